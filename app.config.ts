@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The packaged environment file travels inside the app config, so the same text reaches the
+ * Android build and the web build; start-up reads it back through expo-constants.
+ */
+function readEnvFile(): string {
+  const file = path.join(__dirname, '.env');
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** Deployment settings come from the build environment; the defaults serve the local stand-in. */
+function setting(name: string, developmentDefault: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : developmentDefault;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zentrovia Seller',
+  slug: 'zentrovia-seller',
+  scheme: 'zentroviaseller',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/images/app_icon.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.zentrovia.seller',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_icon_foreground.png',
+      backgroundColor: '#1E3A8A',
+    },
+    // INTERNET comes with React Native; network state is read for the access audit.
+    permissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+    ],
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['./plugins/with_loopback_cleartext.js', 'expo-font', 'expo-secure-store'],
+  extra: {
+    envFile: readEnvFile(),
+    deployment: {
+      decryptionPassphrase: setting(
+        'ZENTROVIA_DECRYPTION_PASSPHRASE',
+        'ZentroviaDevPassphrase2026!',
+      ),
+      primaryWebDomain: setting('ZENTROVIA_PRIMARY_WEB_DOMAIN', '127.0.0.1'),
+      secondaryWebDomain: setting('ZENTROVIA_SECONDARY_WEB_DOMAIN', 'localhost'),
+      customerCarePhone: setting('ZENTROVIA_CUSTOMER_CARE_PHONE', '+918047182020'),
+      supportEmail: setting('ZENTROVIA_SUPPORT_EMAIL', 'support@zentrovia.in'),
+      customerCareEmail: setting('ZENTROVIA_CUSTOMER_CARE_EMAIL', 'care@zentrovia.in'),
+    },
+  },
+});

@@ -1,0 +1,52 @@
+/**
+ * Fixed settings of a deployment, read from the app config's `extra.deployment`, which the build
+ * fills from its environment (see app.config.ts). The defaults serve the local stand-in backend.
+ */
+import { appExtra } from './app_extra';
+
+const DEVELOPMENT_DEFAULTS = {
+  decryptionPassphrase: 'ZentroviaDevPassphrase2026!',
+  primaryWebDomain: '127.0.0.1',
+  secondaryWebDomain: 'localhost',
+  customerCarePhone: '+918047182020',
+  supportEmail: 'support@zentrovia.in',
+  customerCareEmail: 'care@zentrovia.in',
+} as const;
+
+type SettingName = keyof typeof DEVELOPMENT_DEFAULTS;
+
+function setting(name: SettingName): string {
+  const value = appExtra().deployment?.[name];
+  return typeof value === 'string' && value.trim() !== ''
+    ? value.trim()
+    : DEVELOPMENT_DEFAULTS[name];
+}
+
+export class DeploymentSettings {
+  private constructor() {}
+
+  /** Shared with the backend to decipher payloads; 27 ASCII characters. Never log it. */
+  static get decryptionPassphrase(): string {
+    return setting('decryptionPassphrase');
+  }
+
+  static get primaryWebDomain(): string {
+    return setting('primaryWebDomain').toLowerCase();
+  }
+
+  static get secondaryWebDomain(): string {
+    return setting('secondaryWebDomain').toLowerCase();
+  }
+
+  static get customerCarePhone(): string {
+    return setting('customerCarePhone');
+  }
+
+  static get supportEmail(): string {
+    return setting('supportEmail');
+  }
+
+  static get customerCareEmail(): string {
+    return setting('customerCareEmail');
+  }
+}

@@ -1,0 +1,148 @@
+/**
+ * The packaged environment file, parsed once at start-up. Every property is computed on each
+ * access from the loaded entries, so nothing derived from the file is ever stale.
+ */
+import { appExtra } from './app_extra';
+
+export class EnvFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EnvFileError';
+  }
+}
+
+/** Built-in hosts, used when the file leaves a base URL out. */
+const BUILT_IN = {
+  sellerApiProd: 'https://api.zentrovia.in',
+  sellerApiStage: 'https://api-stage.zentrovia.in',
+  webProd: 'https://seller.zentrovia.in',
+  webStage: 'https://seller-stage.zentrovia.in',
+  emailApiProd: 'https://notify.zentrovia.in',
+  emailApiStage: 'https://notify-stage.zentrovia.in',
+} as const;
+
+/** Parses environment-file text: KEY=value lines, comments (#), blank lines, optional quotes. */
+export function parseEnvText(text: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const rawLine of text.split(/\r\n|\n|\r/)) {
+    let line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    if (line.startsWith('export ')) line = line.slice('export '.length).trimStart();
+    const separator = line.indexOf('=');
+    if (separator <= 0) continue;
+    const key = line.slice(0, separator).trim();
+    let value = line.slice(separator + 1).trim();
+    const quote = value[0];
+    if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
+      value = value.slice(1, -1);
+      if (quote === '"') value = value.replace(/\\n/g, '\n').replace(/\\"/g, '"');
+    } else {
+      // An unquoted value ends at a comment that follows white space.
+      const comment = value.search(/\s#/);
+      if (comment >= 0) value = value.slice(0, comment).trimEnd();
+    }
+    entries.set(key, value);
+  }
+  return entries;
+}
+
+export class EnvConfig {
+  private static entries: Map<string, string> | undefined;
+
+  private constructor() {}
+
+  /** Parses and holds the file text; an empty file is refused. */
+  static load(text: string): void {
+    if (text.trim() === '') {
+      throw new EnvFileError('The packaged .env file is empty: the app cannot start without it.');
+    }
+    EnvConfig.entries = parseEnvText(text);
+  }
+
+  /** Loads the .env text that the build embedded in the app config. */
+  static loadPackaged(): void {
+    const text = appExtra().envFile;
+    if (typeof text !== 'string' || text.trim() === '') {
+      throw new EnvFileError(
+        'The packaged .env file is missing or empty: place it at the project root and rebuild.',
+      );
+    }
+    EnvConfig.load(text);
+  }
+
+  static get isLoaded(): boolean {
+    return EnvConfig.entries !== undefined;
+  }
+
+  private static get _entries(): Map<string, string> {
+    if (!EnvConfig.entries) throw new EnvFileError('The .env file has not been loaded.');
+    return EnvConfig.entries;
+  }
+
+  private static _read(key: string, fallback: string): string {
+    const value = EnvConfig._entries.get(key)?.trim();
+    return value ? value : fallback;
+  }
+
+  private static _readByEnvironment(
+    prodFallback: string,
+    prodKey: string,
+    stageFallback: string,
+    stageKey: string,
+  ): string {
+    return EnvConfig.isProd
+      ? EnvConfig._read(prodKey, prodFallback)
+      : EnvConfig._read(stageKey, stageFallback);
+  }
+
+  static get environment(): 'prod' | 'stage' {
+    const value = EnvConfig._entries.get('APP_ENV');
+    if (value === undefined) return 'stage';
+    return value.trim().toLowerCase() === 'prod' ? 'prod' : 'stage';
+  }
+
+  static get isProd(): boolean {
+    return EnvConfig.environment === 'prod';
+  }
+
+  static get sellerApiBaseUrl(): string {
+    return EnvConfig._readByEnvironment(
+      BUILT_IN.sellerApiProd,
+      'ZENTROVIA_SELLER_API_BASE_URL_PROD',
+      BUILT_IN.sellerApiStage,
+      'ZENTROVIA_SELLER_API_BASE_URL_STAGE',
+    );
+  }
+
+  static get webBaseUrl(): string {
+    return EnvConfig._readByEnvironment(
+      BUILT_IN.webProd,
+      'ZENTROVIA_WEB_BASE_URL_PROD',
+      BUILT_IN.webStage,
+      'ZENTROVIA_WEB_BASE_URL_STAGE',
+    );
+  }
+
+  static get emailApiBaseUrl(): string {
+    return EnvConfig._readByEnvironment(
+      BUILT_IN.emailApiProd,
+      'ZENTROVIA_EMAIL_API_BASE_URL_PROD',
+      BUILT_IN.emailApiStage,
+      'ZENTROVIA_EMAIL_API_BASE_URL_STAGE',
+    );
+  }
+
+  static get androidStoreUrl(): string {
+    return EnvConfig._read('ANDROID_STORE_URL', '');
+  }
+
+  static get appLoginAuditEndpoint(): string {
+    return EnvConfig._read('APP_LOGIN_AUDIT_ENDPOINT', '');
+  }
+
+  static get appLogoutAuditEndpoint(): string {
+    return EnvConfig._read('APP_LOGOUT_AUDIT_ENDPOINT', '');
+  }
+}
+
+export const BUILT_IN_BASE_URLS = BUILT_IN;

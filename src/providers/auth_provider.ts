@@ -1,0 +1,273 @@
+/**
+ * Who is signed in, and the server's maintenance and update demands. Restores a stored sign-in
+ * when created, signs in and out through ApiService, and reports each sign-in and sign-out to the
+ * access audit, whose answer can switch the app into maintenance or update-required mode.
+ */
+import { EnvConfig } from '../config/env_config';
+import type { AppAccessResponse } from '../models/app_access_response';
+import { Seller } from '../models/seller';
+import type { DeviceInfoSource } from '../platform/device_info';
+import { deviceInfo, isUsableAddress } from '../platform/device_info';
+import { ApiService } from '../services/api_service';
+import { errorText } from '../services/http_client';
+import type { JsonObject, JsonValue } from '../utils/json_readers';
+import { ChangeNotifier } from './change_notifier';
+
+export type AccessEventType = 'login' | 'logout';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+export interface AuthProviderDependencies {
+  api?: ApiService;
+  device?: DeviceInfoSource;
+  now?: () => Date;
+}
+
+/** Local date and time with milliseconds and no zone designator, e.g. 2024-03-05T14:07:09.123. */
+export function localIsoTimestamp(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+export class AuthProvider extends ChangeNotifier {
+  private _isInitializing = true;
+  private _isLoading = false;
+  private _isAuthenticated = false;
+  private _seller: Seller | undefined;
+  private _token: string | undefined;
+  private _error: string | undefined;
+  private _isMaintenanceMode = false;
+  private _isForceUpdate = false;
+  private _maintenanceMessage: string | undefined;
+  private _updateMessage: string | undefined;
+  private _storeUrl: string | undefined;
+
+  private readonly _api: ApiService;
+  private readonly _device: DeviceInfoSource;
+  private readonly _now: () => Date;
+  /** Settles when the restore of the stored sign-in has finished. */
+  readonly initialized: Promise<void>;
+
+  constructor(dependencies: AuthProviderDependencies = {}) {
+    super();
+    this._api = dependencies.api ?? ApiService.instance;
+    this._device = dependencies.device ?? deviceInfo;
+    this._now = dependencies.now ?? (() => new Date());
+    this.initialized = this._initializeAuth();
+  }
+
+  get isInitializing(): boolean {
+    return this._isInitializing;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get isAuthenticated(): boolean {
+    return this._isAuthenticated;
+  }
+  get seller(): Seller | undefined {
+    return this._seller;
+  }
+  get token(): string | undefined {
+    return this._token;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+  get isMaintenanceMode(): boolean {
+    return this._isMaintenanceMode;
+  }
+  get isForceUpdate(): boolean {
+    return this._isForceUpdate;
+  }
+  get maintenanceMessage(): string | undefined {
+    return this._maintenanceMessage;
+  }
+  get updateMessage(): string | undefined {
+    return this._updateMessage;
+  }
+  get storeUrl(): string | undefined {
+    return this._storeUrl;
+  }
+
+  private async _initializeAuth(): Promise<void> {
+    this._isLoading = true;
+    this._isInitializing = true;
+    this.notifyListeners();
+    try {
+      await this._api.init();
+      this._token = this._api.token;
+      const stored = ApiService.storedSellerData;
+      if (stored !== undefined) {
+        try {
+          this._seller = Seller.fromJson(stored);
+        } catch {
+          this._seller = undefined;
+        }
+      }
+      if (this._token !== undefined && this._token !== '') {
+        try {
+          const result = await this._api.getSeller();
+          if (result.success && result.seller) {
+            this._seller = result.seller;
+            this._isAuthenticated = true;
+          } else {
+            this._forgetStoredSession();
+          }
+        } catch (error) {
+          this._error = errorText(error);
+          this._forgetStoredSession();
+        }
+      }
+    } catch (error) {
+      // The store itself could not be opened: start signed out.
+      this._error = errorText(error);
+      this._token = undefined;
+      this._isAuthenticated = false;
+    }
+    this._isLoading = false;
+    this._isInitializing = false;
+    this.notifyListeners();
+  }
+
+  private _forgetStoredSession(): void {
+    this._api.clearAuthToken();
+    this._token = undefined;
+    this._isAuthenticated = false;
+  }
+
+  /** Signs in; true when the seller is now signed in, otherwise the reason is in `error`. */
+  async login(email: string, password: string): Promise<boolean> {
+    this._isLoading = true;
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      const result = await this._api.login(email, password);
+      if (result.success && result.seller) {
+        this._seller = result.seller;
+        this._token = result.token;
+        this._isAuthenticated = true;
+        await this._syncAppAccess('login');
+        this._isLoading = false;
+        this.notifyListeners();
+        return true;
+      }
+      this._error = result.error || result.message || SOMETHING_WENT_WRONG;
+      this._isLoading = false;
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      this._error = errorText(error);
+      this._isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Signs out; always ends signed out with every maintenance and update demand cleared. */
+  async logout(): Promise<void> {
+    try {
+      await this._syncAppAccess('logout');
+    } catch {
+      // A failed audit never blocks sign-out.
+    }
+    this._api.clearAuthToken();
+    this._seller = undefined;
+    this._token = undefined;
+    this._isAuthenticated = false;
+    this._resetAppAccessState();
+    this._error = undefined;
+    this.notifyListeners();
+  }
+
+  private async _syncAppAccess(eventType: AccessEventType): Promise<void> {
+    const payload = await this._buildAppAccessPayload(eventType);
+    const answer =
+      eventType === 'logout'
+        ? await this._api.logLogoutActivity(payload)
+        : await this._api.logLoginActivity(payload);
+    this._applyAppAccessResponse(answer);
+  }
+
+  private _applyAppAccessResponse(answer: AppAccessResponse): void {
+    const storeLink = answer.androidStoreUrl ? answer.androidStoreUrl : EnvConfig.androidStoreUrl;
+    this._isMaintenanceMode = answer.isMaintenance;
+    this._isForceUpdate = this._isMaintenanceMode ? false : answer.isForceUpdate;
+    this._maintenanceMessage = answer.maintenanceMessage;
+    this._updateMessage = answer.updateMessage;
+    this._storeUrl = storeLink === '' ? undefined : storeLink;
+    this.notifyListeners();
+  }
+
+  private _resetAppAccessState(): void {
+    this._isMaintenanceMode = false;
+    this._isForceUpdate = false;
+    this._maintenanceMessage = undefined;
+    this._updateMessage = undefined;
+    this._storeUrl = undefined;
+  }
+
+  private async _getLocalIpAddress(): Promise<string | null> {
+    try {
+      const addresses = await this._device.networkAddresses();
+      return addresses.find(isUsableAddress) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A seller value: the stored seller map first, then the seller record, else null. */
+  private _sellerValue(key: string, fromSeller: (seller: Seller) => JsonValue): JsonValue {
+    const stored = ApiService.storedSellerData?.[key];
+    if (stored !== undefined && stored !== null) return stored;
+    return this._seller ? fromSeller(this._seller) : null;
+  }
+
+  private async _buildAppAccessPayload(eventType: AccessEventType): Promise<JsonObject> {
+    let versionName = '';
+    let buildNumber = '';
+    let packageName = '';
+    try {
+      const info = await this._device.packageInfo();
+      ({ versionName, buildNumber, packageName } = info);
+    } catch {
+      // Package facts stay empty when the platform cannot give them.
+    }
+    let deviceModel: string | null = null;
+    let osVersion: string | null = null;
+    try {
+      const facts = await this._device.deviceFacts();
+      deviceModel =
+        facts.manufacturer === null && facts.model === null
+          ? null
+          : `${facts.manufacturer ?? ''} ${facts.model ?? ''}`.trim();
+      osVersion = facts.osRelease === null ? null : `Android ${facts.osRelease}`;
+    } catch {
+      // Whichever of the two was not read stays null.
+    }
+    const ipAddress = await this._getLocalIpAddress();
+    return {
+      eventType,
+      environment: EnvConfig.environment,
+      platform: 'android',
+      appVersion: versionName,
+      buildNumber: String(buildNumber),
+      packageName,
+      deviceModel,
+      osVersion,
+      ipAddress,
+      sellerId: this._sellerValue('sellerId', (seller) => seller.sellerId),
+      companyId: this._sellerValue('companyId', (seller) => seller.companyId),
+      privateCompanyId: this._sellerValue('privateCompanyId', (seller) => seller.privateCompanyId),
+      email: this._sellerValue('email', (seller) => seller.email),
+      userType: this._sellerValue('userType', (seller) => seller.userType),
+      timestamp: localIsoTimestamp(this._now()),
+      isAuthenticated: this._isAuthenticated,
+      mode: 'seller_app',
+    };
+  }
+}

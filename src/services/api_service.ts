@@ -1,0 +1,465 @@
+/**
+ * The app's one client of the seller API, the e-mail/notification API and the access audit.
+ * Every operation returns a result record and never throws to its caller. Operations are short
+ * descriptions run by one of two patterns: `_accountOperation` and `_fetchOperation`.
+ */
+import { AppConstants } from '../config/app_constants';
+import { EnvConfig } from '../config/env_config';
+import { AppAccessResponse } from '../models/app_access_response';
+import { AuthResponse } from '../models/seller';
+import type { SignupFlowData } from '../models/signup_flow';
+import type { PreferenceStore } from '../platform/preferences';
+import { openPreferences } from '../platform/preferences';
+import type { SecretStore } from '../platform/secret_store';
+import { secureStore } from '../platform/secure_store';
+import { devLog, headerNames, registerSecret } from '../utils/app_log';
+import type { JsonObject, JsonValue } from '../utils/json_readers';
+import {
+  _asInt,
+  decodeJson,
+  decodeJsonObject,
+  isJsonObject,
+  optionalTextForm,
+  readBool,
+} from '../utils/json_readers';
+import type { HttpMethod } from './http_client';
+import { decodeBody, errorText, sendHttp } from './http_client';
+
+export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
+const COMPANY_NAME = 'ZENTROVIA';
+
+/** Preference and secret-store keys of the stored session. */
+export const SESSION_KEYS = { authToken: 'auth_token', sellerData: 'seller_data' } as const;
+/** Keys never written to disk with the seller map: the token lives in the secret store alone. */
+const SECRET_SELLER_KEYS = ['token', 'jwt'];
+
+export class BasicApiResponse {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly statusCode: number,
+    readonly data?: JsonObject,
+  ) {}
+
+  /** Reads a decoded body; a "success" that is not a boolean throws a JsonReadError. */
+  static fromJson(json: JsonObject): BasicApiResponse {
+    const data = json['data'];
+    return new BasicApiResponse(
+      readBool(json, 'success', false),
+      optionalTextForm(json['message']) ?? '',
+      _asInt(json['statusCode']),
+      isJsonObject(data) ? data : undefined,
+    );
+  }
+
+  static networkError(): BasicApiResponse {
+    return new BasicApiResponse(false, NETWORK_ERROR_MESSAGE, 0);
+  }
+}
+
+/** One request body: none at all, or a JSON object. */
+type RequestBody = JsonObject | undefined;
+
+export interface AccountOperation {
+  label: string;
+  url: string;
+  headers: Record<string, string>;
+  body: JsonObject;
+  /** Statuses read as success; 200 unless the operation says otherwise. */
+  successStatuses?: readonly number[];
+  /** Log the raw body at info level. */
+  logBody?: boolean;
+  /** Skip the error line of a failure status (the password-reset operations do). */
+  skipFailureLog?: boolean;
+  fallbackMessage: string;
+}
+
+export interface FetchOperation<T> {
+  label: string;
+  url: string;
+  body: RequestBody;
+  /** Builds the result from the decoded 200 body; may throw to fail into the network-error result. */
+  read: (json: JsonObject) => T;
+  /** The failed record carrying a message. */
+  failed: (message: string) => T;
+  /** Message of the failed record for a status other than 200. */
+  failureMessage: string | ((status: number) => string);
+  /** Also log "Decoded Response: " with the decoded body. */
+  logDecoded?: boolean;
+  /** Also log "Headers: " with the names of the headers sent. */
+  logHeaderNames?: boolean;
+}
+
+export interface ApiServiceOptions {
+  /** Time limit of every request, in milliseconds (30 s; tests shorten it). */
+  timeoutMs?: number;
+  openPreferences?: () => Promise<PreferenceStore>;
+  secrets?: SecretStore;
+}
+
+export interface RawResponse {
+  status: number;
+  body: string;
+}
+
+export class ApiService {
+  static readonly REQUEST_TIMEOUT_MS = 30_000;
+
+  private static _instance: ApiService | undefined;
+  private static _storedSellerData: JsonObject | undefined;
+
+  /** The one shared client, created on first use. */
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+
+  /** The seller object as the backend sent it at sign-in; readers copy it before adding keys. */
+  static get storedSellerData(): JsonObject | undefined {
+    return ApiService._storedSellerData;
+  }
+
+  /** Replaces the shared instance and forgets the stored seller (tests only). */
+  static _resetForTests(instance?: ApiService): void {
+    ApiService._instance = instance;
+    ApiService._storedSellerData = undefined;
+  }
+
+  readonly timeoutMs: number;
+  private readonly _openPreferences: () => Promise<PreferenceStore>;
+  private readonly _secrets: SecretStore;
+  private _prefs: PreferenceStore | undefined;
+  private _token: string | undefined;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? ApiService.REQUEST_TIMEOUT_MS;
+    this._openPreferences = options.openPreferences ?? openPreferences;
+    this._secrets = options.secrets ?? secureStore;
+  }
+
+  /** The bearer token held now, if any. */
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  // ---------------------------------------------------------------- session store
+
+  /** Opens the preference store and restores the token and the stored seller map. */
+  async init(): Promise<void> {
+    this._prefs = await this._openPreferences();
+    const token = await this._secrets.get(SESSION_KEYS.authToken);
+    this._token = token === undefined || token === '' ? undefined : token;
+    registerSecret(this._token);
+    ApiService._storedSellerData = this._readStoredSellerData();
+  }
+
+  setAuthToken(token: string): void {
+    registerSecret(token);
+    this._token = token;
+    this._background(this._secrets.set(SESSION_KEYS.authToken, token));
+  }
+
+  clearAuthToken(): void {
+    this._token = undefined;
+    this._background(this._secrets.remove(SESSION_KEYS.authToken));
+    this._clearSellerData();
+  }
+
+  _storeSellerData(sellerData: JsonObject | undefined): void {
+    ApiService._storedSellerData = sellerData;
+    if (sellerData === undefined) {
+      this._clearSellerData();
+      return;
+    }
+    const stored: JsonObject = {};
+    for (const [key, value] of Object.entries(sellerData)) {
+      if (!SECRET_SELLER_KEYS.includes(key)) stored[key] = value;
+    }
+    this._requirePrefs().setString(SESSION_KEYS.sellerData, JSON.stringify(stored));
+  }
+
+  _clearSellerData(): void {
+    ApiService._storedSellerData = undefined;
+    this._requirePrefs().remove(SESSION_KEYS.sellerData);
+  }
+
+  _readStoredSellerData(): JsonObject | undefined {
+    const prefs = this._requirePrefs();
+    const text = prefs.getString(SESSION_KEYS.sellerData);
+    if (text === undefined || text === '') return undefined;
+    let decoded: JsonValue;
+    try {
+      decoded = decodeJson(text);
+    } catch (error) {
+      devLog.error('Stored Seller Data Decode Error: ', errorText(error));
+      prefs.remove(SESSION_KEYS.sellerData);
+      return undefined;
+    }
+    return isJsonObject(decoded) ? { ...decoded } : undefined;
+  }
+
+  /** The seller object of a sign-in body's "data": the first list element, or the object. */
+  static _extractSellerData(data: JsonValue | undefined): JsonObject | undefined {
+    if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) return { ...data[0] };
+    if (isJsonObject(data)) return { ...data };
+    return undefined;
+  }
+
+  private _requirePrefs(): PreferenceStore {
+    if (!this._prefs) throw new Error('ApiService.init has not completed');
+    return this._prefs;
+  }
+
+  private _background(write: Promise<void>): void {
+    write.catch((error: unknown) => devLog.error('Session store write failed: ', errorText(error)));
+  }
+
+  // ---------------------------------------------------------------- header sets
+
+  /** Authenticated set: the token only while one is held. */
+  _headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (this._token !== undefined) headers['authorization'] = `Bearer ${this._token}`;
+    return headers;
+  }
+
+  /** Public set: the authorization header is always sent, "Bearer null" without a token. */
+  _publicHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      authorization: `Bearer ${this._token ?? 'null'}`,
+    };
+  }
+
+  /** Web-origin set for the password reset: the portal's origin and referer. */
+  _forgotPasswordHeaders(): Record<string, string> {
+    return {
+      ..._withAccept(this._publicHeaders(), '*/*'),
+      origin: EnvConfig.webBaseUrl,
+      referer: `${EnvConfig.webBaseUrl}/`,
+    };
+  }
+
+  // ---------------------------------------------------------------- transport
+
+  /** Sends one request within the time limit and returns the status and decoded body text. */
+  async _send(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body?: JsonObject,
+  ): Promise<RawResponse> {
+    const response = await sendHttp({
+      method,
+      url,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs: this.timeoutMs,
+    });
+    return { status: response.status, body: decodeBody(response) };
+  }
+
+  // ---------------------------------------------------------------- operation patterns
+
+  /** Account pattern: the body is decoded whatever the status; failures carry the backend's text. */
+  async _accountOperation(op: AccountOperation): Promise<BasicApiResponse> {
+    try {
+      const response = await this._send('POST', op.url, op.headers, op.body);
+      devLog.info(op.label, ' Response: ', response.status);
+      if (op.logBody) devLog.info(op.label, ' Response Body: ', response.body);
+      const decoded = decodeJsonObject(response.body);
+      if ((op.successStatuses ?? [200]).includes(response.status)) {
+        return BasicApiResponse.fromJson(decoded);
+      }
+      if (!op.skipFailureLog) {
+        devLog.error(op.label, ' failed. Response body: ', response.body);
+      }
+      return new BasicApiResponse(
+        readBool(decoded, 'success', false),
+        optionalTextForm(decoded['message']) ?? op.fallbackMessage,
+        response.status,
+      );
+    } catch (error) {
+      devLog.error(op.label, ' Error: ', errorText(error));
+      return BasicApiResponse.networkError();
+    }
+  }
+
+  /** Fetch pattern: only a 200 body is read; other statuses give the operation's fixed text. */
+  async _fetchOperation<T>(op: FetchOperation<T>): Promise<T> {
+    try {
+      const headers = this._headers();
+      if (op.logHeaderNames) devLog.info('Headers: ', headerNames(headers));
+      const response = await this._send('POST', op.url, headers, op.body);
+      devLog.info(op.label, ' Response: ', response.status);
+      if (response.status !== 200) {
+        devLog.error(op.label, ' failed. Response body: ', response.body);
+        const message =
+          typeof op.failureMessage === 'function'
+            ? op.failureMessage(response.status)
+            : op.failureMessage;
+        return op.failed(message);
+      }
+      devLog.info(op.label, ' Response Body: ', response.body);
+      const decoded = decodeJsonObject(response.body);
+      if (op.logDecoded) devLog.info('Decoded Response: ', decoded);
+      return op.read(decoded);
+    } catch (error) {
+      devLog.error(op.label, ' Error: ', errorText(error));
+      return op.failed(NETWORK_ERROR_MESSAGE);
+    }
+  }
+
+  // ---------------------------------------------------------------- account operations
+
+  async login(email: string, password: string): Promise<AuthResponse> {
+    registerSecret(password);
+    try {
+      const response = await this._send('POST', AppConstants.signInEndpoint, this._headers(), {
+        email,
+        password,
+      });
+      devLog.info('Login Response: ', response.status);
+      devLog.info('Login Response Body: ', response.body);
+      const decoded = decodeJsonObject(response.body);
+      if (response.status === 200) {
+        devLog.info('Decoded Response: ', decoded);
+        const result = AuthResponse.fromJson(decoded);
+        if (result.success && result.token) this.setAuthToken(result.token);
+        if (result.success) this._storeSellerData(ApiService._extractSellerData(decoded['data']));
+        return result;
+      }
+      devLog.error('Login failed. Response body: ', response.body);
+      const parsed = AuthResponse.fromJson(decoded);
+      return new AuthResponse({
+        success: false,
+        message: parsed.message,
+        error: parsed.error ?? 'Something went wrong. Please try again.',
+      });
+    } catch (error) {
+      devLog.error('Login Error: ', errorText(error));
+      return new AuthResponse({ success: false, error: NETWORK_ERROR_MESSAGE });
+    }
+  }
+
+  getSeller(): Promise<AuthResponse> {
+    return this._fetchOperation({
+      label: 'Get Seller',
+      url: AppConstants.getSellerEndpoint,
+      body: undefined,
+      logDecoded: true,
+      read: (json) => AuthResponse.fromJson(json),
+      failed: (error) => new AuthResponse({ success: false, error }),
+      failureMessage: (status) => `Failed to fetch seller. Status: ${status}`,
+    });
+  }
+
+  sendSignUpOtp(email: string, firstName: string, mobileNumber: string): Promise<BasicApiResponse> {
+    return this._accountOperation({
+      label: 'Send Sign Up OTP',
+      url: AppConstants.sendSignUpOtpEndpoint,
+      headers: this._publicHeaders(),
+      body: { email, firstName, mobileNo: mobileNumber },
+      fallbackMessage: 'Failed to send OTP',
+    });
+  }
+
+  verifySignUpOtp(email: string, mobileOtp: string): Promise<BasicApiResponse> {
+    return this._accountOperation({
+      label: 'Verify Sign Up OTP',
+      url: AppConstants.verifySignUpOtpEndpoint,
+      headers: this._publicHeaders(),
+      body: { email, mobileOtp },
+      fallbackMessage: 'Failed to verify OTP',
+    });
+  }
+
+  verifyCoupon(couponCode: string): Promise<BasicApiResponse> {
+    return this._accountOperation({
+      label: 'Verify Coupon',
+      url: AppConstants.verifyCouponEndpoint,
+      headers: this._publicHeaders(),
+      body: { couponCode },
+      fallbackMessage: 'Failed to verify coupon',
+    });
+  }
+
+  createNewSellerAccount(flow: SignupFlowData): Promise<BasicApiResponse> {
+    registerSecret(flow.password);
+    return this._accountOperation({
+      label: 'Create Seller Account',
+      url: _withQuery(AppConstants.createSellerEndpoint, `companyName=${COMPANY_NAME}`),
+      headers: this._publicHeaders(),
+      body: flow.toCreateSellerPayload(),
+      successStatuses: [200, 201],
+      fallbackMessage: 'Failed to create account',
+    });
+  }
+
+  forgotPassword(email: string): Promise<BasicApiResponse> {
+    return this._accountOperation({
+      label: 'Forgot Password',
+      url: AppConstants.forgotPasswordEndpoint,
+      headers: this._forgotPasswordHeaders(),
+      body: { email, companyName: COMPANY_NAME },
+      logBody: true,
+      skipFailureLog: true,
+      fallbackMessage: 'Unable to send OTP',
+    });
+  }
+
+  verifyForgotPassword(email: string, otp: string, newPassword: string): Promise<BasicApiResponse> {
+    registerSecret(newPassword);
+    return this._accountOperation({
+      label: 'Verify Forgot Password',
+      url: AppConstants.verifyForgotPasswordEndpoint,
+      headers: this._forgotPasswordHeaders(),
+      body: { email, companyName: COMPANY_NAME, password: newPassword, otp },
+      logBody: true,
+      skipFailureLog: true,
+      fallbackMessage: 'Unable to update password',
+    });
+  }
+
+  // ---------------------------------------------------------------- access audit
+
+  logLoginActivity(payload: JsonObject): Promise<AppAccessResponse> {
+    return this._sendAppAccessLog(EnvConfig.appLoginAuditEndpoint, payload);
+  }
+
+  logLogoutActivity(payload: JsonObject): Promise<AppAccessResponse> {
+    return this._sendAppAccessLog(EnvConfig.appLogoutAuditEndpoint, payload);
+  }
+
+  /** Every status is read the same way; an empty body counts as an empty object. */
+  async _sendAppAccessLog(endpoint: string, payload: JsonObject): Promise<AppAccessResponse> {
+    if (endpoint.trim() === '') return AppAccessResponse.switchedOff();
+    try {
+      const response = await this._send('POST', endpoint, this._headers(), payload);
+      const decoded = response.body === '' ? {} : decodeJsonObject(response.body);
+      return AppAccessResponse.fromJson(decoded, response.status);
+    } catch (error) {
+      devLog.error('App Access Log Error: ', errorText(error));
+      return AppAccessResponse.networkError();
+    }
+  }
+}
+
+/** The set with "Accept" given another value, in the same place. */
+function _withAccept(headers: Record<string, string>, accept: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    result[name] = name === 'Accept' ? accept : value;
+  }
+  return result;
+}
+
+/** The URL with its query (and fragment) replaced by the given one. */
+export function _withQuery(url: string, query: string): string {
+  const end = url.search(/[?#]/);
+  return `${end < 0 ? url : url.slice(0, end)}?${query}`;
+}

@@ -1,0 +1,95 @@
+/**
+ * The one place that sends HTTP requests. It applies the time limit, reads the whole body as
+ * bytes and decodes it in the character set that the response names.
+ */
+import { decodeAscii, decodeLatin1, decodeUtf8 } from '../utils/utf8';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** Already-encoded body text (JSON), or undefined for no body. */
+  body?: string;
+  /** Milliseconds until the request counts as failed; undefined waits as long as it takes. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`Request timed out after ${timeoutMs / 1000} seconds`);
+    this.name = 'TimeoutException';
+  }
+}
+
+/** Sends one request and waits for the complete response (headers and body). */
+export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  if (request.timeoutMs !== undefined) {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutMs);
+  }
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers: response.headers, bytes };
+  } catch (error) {
+    if (timedOut) throw new HttpTimeoutError(request.timeoutMs ?? 0);
+    throw error;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** The charset parameter of a Content-Type value, lower-cased, or undefined. */
+export function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
+  return match ? match[2].toLowerCase() : undefined;
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json';
+}
+
+/**
+ * Body text in the response's character set: JSON without a charset is UTF-8, anything else
+ * without one (and any charset we do not know) is Latin-1. Invalid bytes throw.
+ */
+export function decodeBody(response: Pick<HttpResponse, 'headers' | 'bytes'>): string {
+  const contentType = response.headers.get('content-type');
+  const charset = charsetOf(contentType) ?? (isJsonContentType(contentType) ? 'utf-8' : 'latin1');
+  switch (charset) {
+    case 'utf-8':
+    case 'utf8':
+      return decodeUtf8(response.bytes, { fatal: true });
+    case 'us-ascii':
+    case 'ascii':
+      return decodeAscii(response.bytes);
+    default:
+      return decodeLatin1(response.bytes);
+  }
+}
+
+/** The text of a thrown value, as the log lines show it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,23 @@
+/**
+ * Start-up, before the first screen: load the packaged environment file (required), then hand
+ * over to the root component. A missing or empty file stops here with one clear log line.
+ */
+import { EnvConfig } from './config/env_config';
+import { DeploymentSettings } from './config/deployment_settings';
+import { debugLog, registerSecret } from './utils/app_log';
+
+export type RegisterRoot = () => void;
+
+/** Returns whether the app was mounted. */
+export function startApp(registerRoot: RegisterRoot): boolean {
+  try {
+    EnvConfig.loadPackaged();
+  } catch (error) {
+    debugLog.error('[MAIN] Start-up stopped: ', error);
+    return false;
+  }
+  // The passphrase is never written to a log line, whatever a line happens to contain.
+  registerSecret(DeploymentSettings.decryptionPassphrase);
+  registerRoot();
+  return true;
+}

@@ -1,0 +1,100 @@
+/**
+ * A tiny HTTP server on 127.0.0.1 for tests of the backend client: it records every request
+ * (method, path, raw header pairs in wire order, body) and answers with whatever the test says.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  /** Header pairs in the order and letter case they arrived. */
+  rawHeaders: [string, string][];
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Reply {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Wait this long before answering. */
+  delayMs?: number;
+}
+
+export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
+
+export interface LoopbackServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** Replaces the answering function. */
+  respond(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+/** Pairs of rawHeaders, filtered to the names given (compared without letter case). */
+export function headerPairs(request: RecordedRequest, names: string[]): [string, string][] {
+  const wanted = names.map((name) => name.toLowerCase());
+  return request.rawHeaders.filter(([name]) => wanted.includes(name.toLowerCase()));
+}
+
+export async function startLoopbackServer(initial: Handler = () => ({})): Promise<LoopbackServer> {
+  let handler = initial;
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<import('node:net').Socket>();
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const rawHeaders: [string, string][] = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      }
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        rawHeaders,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      try {
+        const reply = await handler(recorded);
+        if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+        if (res.destroyed) return;
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...reply.headers,
+        });
+        res.end(reply.body ?? '');
+      } catch (error) {
+        res.writeHead(500);
+        res.end(String(error));
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    respond(next) {
+      handler = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A JSON reply. */
+export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Reply {
+  return { status, body: JSON.stringify(body), headers };
+}

@@ -1,0 +1,138 @@
+/**
+ * Diagnostic logging. `devLog` carries the backend client's labelled lines and writes only in
+ * development builds; `debugLog` carries progress lines and writes in every build. Every line
+ * passes through `redact` first, so no token, password or passphrase is ever written.
+ */
+
+export type LogLevel = 'info' | 'warn' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const REDACTED = '[redacted]';
+/** Keys whose values are secrets wherever they appear in a logged body or header set. */
+const SECRET_KEYS = [
+  'token',
+  'jwt',
+  'authtoken',
+  'authorization',
+  'password',
+  'passphrase',
+  'newpassword',
+];
+const MIN_SECRET_LENGTH = 3;
+const MAX_TRACKED_SECRETS = 32;
+
+const consoleSink: LogSink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else if (level === 'warn') console.warn(line);
+  else console.log(line);
+};
+
+let sink: LogSink = consoleSink;
+const secrets: string[] = [];
+
+/** Routes every log line to another writer (tests capture lines this way); returns the previous. */
+export function setLogSink(next: LogSink | null): LogSink {
+  const previous = sink;
+  sink = next ?? consoleSink;
+  return previous;
+}
+
+/**
+ * Remembers a secret value (a token, a typed password, the passphrase) so that it is cut out of
+ * any later line, whatever shape the line has. Only the most recent few are kept.
+ */
+export function registerSecret(value: string | null | undefined): void {
+  if (!value || value.length < MIN_SECRET_LENGTH || secrets.includes(value)) return;
+  secrets.push(value);
+  // Longest first, so a secret that contains another is removed whole.
+  secrets.sort((a, b) => b.length - a.length);
+  if (secrets.length > MAX_TRACKED_SECRETS) secrets.splice(MAX_TRACKED_SECRETS);
+}
+
+const secretKeyPattern = SECRET_KEYS.join('|');
+/** "key": "value" pairs of JSON text, with or without escaped quotes. */
+const jsonPairPattern = new RegExp(
+  `((?:\\\\?["'])(?:${secretKeyPattern})(?:\\\\?["'])\\s*:\\s*)(\\\\?["'])((?:\\\\.|(?!\\2).)*?)\\2`,
+  'gi',
+);
+/** key=value and key: value pairs of plain text (headers, query strings, map printouts). */
+const plainPairPattern = new RegExp(
+  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*["'\\[])([^\\s,;&}\\]]+)`,
+  'gi',
+);
+const bearerPattern = /(Bearer\s+)(?!null\b)[^\s"',;}\]]+/gi;
+
+/** Removes secrets from a line: registered values, bearer tokens, and values of secret keys. */
+export function redact(text: string): string {
+  let out = text;
+  for (const secret of secrets) {
+    if (out.includes(secret)) out = out.split(secret).join(REDACTED);
+  }
+  out = out.replace(bearerPattern, `$1${REDACTED}`);
+  out = out.replace(jsonPairPattern, `$1$2${REDACTED}$2`);
+  out = out.replace(plainPairPattern, `$1${REDACTED}`);
+  return out;
+}
+
+/** Turns any logged value into text: objects as JSON with secret keys masked. */
+export function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(value, (key, inner: unknown) =>
+      key && SECRET_KEYS.includes(key.toLowerCase()) && inner !== null ? REDACTED : inner,
+    );
+  } catch {
+    return String(value);
+  }
+}
+
+function write(level: LogLevel, parts: unknown[]): void {
+  try {
+    sink(level, redact(parts.map(describe).join('')));
+  } catch {
+    // Logging never breaks the caller.
+  }
+}
+
+const isDevelopmentBuild =
+  typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__;
+
+/** The backend client's lines; development builds only. Parts are joined without separators. */
+export const devLog = {
+  info: (...parts: unknown[]) => {
+    if (isDevelopmentBuild) write('info', parts);
+  },
+  error: (...parts: unknown[]) => {
+    if (isDevelopmentBuild) write('error', parts);
+  },
+};
+
+/** Progress lines written in every build. Parts are joined without separators. */
+export const debugLog = {
+  info: (...parts: unknown[]) => write('info', parts),
+  warn: (...parts: unknown[]) => write('warn', parts),
+  error: (...parts: unknown[]) => write('error', parts),
+};
+
+export const REDACTION_MARKER = REDACTED;
+
+/** Header names only, for lines that announce a request without showing its values. */
+export function headerNames(headers: Record<string, string>): string {
+  return Object.keys(headers).join(', ');
+}
+
+/** Masks secret header values, for lines that show a header set. */
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const masked: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    masked[name] = SECRET_KEYS.includes(name.toLowerCase()) ? REDACTED : value;
+  }
+  return masked;
+}
+
+/** Forgets every registered secret (tests only). */
+export function _clearSecretsForTests(): void {
+  secrets.splice(0);
+}

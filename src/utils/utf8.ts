@@ -1,0 +1,139 @@
+/**
+ * UTF-8 decoding of our own: Hermes offers no dependable TextDecoder with fatal mode, and both a
+ * strict form (invalid bytes fail) and a lenient one (invalid sequences become U+FFFD) are needed.
+ * The lenient form replaces each maximal invalid subpart, as the WHATWG decoder does.
+ */
+
+export class TextDecodeError extends Error {
+  constructor(offset: number) {
+    super(`Invalid byte sequence at offset ${offset}`);
+    this.name = 'TextDecodeError';
+  }
+}
+
+const REPLACEMENT = 0xfffd;
+
+/** Decodes UTF-8 bytes; strict by default, lenient when `fatal` is false. A BOM is kept as text. */
+export function decodeUtf8(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
+  const fatal = options.fatal ?? true;
+  const codeUnits: number[] = [];
+  let out = '';
+  let i = 0;
+  const length = bytes.length;
+  const flush = () => {
+    out += String.fromCharCode(...codeUnits);
+    codeUnits.length = 0;
+  };
+  const push = (codePoint: number) => {
+    if (codePoint > 0xffff) {
+      const offset = codePoint - 0x10000;
+      codeUnits.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
+    } else {
+      codeUnits.push(codePoint);
+    }
+    if (codeUnits.length > 8192) flush();
+  };
+
+  while (i < length) {
+    const first = bytes[i];
+    if (first < 0x80) {
+      push(first);
+      i += 1;
+      continue;
+    }
+    let needed: number;
+    let codePoint: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (first >= 0xc2 && first <= 0xdf) {
+      needed = 1;
+      codePoint = first & 0x1f;
+    } else if (first >= 0xe0 && first <= 0xef) {
+      needed = 2;
+      codePoint = first & 0x0f;
+      if (first === 0xe0) lower = 0xa0;
+      if (first === 0xed) upper = 0x9f;
+    } else if (first >= 0xf0 && first <= 0xf4) {
+      needed = 3;
+      codePoint = first & 0x07;
+      if (first === 0xf0) lower = 0x90;
+      if (first === 0xf4) upper = 0x8f;
+    } else {
+      if (fatal) throw new TextDecodeError(i);
+      push(REPLACEMENT);
+      i += 1;
+      continue;
+    }
+    let j = i + 1;
+    let valid = true;
+    for (let k = 0; k < needed; k += 1, j += 1) {
+      const next = j < length ? bytes[j] : -1;
+      if (next < lower || next > upper) {
+        valid = false;
+        break;
+      }
+      codePoint = (codePoint << 6) | (next & 0x3f);
+      lower = 0x80;
+      upper = 0xbf;
+    }
+    if (!valid) {
+      if (fatal) throw new TextDecodeError(i);
+      push(REPLACEMENT);
+      i = j;
+      continue;
+    }
+    push(codePoint);
+    i = j;
+  }
+  flush();
+  return out;
+}
+
+/** Encodes text as UTF-8 bytes (lone surrogates become U+FFFD). */
+export function encodeUtf8(text: string): Uint8Array {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    let codePoint = text.charCodeAt(i);
+    if (codePoint >= 0xd800 && codePoint <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        codePoint = 0x10000 + ((codePoint - 0xd800) << 10) + (low - 0xdc00);
+        i += 1;
+      }
+    }
+    if (codePoint >= 0xd800 && codePoint <= 0xdfff) codePoint = REPLACEMENT;
+    if (codePoint < 0x80) bytes.push(codePoint);
+    else if (codePoint < 0x800) bytes.push(0xc0 | (codePoint >> 6), 0x80 | (codePoint & 0x3f));
+    else if (codePoint < 0x10000)
+      bytes.push(
+        0xe0 | (codePoint >> 12),
+        0x80 | ((codePoint >> 6) & 0x3f),
+        0x80 | (codePoint & 0x3f),
+      );
+    else
+      bytes.push(
+        0xf0 | (codePoint >> 18),
+        0x80 | ((codePoint >> 12) & 0x3f),
+        0x80 | ((codePoint >> 6) & 0x3f),
+        0x80 | (codePoint & 0x3f),
+      );
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** Latin-1: every byte is the code point of the same value. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+/** US-ASCII, strict: a byte above 0x7F fails. */
+export function decodeAscii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (bytes[i] > 0x7f) throw new TextDecodeError(i);
+  }
+  return decodeLatin1(bytes);
+}
