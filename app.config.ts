@@ -3,6 +3,20 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import DEPLOYMENT_DEFAULTS from './src/config/deployment_defaults.json';
+
+type DeploymentSettingName = keyof typeof DEPLOYMENT_DEFAULTS;
+
+/** Build-environment variable of each deployment setting. */
+const DEPLOYMENT_VARIABLES: Record<DeploymentSettingName, string> = {
+  decryptionPassphrase: 'ZENTROVIA_DECRYPTION_PASSPHRASE',
+  primaryWebDomain: 'ZENTROVIA_PRIMARY_WEB_DOMAIN',
+  secondaryWebDomain: 'ZENTROVIA_SECONDARY_WEB_DOMAIN',
+  customerCarePhone: 'ZENTROVIA_CUSTOMER_CARE_PHONE',
+  supportEmail: 'ZENTROVIA_SUPPORT_EMAIL',
+  customerCareEmail: 'ZENTROVIA_CUSTOMER_CARE_EMAIL',
+};
+
 /**
  * The packaged environment file travels inside the app config, so the same text reaches the
  * Android build and the web build; start-up reads it back through expo-constants.
@@ -17,9 +31,13 @@ function readEnvFile(): string {
 }
 
 /** Deployment settings come from the build environment; the defaults serve the local stand-in. */
-function setting(name: string, developmentDefault: string): string {
-  const value = process.env[name]?.trim();
-  return value ? value : developmentDefault;
+function deploymentSettings(): Record<DeploymentSettingName, string> {
+  const settings = { ...DEPLOYMENT_DEFAULTS } as Record<DeploymentSettingName, string>;
+  for (const name of Object.keys(DEPLOYMENT_DEFAULTS) as DeploymentSettingName[]) {
+    const value = process.env[DEPLOYMENT_VARIABLES[name]]?.trim();
+    if (value) settings[name] = value;
+  }
+  return settings;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -61,19 +79,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['./plugins/with_loopback_cleartext.js', 'expo-font', 'expo-secure-store'],
+  plugins: [
+    './plugins/with_loopback_cleartext.js',
+    './plugins/with_link_queries.js',
+    'expo-font',
+    'expo-secure-store',
+  ],
   extra: {
     envFile: readEnvFile(),
-    deployment: {
-      decryptionPassphrase: setting(
-        'ZENTROVIA_DECRYPTION_PASSPHRASE',
-        'ZentroviaDevPassphrase2026!',
-      ),
-      primaryWebDomain: setting('ZENTROVIA_PRIMARY_WEB_DOMAIN', '127.0.0.1'),
-      secondaryWebDomain: setting('ZENTROVIA_SECONDARY_WEB_DOMAIN', 'localhost'),
-      customerCarePhone: setting('ZENTROVIA_CUSTOMER_CARE_PHONE', '+918047182020'),
-      supportEmail: setting('ZENTROVIA_SUPPORT_EMAIL', 'support@zentrovia.in'),
-      customerCareEmail: setting('ZENTROVIA_CUSTOMER_CARE_EMAIL', 'care@zentrovia.in'),
-    },
+    deployment: deploymentSettings(),
   },
 });

@@ -3,23 +3,14 @@
  * fills from its environment (see app.config.ts). The defaults serve the local stand-in backend.
  */
 import { appExtra } from './app_extra';
+import type { DeploymentSettingName } from './deployment_defaults';
+import { DEPLOYMENT_DEFAULTS } from './deployment_defaults';
 
-const DEVELOPMENT_DEFAULTS = {
-  decryptionPassphrase: 'ZentroviaDevPassphrase2026!',
-  primaryWebDomain: '127.0.0.1',
-  secondaryWebDomain: 'localhost',
-  customerCarePhone: '+918047182020',
-  supportEmail: 'support@zentrovia.in',
-  customerCareEmail: 'care@zentrovia.in',
-} as const;
-
-type SettingName = keyof typeof DEVELOPMENT_DEFAULTS;
-
-function setting(name: SettingName): string {
+function setting(name: DeploymentSettingName): string {
   const value = appExtra().deployment?.[name];
   return typeof value === 'string' && value.trim() !== ''
     ? value.trim()
-    : DEVELOPMENT_DEFAULTS[name];
+    : DEPLOYMENT_DEFAULTS[name];
 }
 
 export class DeploymentSettings {
