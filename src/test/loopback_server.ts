@@ -3,7 +3,7 @@
  * (method, path, raw header pairs in wire order, body) and answers with whatever the test says.
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
@@ -42,7 +42,7 @@ export function headerPairs(request: RecordedRequest, names: string[]): [string,
 export async function startLoopbackServer(initial: Handler = () => ({})): Promise<LoopbackServer> {
   let handler = initial;
   const requests: RecordedRequest[] = [];
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
