@@ -55,3 +55,8 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebViewMock';
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Log lines stay out of the test output unless asked for; tests that read them set a sink.
+if (!process.env.ZV_TEST_LOGS) {
+  require('../utils/app_log').setLogSink(() => undefined);
+}

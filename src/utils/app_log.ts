@@ -57,7 +57,7 @@ const jsonPairPattern = new RegExp(
 );
 /** key=value and key: value pairs of plain text (headers, query strings, map printouts). */
 const plainPairPattern = new RegExp(
-  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*["'\\[])([^\\s,;&}\\]]+)`,
+  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*(?:["'\\[]|Bearer\\b))([^\\s,;&}\\]]+)`,
   'gi',
 );
 const bearerPattern = /(Bearer\s+)(?!null\b)[^\s"',;}\]]+/gi;

@@ -1,0 +1,276 @@
+import type { DeviceInfoSource } from '../platform/device_info';
+import { memoryPreferences } from '../platform/preferences';
+import { memorySecretStore } from '../platform/secret_store';
+import { ApiService } from '../services/api_service';
+import { loadTestEnv } from '../test/env';
+import type { LoopbackServer, RecordedRequest, Reply } from '../test/loopback_server';
+import { json, startLoopbackServer } from '../test/loopback_server';
+import { AuthProvider, localIsoTimestamp } from './auth_provider';
+
+const SELLER = {
+  sellerId: 7,
+  companyId: 'CMP-7',
+  privateCompanyId: 3,
+  firstName: 'Meera',
+  lastName: 'Shah',
+  email: 'meera@shop.in',
+  userType: 'SELLER',
+  isActive: true,
+};
+
+const device: DeviceInfoSource = {
+  packageInfo: async () => ({
+    versionName: '1.4.0',
+    buildNumber: '14',
+    packageName: 'com.zentrovia.seller',
+  }),
+  deviceFacts: async () => ({ manufacturer: 'Google', model: 'Pixel 8', osRelease: '15' }),
+  networkAddresses: async () => ['192.168.1.20'],
+};
+
+let server: LoopbackServer;
+let routes: Record<string, (request: RecordedRequest) => Reply>;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request) => {
+    const path = request.url.split('?')[0];
+    return routes[path]?.(request) ?? json({ message: 'not found' }, 404);
+  });
+});
+afterAll(() => server.close());
+
+interface Setup {
+  token?: string;
+  sellerData?: string;
+  loginAudit?: boolean;
+}
+
+async function createProvider(setup: Setup = {}) {
+  server.requests.length = 0;
+  loadTestEnv({
+    sellerApi: server.url,
+    loginAudit: setup.loginAudit === false ? '' : `${server.url}/audit/login`,
+    logoutAudit: `${server.url}/audit/logout`,
+    storeUrl: '',
+  });
+  ApiService._resetForTests();
+  const prefs = memoryPreferences(setup.sellerData ? { seller_data: setup.sellerData } : {});
+  const secrets = memorySecretStore(setup.token ? { auth_token: setup.token } : {});
+  const api = new ApiService({ timeoutMs: 1000, openPreferences: async () => prefs, secrets });
+  const snapshots: string[] = [];
+  const provider = new AuthProvider({
+    api,
+    device,
+    now: () => new Date(2024, 2, 5, 14, 7, 9, 123),
+  });
+  provider.addListener(() =>
+    snapshots.push(
+      [
+        provider.isInitializing && 'init',
+        provider.isLoading && 'loading',
+        provider.isAuthenticated && 'auth',
+        provider.isMaintenanceMode && 'maintenance',
+        provider.isForceUpdate && 'update',
+      ]
+        .filter(Boolean)
+        .join('+') || 'idle',
+    ),
+  );
+  await provider.initialized;
+  return { provider, api, prefs, secrets, snapshots };
+}
+
+beforeEach(() => {
+  routes = {
+    '/api/v1/seller/getSingleSeller': () => json({ success: true, data: SELLER }),
+    '/api/v1/seller/signIn': () =>
+      json({ success: true, data: [{ ...SELLER, token: 'tok-new', extra: 'x' }] }),
+    '/audit/login': () => json({ success: true, data: {} }),
+    '/audit/logout': () => json({ success: true }),
+  };
+});
+
+describe('restore', () => {
+  test('without a stored token: no request and exactly two announcements', async () => {
+    // The first announcement happens inside the constructor, before a listener can be added.
+    const { provider, snapshots } = await createProvider();
+    expect(server.requests).toHaveLength(0);
+    expect(snapshots).toEqual(['idle']);
+    expect(provider.version).toBe(2);
+    expect(provider).toMatchObject({
+      isInitializing: false,
+      isLoading: false,
+      isAuthenticated: false,
+    });
+  });
+
+  test('a confirmed token signs the seller in from get-seller', async () => {
+    const { provider } = await createProvider({
+      token: 'tok-old',
+      sellerData: JSON.stringify({ ...SELLER, firstName: 'Stored' }),
+    });
+    expect(provider.isAuthenticated).toBe(true);
+    expect(provider.token).toBe('tok-old');
+    expect(provider.seller?.firstName).toBe('Meera');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-old');
+  });
+
+  test.each<[string, () => Reply]>([
+    ['refused token', () => json({ message: 'expired' }, 401)],
+    ['success false', () => json({ success: false })],
+    ['no seller in the answer', () => json({ success: true })],
+    ['no network (time limit)', () => ({ ...json({}), delayMs: 1500 })],
+  ])('%s erases both stored entries', async (_case, reply) => {
+    routes['/api/v1/seller/getSingleSeller'] = reply;
+    const { provider, api, prefs, secrets } = await createProvider({
+      token: 'tok-old',
+      sellerData: JSON.stringify(SELLER),
+    });
+    await Promise.resolve();
+    expect(provider.isAuthenticated).toBe(false);
+    expect(provider.token).toBeUndefined();
+    expect(api.token).toBeUndefined();
+    expect(secrets.entries.size).toBe(0);
+    expect(prefs.getString('seller_data')).toBeUndefined();
+    // The record read from the stored map stays until the next sign-in or sign-out.
+    expect(provider.seller?.firstName).toBe('Meera');
+  });
+
+  test('the restore sends no access event, so a launch never starts in maintenance', async () => {
+    routes['/audit/login'] = () => json({ data: { is_maintanance: true } });
+    const { provider } = await createProvider({ token: 'tok-old' });
+    expect(provider.isMaintenanceMode).toBe(false);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/seller/getSingleSeller']);
+  });
+});
+
+describe('login', () => {
+  test('signs in, reports the event, then announces', async () => {
+    const { provider, snapshots } = await createProvider();
+    snapshots.length = 0;
+    expect(await provider.login('meera@shop.in', 'pw')).toBe(true);
+    expect(snapshots).toEqual(['loading', 'loading+auth', 'auth']);
+    expect(provider.token).toBe('tok-new');
+    const audit = server.requests.find((r) => r.url === '/audit/login');
+    expect(audit?.headers.authorization).toBe('Bearer tok-new');
+    expect(JSON.parse(audit?.body ?? '{}')).toEqual({
+      eventType: 'login',
+      environment: 'stage',
+      platform: 'android',
+      appVersion: '1.4.0',
+      buildNumber: '14',
+      packageName: 'com.zentrovia.seller',
+      deviceModel: 'Google Pixel 8',
+      osVersion: 'Android 15',
+      ipAddress: '192.168.1.20',
+      sellerId: 7,
+      companyId: 'CMP-7',
+      privateCompanyId: 3,
+      email: 'meera@shop.in',
+      userType: 'SELLER',
+      timestamp: '2024-03-05T14:07:09.123',
+      isAuthenticated: true,
+      mode: 'seller_app',
+    });
+    expect(Object.keys(JSON.parse(audit?.body ?? '{}'))[16]).toBe('mode');
+  });
+
+  test('maintenance wins over a forced update, while signed in', async () => {
+    routes['/audit/login'] = () =>
+      json({ data: { is_maintanance: 1, force_update: true, maintenance_message: 'Back soon' } });
+    const { provider } = await createProvider();
+    await provider.login('a', 'b');
+    expect(provider).toMatchObject({
+      isAuthenticated: true,
+      isMaintenanceMode: true,
+      isForceUpdate: false,
+      maintenanceMessage: 'Back soon',
+    });
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['the answer link', '"https://store.example/a"', 'https://store.example/a'],
+    ['neither link', 'null', undefined],
+  ])('store link from %s', async (_case, link, expected) => {
+    routes['/audit/login'] = () => ({
+      body: `{"is_force_update":"yes","android_store_url":${link}}`,
+    });
+    const { provider } = await createProvider();
+    await provider.login('a', 'b');
+    expect(provider.isForceUpdate).toBe(true);
+    expect(provider.storeUrl).toBe(expected);
+  });
+
+  test('a failing audit never blocks sign-in', async () => {
+    routes['/audit/login'] = () => ({ status: 500, body: '<html>' });
+    const { provider } = await createProvider();
+    expect(await provider.login('a', 'b')).toBe(true);
+    expect(provider.isMaintenanceMode).toBe(false);
+  });
+
+  test.each<[string, () => Reply, string]>([
+    ['the backend error text', () => json({ error: 'Invalid password' }, 401), 'Invalid password'],
+    [
+      'success without a seller',
+      () => json({ success: true, message: 'No seller', data: [] }),
+      'No seller',
+    ],
+    ['an empty refusal', () => json({ success: false }), 'Something went wrong. Please try again.'],
+  ])('refused sign-in keeps %s and sends no event', async (_case, reply, error) => {
+    routes['/api/v1/seller/signIn'] = reply;
+    const { provider, snapshots } = await createProvider();
+    snapshots.length = 0;
+    expect(await provider.login('a', 'b')).toBe(false);
+    expect(provider.error).toBe(error);
+    expect(snapshots).toEqual(['loading', 'idle']);
+    expect(server.requests.some((r) => r.url.startsWith('/audit'))).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  test('reports while still signed in, then clears everything', async () => {
+    routes['/audit/login'] = () => json({ is_force_update: true, update_message: 'Update' });
+    routes['/audit/logout'] = () => json({ is_maintanance: true });
+    const { provider, api, snapshots } = await createProvider();
+    await provider.login('a', 'b');
+    snapshots.length = 0;
+    await provider.logout();
+    const event = JSON.parse(server.requests.find((r) => r.url === '/audit/logout')?.body ?? '{}');
+    expect(event).toMatchObject({ eventType: 'logout', isAuthenticated: true, sellerId: 7 });
+    expect(server.requests.find((r) => r.url === '/audit/logout')?.headers.authorization).toBe(
+      'Bearer tok-new',
+    );
+    expect(snapshots.at(-1)).toBe('idle');
+    expect(provider).toMatchObject({
+      isAuthenticated: false,
+      seller: undefined,
+      token: undefined,
+      isForceUpdate: false,
+      updateMessage: undefined,
+      storeUrl: undefined,
+    });
+    expect(api.token).toBeUndefined();
+    expect(ApiService.storedSellerData).toBeUndefined();
+  });
+});
+
+describe('payload details', () => {
+  test('null device facts and no usable address', async () => {
+    const { provider } = await createProvider();
+    const bare: DeviceInfoSource = {
+      packageInfo: async () => ({ versionName: '1', buildNumber: '1', packageName: 'p' }),
+      deviceFacts: async () => {
+        throw new Error('unavailable');
+      },
+      networkAddresses: async () => ['127.0.0.1', 'fe80::1'],
+    };
+    Object.assign(provider, { _device: bare });
+    await provider.login('a', 'b');
+    const event = JSON.parse(server.requests.find((r) => r.url === '/audit/login')?.body ?? '{}');
+    expect(event).toMatchObject({ deviceModel: null, osVersion: null, ipAddress: null });
+  });
+
+  test('localIsoTimestamp pads every part', () => {
+    expect(localIsoTimestamp(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02T03:04:05.006');
+  });
+});

@@ -1,0 +1,73 @@
+import type { LogLevel } from './app_log';
+import {
+  _clearSecretsForTests,
+  debugLog,
+  devLog,
+  redact,
+  registerSecret,
+  setLogSink,
+} from './app_log';
+
+describe('redact', () => {
+  afterEach(() => _clearSecretsForTests());
+
+  test.each<[string, string, string]>([
+    ['JSON token pair', '{"token":"abc.def.ghi","name":"A"}', '{"token":"[redacted]","name":"A"}'],
+    ['JSON jwt with spaces', '{ "jwt" : "xyz123" }', '{ "jwt" : "[redacted]" }'],
+    [
+      'password in JSON',
+      '{"email":"a@b.c","password":"p@ss \\"word\\""}',
+      '{"email":"a@b.c","password":"[redacted]"}',
+    ],
+    [
+      'escaped JSON inside a string',
+      '"{\\"token\\":\\"t0k3n\\"}"',
+      '"{\\"token\\":\\"[redacted]\\"}"',
+    ],
+    ['bearer header', 'authorization: Bearer eyJhbGciOi.x.y', 'authorization: Bearer [redacted]'],
+    [
+      'bearer in a map print',
+      '{authorization: Bearer abc123, Accept: */*}',
+      '{authorization: Bearer [redacted], Accept: */*}',
+    ],
+    ['bearer null is kept', 'authorization: Bearer null', 'authorization: Bearer null'],
+    ['query string', 'https://x/y?token=abc&page=2', 'https://x/y?token=[redacted]&page=2'],
+    ['harmless text', 'Get Wallet Response: 200', 'Get Wallet Response: 200'],
+  ])('%s', (_name, input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
+  test('registered secrets are removed wherever they appear', () => {
+    registerSecret('s3cret-token-value');
+    registerSecret('MyPassw0rd!');
+    expect(redact('body echoes s3cret-token-value and MyPassw0rd! in plain text')).toBe(
+      'body echoes [redacted] and [redacted] in plain text',
+    );
+  });
+});
+
+describe('log writers', () => {
+  const lines: [LogLevel, string][] = [];
+  let previous: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    lines.length = 0;
+    previous = setLogSink((level, line) => lines.push([level, line]));
+  });
+  afterEach(() => setLogSink(previous));
+
+  test('join their parts and describe objects with secret keys masked', () => {
+    debugLog.info('[ROUTE] 📦 Seller Data: ', { firstName: 'Asha', token: 'abc', jwt: null });
+    devLog.error('Login Error: ', new Error('boom'));
+    expect(lines).toEqual([
+      ['info', '[ROUTE] 📦 Seller Data: {"firstName":"Asha","token":"[redacted]","jwt":null}'],
+      ['error', 'Login Error: Error: boom'],
+    ]);
+  });
+
+  test('never throw, even when the sink does', () => {
+    setLogSink(() => {
+      throw new Error('sink down');
+    });
+    expect(() => debugLog.info('x')).not.toThrow();
+  });
+});
