@@ -27,6 +27,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
       'import/no-default-export': 'error',
+      // fast-check and similar libraries are meant to be used through their namespace object.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -490,12 +490,8 @@ describe('never raises', () => {
             api.verifyCoupon('c'),
             api.createNewSellerAccount(new SignupFlowData('a', 'b', 'c', 'd')),
           ]);
-          expect(
-            results[0].success === true ||
-              results[0].error !== undefined ||
-              results[0].message !== undefined ||
-              status === 200,
-          ).toBe(true);
+          expect(typeof results[0].success).toBe('boolean');
+          expect(typeof results[1].success).toBe('boolean');
           for (const result of results.slice(2) as BasicApiResponse[]) {
             expect(typeof result.message).toBe('string');
             expect(Number.isInteger(result.statusCode)).toBe(true);
@@ -506,5 +502,3 @@ describe('never raises', () => {
     );
   });
 });
-expect(typeof results[0].success).toBe('boolean');
-expect(typeof results[1].success).toBe('boolean');
