@@ -1,0 +1,119 @@
+/**
+ * Payload decryption speed: our decryption core against crypto-js's passphrase AES and against
+ * the openssl command (spawned, so its figure includes process start-up), on the same texts in
+ * the same run. Prints the median of repeated runs and the ratio ours / reference.
+ */
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+
+import CryptoJS from 'crypto-js';
+
+import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
+import { setLogSink } from '../src/utils/app_log';
+import { decryptPayload } from '../src/utils/cryptojs_aes';
+
+const PASSPHRASE_VARIABLE = 'ZV_BENCH_PASSPHRASE';
+const SIZES: [label: string, bytes: number][] = [
+  ['1 KB', 1 << 10],
+  ['100 KB', 100 << 10],
+  ['1 MB', 1 << 20],
+];
+
+/** A tracking-history-like JSON document of about the given size. */
+function payloadOf(bytes: number): string {
+  const events: object[] = [];
+  let size = 2;
+  for (let i = 0; size < bytes; i += 1) {
+    const event = {
+      status: i % 3 === 0 ? 'IN TRANSIT' : 'REACHED HUB',
+      location: `Hub ${i} — बेंगलुरु`,
+      timeStamp: new Date(Date.UTC(2024, 2, 5, 0, i)).toISOString(),
+      description: randomBytes(24).toString('hex'),
+    };
+    const text = JSON.stringify(event);
+    size += Buffer.byteLength(text) + 1;
+    events.push(event);
+  }
+  return JSON.stringify(events);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Median milliseconds of `runs` timed calls, after a few untimed warm-up calls. */
+function timeOf(runs: number, task: () => unknown): number {
+  for (let i = 0; i < Math.min(3, runs); i += 1) task();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = process.hrtime.bigint();
+    task();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(samples);
+}
+
+function opensslAvailable(): boolean {
+  return spawnSync('openssl', ['version']).status === 0;
+}
+
+function opensslDecrypt(encrypted: string, passphrase: string): string {
+  const result = spawnSync(
+    'openssl',
+    [
+      'enc',
+      '-d',
+      '-aes-256-cbc',
+      '-md',
+      'md5',
+      '-base64',
+      '-A',
+      '-pass',
+      `env:${PASSPHRASE_VARIABLE}`,
+    ],
+    {
+      input: encrypted,
+      env: { ...process.env, [PASSPHRASE_VARIABLE]: passphrase },
+      maxBuffer: 64 << 20,
+    },
+  );
+  if (result.status !== 0) throw new Error('openssl could not decrypt the bench payload');
+  return result.stdout.toString('utf8');
+}
+
+const format = (ms: number) => `${ms.toFixed(ms < 10 ? 3 : 1)} ms`;
+const ratio = (ours: number, reference: number) => `${(ours / reference).toFixed(2)}×`;
+
+export function run(): void {
+  const passphrase = DEPLOYMENT_DEFAULTS.decryptionPassphrase;
+  const withOpenssl = opensslAvailable();
+  const previousSink = setLogSink(() => undefined);
+  try {
+    console.log('Payload decryption (median; ratio = ours / reference, below 1 is faster)');
+    for (const [label, bytes] of SIZES) {
+      const plain = payloadOf(bytes);
+      const encrypted = CryptoJS.AES.encrypt(plain, passphrase).toString();
+      if (decryptPayload(encrypted, passphrase) !== plain) {
+        throw new Error(`our decryption does not round-trip the ${label} payload`);
+      }
+      const runs = bytes >= 1 << 20 ? 15 : bytes >= 100 << 10 ? 40 : 400;
+      const ours = timeOf(runs, () => decryptPayload(encrypted, passphrase));
+      const cryptoJs = timeOf(runs, () =>
+        CryptoJS.AES.decrypt(encrypted, passphrase).toString(CryptoJS.enc.Utf8),
+      );
+      let line =
+        `  ${label.padEnd(6)}  ours ${format(ours)}  crypto-js ${format(cryptoJs)} ` +
+        `(${ratio(ours, cryptoJs)})`;
+      if (withOpenssl) {
+        const openssl = timeOf(Math.min(runs, 15), () => opensslDecrypt(encrypted, passphrase));
+        line += `  openssl ${format(openssl)} (${ratio(ours, openssl)})`;
+      }
+      console.log(line);
+    }
+    if (!withOpenssl) console.log('  (openssl not on PATH: its column is left out)');
+  } finally {
+    setLogSink(previousSink);
+  }
+}
