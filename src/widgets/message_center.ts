@@ -9,12 +9,19 @@ export type MessageMode = 'replace' | 'queue';
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 
+/** A button on the message (Open, Share, Retry): pressing it runs `onPress` and ends the message. */
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface MessageOptions {
   /** Colouring: plain (default), green for success, red for failure. */
   tone?: MessageTone;
   /** 'queue' (default) waits for the message showing; 'replace' dismisses it first. */
   mode?: MessageMode;
   durationMs?: number;
+  action?: MessageAction;
 }
 
 export interface TransientMessage {
@@ -22,6 +29,7 @@ export interface TransientMessage {
   text: string;
   tone: MessageTone;
   durationMs: number;
+  action?: MessageAction;
 }
 
 export interface Messenger {
@@ -49,6 +57,7 @@ export class MessageCenter extends ChangeNotifier implements Messenger {
       text,
       tone: options.tone ?? 'plain',
       durationMs: options.durationMs ?? DEFAULT_MESSAGE_DURATION_MS,
+      action: options.action,
     };
     if (options.mode === 'replace' || this._current === undefined) {
       this._current = message;

@@ -47,6 +47,7 @@ export function MessageHost({ children, center }: { children: ReactNode; center?
         duration={Number.POSITIVE_INFINITY}
         onDismiss={() => messages.dismissCurrent()}
         style={background ? [styles.snackbar, { backgroundColor: background }] : styles.snackbar}
+        action={current?.action}
         accessibilityLiveRegion="polite"
         testID="transient-message"
       >
