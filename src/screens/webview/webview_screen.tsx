@@ -1,21 +1,153 @@
-import React from 'react';
-import { View } from 'react-native';
-import { WebView } from 'react-native-webview';
+/**
+ * One page of the service's web portal inside the app, with the signed-in session carried in.
+ * The screen only wires the web view to WebPortalController, which holds every decision.
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import type {
+  FileDownloadEvent,
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewMessageEvent,
+  WebViewNativeEvent,
+  WebViewNavigation,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { Appbar, ProgressBar } from 'react-native-paper';
 
+import { EnvConfig } from '../../config/env_config';
+import { useWatch } from '../../providers/change_notifier';
+import { ApiService } from '../../services/api_service';
 import type { JsonObject } from '../../utils/json_readers';
+import { useMessenger } from '../../widgets/message_host';
+import { bridgeChannelScript } from './page_scripts';
+import type { PortalFrameHandle } from './portal_frame';
+import { FRAME_RUNS_PAGE_SCRIPTS, PortalFrame } from './portal_frame';
+import { FramePage } from './portal_session_sync';
+import { PORTAL_USER_AGENT } from './portal_texts';
+import { WebPortalController } from './web_portal_controller';
 
 export type WebViewScreenProps = {
+  /** The portal page to show in the end. */
   url: string;
+  /** Text of the title bar. */
   title: string;
+  /** The web-page seller payload. */
   sellerData?: JsonObject;
+  /** The signed-in seller's bearer token. */
   token?: string;
+  /** Closes the screen; by default the navigator goes back. */
   onClose?: () => void;
 };
 
-export function WebViewScreen({ url }: WebViewScreenProps): React.JSX.Element {
+type PageEvent = { nativeEvent: Pick<WebViewNativeEvent, 'url' | 'loading'> };
+
+const PROGRESS_BAR_HEIGHT = 3;
+/** Every address reaches the navigation callback, so the screen decides what leaves the view. */
+const ALL_ORIGINS = ['*'];
+
+export function WebViewScreen({ url, title, sellerData, token, onClose }: WebViewScreenProps) {
+  const messenger = useMessenger();
+  const navigation = useContext(NavigationContext);
+  const [page] = useState(() => new FramePage());
+  const [controller] = useState(
+    () =>
+      new WebPortalController({
+        targetUrl: url,
+        baseUrl: EnvConfig.webBaseUrl,
+        sellerData,
+        token,
+        storedSellerData: () => ApiService.storedSellerData,
+        runsPageScripts: FRAME_RUNS_PAGE_SCRIPTS,
+        page,
+        showMessage: (text, action) => messenger.show(text, { mode: 'replace', action }),
+      }),
+  );
+  useWatch(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const close = useCallback(() => {
+    if (onClose) onClose();
+    else navigation?.goBack();
+  }, [navigation, onClose]);
+
+  // The system back action closes the screen; it never steps back through the page history.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  const attachFrame = useCallback((frame: PortalFrameHandle | null) => page.attach(frame), [page]);
+  const source = useMemo(() => controller.firstLoad, [controller]);
+  const channelScript = useMemo(() => bridgeChannelScript(), []);
+
+  const handlers = useMemo(
+    () => ({
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+        controller.onNavigationRequest(request.url),
+      onLoadStart: ({ nativeEvent }: PageEvent) => {
+        // A history change inside a finished page (pushState) reports loading false.
+        if (nativeEvent.loading !== false) controller.onPageStarted(nativeEvent.url);
+        else controller.notePageUrl(nativeEvent.url);
+      },
+      onLoad: ({ nativeEvent }: PageEvent) => void controller.onPageFinished(nativeEvent.url),
+      onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) =>
+        controller.onLoadProgress(nativeEvent.progress),
+      onNavigationStateChange: (state: WebViewNavigation) => controller.notePageUrl(state.url),
+      onError: ({ nativeEvent }: WebViewErrorEvent) =>
+        controller.onResourceError(nativeEvent.url, nativeEvent.description),
+      onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) =>
+        controller.onResourceError(nativeEvent.url, `HTTP ${nativeEvent.statusCode}`),
+      onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
+        void controller.onPageMessage(nativeEvent.data, nativeEvent.url),
+      onFileDownload: ({ nativeEvent }: FileDownloadEvent) =>
+        void controller.downloads._downloadFromUrl(nativeEvent.downloadUrl),
+      // The engine's own error page stays visible instead of a view of ours.
+      renderError: () => <View />,
+    }),
+    [controller],
+  );
+
   return (
-    <View style={{ flex: 1 }} testID="webview-screen">
-      <WebView source={{ uri: url }} />
+    <View style={styles.screen} testID="webview-screen">
+      <Appbar.Header>
+        <Appbar.BackAction onPress={close} accessibilityLabel="Back" testID="webview-back" />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <PortalFrame
+          ref={attachFrame}
+          source={source}
+          userAgent={PORTAL_USER_AGENT}
+          javaScriptEnabled
+          domStorageEnabled
+          originWhitelist={ALL_ORIGINS}
+          setSupportMultipleWindows={false}
+          injectedJavaScriptBeforeContentLoaded={channelScript}
+          testID="portal-frame"
+          {...handlers}
+        />
+        {controller.isLoading ? (
+          <ProgressBar indeterminate style={styles.progress} testID="webview-progress" />
+        ) : null}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PROGRESS_BAR_HEIGHT,
+  },
+});

@@ -1,0 +1,207 @@
+/**
+ * The scripts the web portal screen runs inside portal pages. Every value is written into a
+ * script as a JSON literal with "<", U+2028 and U+2029 escaped, so data holding quotes,
+ * "</script>" or line separators stays data and can never end the literal or run as code.
+ *
+ * This module is plain TypeScript without React Native imports: the browser tests run the very
+ * same scripts in Chromium.
+ */
+import type { JsonValue } from '../../utils/json_readers';
+
+/** Name of the page-side channel that carries files to the app. */
+export const DOWNLOAD_BRIDGE_CHANNEL = 'DownloadBridge';
+/** Name of the envelope channel that carries the page's console lines. */
+export const CONSOLE_CHANNEL = 'console';
+
+export const PAGE_LOG = {
+  sellerDataInjected: '[APP] Seller data injected',
+  injectionError: '[APP] Injection error: ',
+  bridgeInstalled: '[APP] Download bridge installed',
+  trackFailed: '[APP] Failed to track object URL: ',
+} as const;
+
+export const BRIDGE_ERROR_TEXT = 'Unable to read generated download file.';
+export const BRIDGE_FALLBACK_NAME = 'zentrovia-report';
+
+/** A JSON literal that is safe anywhere in a script, inline <script> blocks included. */
+export function jsonLiteral(value: JsonValue): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * Installed before any page content loads (on every page): `window.DownloadBridge.postMessage`
+ * and a console forwarder, both posting envelopes on the web view's one message channel.
+ */
+export function bridgeChannelScript(): string {
+  return `(function () {
+  var nativeChannel = window.ReactNativeWebView;
+  if (!nativeChannel || window.__zentroviaChannelInstalled) return;
+  window.__zentroviaChannelInstalled = true;
+  function send(envelope) {
+    try {
+      nativeChannel.postMessage(JSON.stringify(envelope));
+    } catch (error) {}
+  }
+  window.${DOWNLOAD_BRIDGE_CHANNEL} = {
+    postMessage: function (message) {
+      send({ channel: ${jsonLiteral(DOWNLOAD_BRIDGE_CHANNEL)}, message: String(message) });
+    }
+  };
+  function describe(value) {
+    if (typeof value === 'string') return value;
+    if (value instanceof Error) return String(value);
+    try {
+      var text = JSON.stringify(value);
+      return text === undefined ? String(value) : text;
+    } catch (error) {
+      return String(value);
+    }
+  }
+  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      var parts = [];
+      for (var i = 0; i < arguments.length; i++) parts.push(describe(arguments[i]));
+      send({ channel: ${jsonLiteral(CONSOLE_CHANNEL)}, level: level, message: parts.join(' ') });
+      if (typeof original === 'function') return original.apply(console, arguments);
+    };
+  });
+})();
+true;`;
+}
+
+export interface SessionScriptValues {
+  /** The seller record to write, already copied and completed ("isMobile", "pageRoute"). */
+  payload: JsonValue;
+  /** The bearer token, or null for none. */
+  token: string | null;
+  /** The web portal base URL. */
+  baseUrl: string;
+}
+
+/** Writes the session into a portal page: storage entries, two cookies and a window message. */
+export function sessionScript({ payload, token, baseUrl }: SessionScriptValues): string {
+  // The payload travels as JSON text so the page stores exactly the text the app encoded.
+  const payloadText = JSON.stringify(payload);
+  return `(function () {
+  try {
+    var payloadText = ${jsonLiteral(payloadText)};
+    var token = ${jsonLiteral(token)};
+    var baseUrl = ${jsonLiteral(baseUrl)};
+    var base = new URL(baseUrl);
+    var origin = base.origin;
+    var hostName = base.hostname;
+    window.localStorage.setItem('sellerData', payloadText);
+    window.sessionStorage.setItem('sellerData', payloadText);
+    if (token) {
+      ['authToken', 'token', 'jwt'].forEach(function (key) {
+        window.localStorage.setItem(key, token);
+      });
+      ['authToken', 'token', 'jwt'].forEach(function (key) {
+        window.sessionStorage.setItem(key, token);
+      });
+      var labels = hostName.split('.');
+      if (labels.length > 1 && labels[0] === 'www') labels.shift();
+      var attributes = '; path=/; domain=.' + labels.join('.') + '; SameSite=Lax';
+      var encoded = encodeURIComponent(token);
+      document.cookie = 'authToken=' + encoded + attributes;
+      document.cookie = 'token=' + encoded + attributes;
+    }
+    window.postMessage({ sellerData: payloadText }, origin);
+    console.log(${jsonLiteral(PAGE_LOG.sellerDataInjected)});
+  } catch (error) {
+    console.error(${jsonLiteral(PAGE_LOG.injectionError)} + error);
+  }
+})();
+true;`;
+}
+
+/** Sends the page to the target without leaving a history entry. */
+export function redirectScript(targetUrl: string): string {
+  return `window.location.replace(${jsonLiteral(targetUrl)});
+true;`;
+}
+
+/**
+ * Catches files that the page builds as blobs and offers through blob: links, and sends them on
+ * the DownloadBridge channel. Installed once per page; object URLs made before it are unknown.
+ */
+export function downloadBridgeScript(): string {
+  return `(function () {
+  if (window.__zentroviaDownloadBridgeInstalled) return;
+  window.__zentroviaDownloadBridgeInstalled = true;
+  var fallbackName = ${jsonLiteral(BRIDGE_FALLBACK_NAME)};
+  var blobsByUrl = new Map();
+  var createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = function (object) {
+    var url = createObjectURL.apply(URL, arguments);
+    try {
+      blobsByUrl.set(url, object);
+    } catch (error) {
+      console.error(${jsonLiteral(PAGE_LOG.trackFailed)} + error);
+    }
+    return url;
+  };
+  function post(message) {
+    var channel = window.${DOWNLOAD_BRIDGE_CHANNEL};
+    if (channel && typeof channel.postMessage === 'function') {
+      channel.postMessage(JSON.stringify(message));
+    }
+  }
+  function fileNameOf(anchor) {
+    var name = (anchor.getAttribute('download') || '').trim();
+    return name || fallbackName;
+  }
+  function postReadError() {
+    post({ type: 'error', message: ${jsonLiteral(BRIDGE_ERROR_TEXT)} });
+  }
+  function sendBlob(blob, fileName) {
+    try {
+      var reader = new FileReader();
+      reader.onload = function () {
+        var pieces = String(reader.result || '').split(',');
+        post({
+          type: 'blob',
+          filename: fileName || fallbackName,
+          mimeType: blob.type || '',
+          base64: pieces.length > 1 ? pieces[1] : ''
+        });
+      };
+      reader.onerror = postReadError;
+      reader.readAsDataURL(blob);
+    } catch (error) {
+      postReadError();
+    }
+  }
+  function blobOf(anchor) {
+    if (!anchor) return undefined;
+    var address = anchor.href;
+    if (!address || String(address).indexOf('blob:') !== 0) return undefined;
+    return blobsByUrl.get(String(address));
+  }
+  function sendIfBlobDownload(anchor) {
+    var blob = blobOf(anchor);
+    if (!blob) return false;
+    sendBlob(blob, fileNameOf(anchor));
+    return true;
+  }
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    var anchor = target && typeof target.closest === 'function' ? target.closest('a') : null;
+    if (anchor && sendIfBlobDownload(anchor)) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  }, true);
+  var anchorClick = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (sendIfBlobDownload(this)) return;
+    return anchorClick.apply(this, arguments);
+  };
+  console.log(${jsonLiteral(PAGE_LOG.bridgeInstalled)});
+})();
+true;`;
+}

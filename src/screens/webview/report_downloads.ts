@@ -1,0 +1,259 @@
+/**
+ * Catches the report files that portal pages produce and saves them: file addresses go to the
+ * host's download manager (with our own HTTP download as fallback), data: addresses and page
+ * blobs are decoded and saved on the spot. Every path ends in a message to the seller.
+ */
+import { base64 } from '@scure/base';
+
+import { downloadsChannel } from '../../platform/downloads_channel';
+import { baseName, joinPath } from '../../platform/file_paths';
+import {
+  appDocumentsFolder,
+  canShareFiles,
+  PUBLIC_DOWNLOADS_FOLDER,
+  shareFile,
+} from '../../platform/files';
+import { sendHttp } from '../../services/http_client';
+import { debugLog, describe } from '../../utils/app_log';
+import type { MessageAction } from '../../widgets/message_center';
+import { decodeJson, isJsonObject, optionalTextForm } from '../../utils/json_readers';
+import { encodeUtf8 } from '../../utils/utf8';
+import {
+  _downloadHeaders,
+  _fileNameFromHeadersOrUrl,
+  _fileNameWithExtension,
+  _mimeTypeForFileName,
+  _safeFileName,
+} from './download_names';
+import { isTrustedPortalPage } from './navigation_rules';
+import { forLog } from './page_messages';
+import { downloadBridgeScript } from './page_scripts';
+import type { PortalPage } from './portal_session_sync';
+import { DEFAULT_REPORT_NAME, PortalMessages } from './portal_texts';
+import { percentDecode } from './url_parts';
+import { _writeUniqueFile } from './unique_file';
+
+/** The HTTP fallback gives up after this long. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+/** Inside the app's documents folder, where files go when the public folder refuses them. */
+const PRIVATE_DOWNLOADS_FOLDER_NAME = 'Downloads';
+
+export interface SavedFile {
+  path: string;
+  /** The last piece of the path: what the seller is told. */
+  name: string;
+  mimeType: string;
+}
+
+export interface ReportDownloadsOptions {
+  page: PortalPage;
+  token?: string;
+  /** The portal's origin; data: files are saved only while a page of the portal is shown. */
+  portalOrigin: string;
+  /** The address of the page shown in the web view, when it has reported one. */
+  currentPageUrl: () => string | undefined;
+  /** Shows a message while the screen is shown (the screen drops it once closed). */
+  showMessage: (text: string, action?: MessageAction) => void;
+}
+
+const LOG = {
+  bridge: '⬇️ Bridge download failed: ',
+  blockedDataUrl: '⬇️ data: download ignored, the page shown is not a portal page: ',
+  fromUrl: '⬇️ Download failed: ',
+  hostDownload: '⬇️ Host download manager unavailable, downloading here: ',
+  httpStatus: '⬇️ Download answered with status ',
+  httpFailed: '⬇️ HTTP download failed: ',
+  hostSave: '⬇️ Host did not save the file: ',
+  publicFolder: '⬇️ Public Downloads folder not writable, using app documents: ',
+  dataUrl: '⬇️ data: download failed: ',
+  share: '⬇️ Share failed: ',
+} as const;
+
+export class ReportDownloads {
+  constructor(private readonly options: ReportDownloadsOptions) {}
+
+  /** Runs the bridge script in the page shown (it installs itself once per page). */
+  async _injectDownloadBridge(): Promise<void> {
+    try {
+      await this.options.page.runScript(downloadBridgeScript());
+    } catch (error) {
+      debugLog.error(LOG.bridge, describe(error));
+    }
+  }
+
+  /** A message of the page's DownloadBridge channel: a file to save, or the page's error. */
+  async _handleBridgeDownload(text: string): Promise<void> {
+    try {
+      const message = decodeJson(text);
+      if (!isJsonObject(message)) return;
+      if (message['type'] === 'error') {
+        this.show(optionalTextForm(message['message']) ?? PortalMessages.bridgeFailed);
+        return;
+      }
+      const encoded = optionalTextForm(message['base64']);
+      if (!encoded) {
+        this.show(PortalMessages.emptyFile);
+        return;
+      }
+      const mimeType = optionalTextForm(message['mimeType']);
+      const fileName = _fileNameWithExtension(
+        optionalTextForm(message['filename']) ?? DEFAULT_REPORT_NAME,
+        mimeType,
+      );
+      const saved = await this._saveBytes(base64.decode(encoded), fileName, mimeType);
+      this.announceSaved(saved);
+    } catch (error) {
+      debugLog.error(LOG.bridge, describe(error));
+      this.show(PortalMessages.downloadFailed);
+    }
+  }
+
+  /** A navigation that is a download: a data: address or a file address. */
+  async _downloadFromUrl(address: string): Promise<void> {
+    if (/^data:/i.test(address)) {
+      const shown = this.options.currentPageUrl();
+      if (!isTrustedPortalPage(shown, this.options.portalOrigin)) {
+        debugLog.warn(LOG.blockedDataUrl, forLog(shown ?? 'none'));
+        return;
+      }
+      await this._saveDataUrl(address);
+      return;
+    }
+    this.show(PortalMessages.downloading);
+    try {
+      const headers = _downloadHeaders(address, this.options.currentPageUrl(), this.options.token);
+      const fileName = _fileNameFromHeadersOrUrl(undefined, address, undefined);
+      await this._downloadWithAndroidDownloadManager(address, fileName, headers);
+    } catch (error) {
+      debugLog.error(LOG.fromUrl, describe(error));
+      this.show(PortalMessages.downloadFailed);
+    }
+  }
+
+  /** Decodes a data: address and saves its bytes. */
+  async _saveDataUrl(address: string): Promise<void> {
+    try {
+      const comma = address.indexOf(',');
+      if (comma < 0) {
+        this.show(PortalMessages.invalidFileData);
+        return;
+      }
+      const header = address.slice('data:'.length, comma);
+      const payload = address.slice(comma + 1);
+      const semicolon = header.indexOf(';');
+      const mimeType = semicolon < 0 ? header : header.slice(0, semicolon);
+      const bytes = header.includes(';base64')
+        ? base64.decode(payload)
+        : encodeUtf8(percentDecode(payload));
+      const saved = await this._saveBytes(
+        bytes,
+        _fileNameWithExtension(DEFAULT_REPORT_NAME, mimeType),
+        mimeType,
+      );
+      this.announceSaved(saved);
+    } catch (error) {
+      debugLog.error(LOG.dataUrl, describe(error));
+      this.show(PortalMessages.downloadFailed);
+    }
+  }
+
+  /** Hands the download to the host; falls back to our own HTTP download when it cannot. */
+  async _downloadWithAndroidDownloadManager(
+    address: string,
+    fileName: string,
+    headers: Record<string, string>,
+  ): Promise<void> {
+    try {
+      await downloadsChannel.invoke('downloadUrl', {
+        url: address,
+        fileName: _safeFileName(fileName),
+        mimeType: _mimeTypeForFileName(fileName),
+        headers,
+      });
+      this.show(PortalMessages.downloadStarted);
+    } catch (error) {
+      debugLog.info(LOG.hostDownload, describe(error));
+      await this._downloadByHttpFallback(address, headers);
+    }
+  }
+
+  /** GET with the download headers (60-second limit), named from the reply, then saved. */
+  async _downloadByHttpFallback(address: string, headers: Record<string, string>): Promise<void> {
+    try {
+      const reply = await sendHttp({
+        method: 'GET',
+        url: address,
+        headers,
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        debugLog.error(LOG.httpStatus, reply.status);
+        this.show(PortalMessages.downloadFailed);
+        return;
+      }
+      const contentType = reply.headers.get('content-type');
+      const fileName = _fileNameFromHeadersOrUrl(
+        reply.headers.get('content-disposition'),
+        address,
+        contentType,
+      );
+      const saved = await this._saveBytes(reply.bytes, fileName, contentType ?? undefined);
+      this.announceSaved(saved);
+    } catch (error) {
+      debugLog.error(LOG.httpFailed, describe(error));
+      this.show(PortalMessages.downloadFailed);
+    }
+  }
+
+  /**
+   * Saves bytes: through the host into the public Downloads collection, else straight into the
+   * public Downloads folder, else into the app's own documents. A failure of the last reaches
+   * the caller. A given MIME type (even "") is passed on; without one it follows from the name.
+   */
+  async _saveBytes(bytes: Uint8Array, fileName: string, mimeType?: string): Promise<SavedFile> {
+    const safeName = _safeFileName(fileName);
+    const type = mimeType ?? _mimeTypeForFileName(safeName);
+    try {
+      const path = await downloadsChannel.invoke('saveFileToDownloads', {
+        fileName: safeName,
+        mimeType: type,
+        bytes,
+      });
+      if (typeof path === 'string' && path !== '') return savedFile(path, type);
+    } catch (error) {
+      debugLog.info(LOG.hostSave, describe(error));
+    }
+    try {
+      return savedFile(_writeUniqueFile(PUBLIC_DOWNLOADS_FOLDER, safeName, bytes), type);
+    } catch (error) {
+      debugLog.info(LOG.publicFolder, describe(error));
+    }
+    const privateFolder = joinPath(appDocumentsFolder(), PRIVATE_DOWNLOADS_FOLDER_NAME);
+    return savedFile(_writeUniqueFile(privateFolder, safeName, bytes), type);
+  }
+
+  /** "Downloaded <name>", with a way to open the file in another app at once. */
+  private announceSaved(saved: SavedFile): void {
+    const text = `${PortalMessages.downloadedPrefix}${saved.name}`;
+    if (!canShareFiles()) {
+      this.show(text);
+      return;
+    }
+    this.show(text, {
+      label: PortalMessages.shareAction,
+      onPress: () => {
+        shareFile(saved.path, saved.mimeType || undefined).catch((error: unknown) =>
+          debugLog.error(LOG.share, describe(error)),
+        );
+      },
+    });
+  }
+
+  private show(text: string, action?: MessageAction): void {
+    this.options.showMessage(text, action);
+  }
+}
+
+function savedFile(path: string, mimeType: string): SavedFile {
+  return { path, name: baseName(path), mimeType };
+}

@@ -1,0 +1,185 @@
+/**
+ * The web portal screen's logic, free of any view: what happens when a page starts, finishes,
+ * asks to navigate or posts a message. The screen wires the web view's callbacks to it and
+ * redraws when it announces a change of `isLoading`.
+ */
+import { launchUrl } from '../../platform/url_launcher';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { debugLog, describe, registerSecret } from '../../utils/app_log';
+import type { JsonObject } from '../../utils/json_readers';
+import type { MessageAction } from '../../widgets/message_center';
+import { _shouldDownloadUrl, _shouldOpenExternally, isTrustedPortalPage } from './navigation_rules';
+import { forLog, readPageEnvelope } from './page_messages';
+import { DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
+import type { PortalPage } from './portal_session_sync';
+import { PortalSessionSync } from './portal_session_sync';
+import { PortalMessages } from './portal_texts';
+import { ReportDownloads } from './report_downloads';
+import { originOf, parseUrlParts } from './url_parts';
+
+export interface WebPortalOptions {
+  targetUrl: string;
+  baseUrl: string;
+  sellerData?: JsonObject;
+  token?: string;
+  storedSellerData: () => JsonObject | undefined;
+  page: PortalPage;
+  /** Shows a message, replacing the one showing. Called only while the screen is shown. */
+  showMessage: (text: string, action?: MessageAction) => void;
+  /**
+   * Whether the frame can run scripts in its pages. The web preview's frame cannot: it shows
+   * the target page directly, without the session.
+   */
+  runsPageScripts: boolean;
+}
+
+/** The first request of the screen: the portal base, with the token header when there is one. */
+export interface FirstLoad {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+const LOG = {
+  request: '🌐 Navigation request: ',
+  started: '🌐 Page started: ',
+  finished: '🌐 Page finished: ',
+  resourceError: '🌐 Resource error: ',
+  console: '🖥️ Page console: ',
+  ignoredBridge: '⬇️ DownloadBridge message ignored from a page outside the portal: ',
+  unreadable: '🌐 Unreadable page message ignored',
+  launch: '🔗 External launch failed: ',
+} as const;
+
+export class WebPortalController extends ChangeNotifier {
+  private _isLoading = true;
+  private _currentUrl: string | undefined;
+  private _closed = false;
+  private readonly portalOrigin: string;
+  readonly session: PortalSessionSync;
+  readonly downloads: ReportDownloads;
+
+  constructor(private readonly options: WebPortalOptions) {
+    super();
+    // Cut out of every later log line, whatever the page prints.
+    registerSecret(options.token);
+    this.portalOrigin = originOf(options.baseUrl) ?? '';
+    this.session = new PortalSessionSync(options);
+    this.downloads = new ReportDownloads({
+      page: options.page,
+      token: options.token,
+      portalOrigin: this.portalOrigin,
+      currentPageUrl: () => this._currentUrl,
+      showMessage: (text, action) => this._showMessage(text, action),
+    });
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get currentUrl(): string | undefined {
+    return this._currentUrl;
+  }
+
+  get firstLoad(): FirstLoad {
+    const token = this.options.token;
+    if (!this.options.runsPageScripts) return { uri: this.options.targetUrl };
+    if (!token) return { uri: this.options.baseUrl };
+    return { uri: this.options.baseUrl, headers: { Authorization: `Bearer ${token}` } };
+  }
+
+  /** The screen has been closed: later completions change nothing on screen. */
+  override dispose(): void {
+    this._closed = true;
+    super.dispose();
+  }
+
+  /** The address of the page shown, from any event that reports it. */
+  notePageUrl(address: string | undefined): void {
+    if (address) this._currentUrl = address;
+  }
+
+  onPageStarted(address: string): void {
+    debugLog.info(LOG.started, forLog(address));
+    this.notePageUrl(address);
+    this.setLoading(true);
+  }
+
+  /** The engine reports the page complete even when its start event was never sent. */
+  onLoadProgress(progress: number): void {
+    if (progress >= 1) this.setLoading(false);
+  }
+
+  async onPageFinished(address: string): Promise<void> {
+    debugLog.info(LOG.finished, forLog(address));
+    this.notePageUrl(address);
+    this.setLoading(false);
+    if (!this.options.runsPageScripts) return;
+    await this.downloads._injectDownloadBridge();
+    await this.session._handleCompletedNavigation(address);
+  }
+
+  onResourceError(address: string | undefined, description: string): void {
+    debugLog.warn(LOG.resourceError, forLog(address ?? ''), ' ', description);
+  }
+
+  /** Decides a navigation at once: false blocks it (a download, or a link for another app). */
+  onNavigationRequest(address: string): boolean {
+    debugLog.info(LOG.request, forLog(address));
+    if (_shouldDownloadUrl(address)) {
+      void this.downloads._downloadFromUrl(address);
+      return false;
+    }
+    if (_shouldOpenExternally(address)) {
+      void this._launchExternalUrl(address);
+      return false;
+    }
+    return true;
+  }
+
+  /** A message posted by the page; bridge files are taken only from portal pages. */
+  async onPageMessage(data: unknown, pageUrl: string | undefined): Promise<void> {
+    const envelope = readPageEnvelope(data);
+    if (!envelope) {
+      debugLog.warn(LOG.unreadable);
+      return;
+    }
+    if (envelope.channel !== DOWNLOAD_BRIDGE_CHANNEL) {
+      debugLog.info(LOG.console, envelope.message);
+      return;
+    }
+    if (!isTrustedPortalPage(pageUrl, this.portalOrigin)) {
+      debugLog.warn(LOG.ignoredBridge, forLog(pageUrl ?? 'unknown page'));
+      return;
+    }
+    await this.downloads._handleBridgeDownload(envelope.message);
+  }
+
+  /** Hands a link to another app: a non-browser app first, then any app. */
+  async _launchExternalUrl(address: string): Promise<void> {
+    if (!parseUrlParts(address)) {
+      this._showMessage(PortalMessages.unableToOpenPaymentApp);
+      return;
+    }
+    try {
+      if (await launchUrl(address, 'externalNonBrowserApplication')) return;
+      if (await launchUrl(address, 'externalApplication')) return;
+      this._showMessage(PortalMessages.noPaymentApp);
+    } catch (error) {
+      debugLog.error(LOG.launch, describe(error));
+      this._showMessage(PortalMessages.unableToOpenPaymentApp);
+    }
+  }
+
+  /** Shows a text while the screen is shown; after it closed, nothing. */
+  _showMessage(text: string, action?: MessageAction): void {
+    if (this._closed) return;
+    this.options.showMessage(text, action);
+  }
+
+  private setLoading(value: boolean): void {
+    if (this._closed || this._isLoading === value) return;
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+}
