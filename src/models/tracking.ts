@@ -1,0 +1,209 @@
+/**
+ * Tracking records: the answer envelope and one shipment with its route ends and journey. The
+ * shipment is read leniently: values that no rule accepts give no value instead of failing.
+ */
+import { devLog } from '../utils/app_log';
+import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
+import type { IsoDateTime } from '../utils/iso_date_time';
+import type { JsonObject, JsonValue } from '../utils/json_readers';
+import { JsonReadError, isJsonObject, kindOf, textForm } from '../utils/json_readers';
+
+function hasKey(json: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(json, key);
+}
+
+/** Shipment texts: no value for null, lists and objects; others trimmed, empty gives none. */
+function shipmentText(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null || typeof value === 'object') return undefined;
+  const text = textForm(value).trim();
+  return text === '' ? undefined : text;
+}
+
+/** Event and address texts: any non-null value as its text form, untrimmed; empty gives none. */
+function detailText(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value);
+  return text === '' ? undefined : text;
+}
+
+/** The first key whose value the reader turns into something. */
+function firstOf<T>(
+  json: JsonObject,
+  keys: string[],
+  read: (value: JsonValue | undefined) => T | undefined,
+): T | undefined {
+  for (const key of keys) {
+    const result = read(json[key]);
+    if (result !== undefined) return result;
+  }
+  return undefined;
+}
+
+/** ISO 8601 date or date-time; no value when absent, empty or not parseable. Never throws. */
+function trackingDate(value: JsonValue | undefined): IsoDateTime | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value);
+  return text === '' ? undefined : parseIsoDateTimeWithZone(text);
+}
+
+/** True for the flag true, the number 1 and the text "true". */
+function isTrueLike(value: JsonValue | undefined): boolean {
+  return value === true || value === 1 || value === 'true';
+}
+
+/** The answer envelope of the tracking look-up. */
+export class TrackingResponse {
+  constructor(
+    readonly success: boolean,
+    readonly encryptedData: string | undefined,
+    readonly data: JsonValue | undefined,
+  ) {}
+
+  /** An "encryptedData" that is neither text nor null throws a JsonReadError. */
+  static fromJson(json: JsonObject): TrackingResponse {
+    const encrypted = json['encryptedData'];
+    if (encrypted !== undefined && encrypted !== null && typeof encrypted !== 'string') {
+      throw new JsonReadError(`"encryptedData" must be a text, got ${kindOf(encrypted)}`);
+    }
+    let success = false;
+    if (hasKey(json, 'status')) success = isTrueLike(json['status']);
+    else if (hasKey(json, 'success')) success = isTrueLike(json['success']);
+    const encryptedData = encrypted ?? undefined;
+    if (encryptedData !== undefined && encryptedData !== '') success = true;
+    return new TrackingResponse(success, encryptedData, json['data']);
+  }
+}
+
+/** One end of the route. */
+export class TrackingAddress {
+  constructor(readonly fullAddress: string | undefined) {}
+
+  static fromJson(json: JsonObject): TrackingAddress {
+    return new TrackingAddress(detailText(json['fullAddress']));
+  }
+}
+
+/** One step of the shipment's journey. */
+export class TrackingEvent {
+  constructor(
+    readonly status: string | undefined,
+    readonly location: string | undefined,
+    readonly timestamp: Date | undefined,
+    readonly description: string | undefined,
+    readonly awb: string | undefined,
+    /** Whether `timestamp` came with a zone (a UTC instant) rather than as a local time. */
+    readonly timestampIsUtc: boolean = false,
+  ) {}
+
+  static fromJson(json: JsonObject): TrackingEvent {
+    // The first of these keys that holds a non-null value is the one parsed, parseable or not.
+    const timeKey = ['timeStamp', 'timestamp', 'createdAt', 'created_at'].find(
+      (key) => json[key] !== undefined && json[key] !== null,
+    );
+    const timestamp = timeKey === undefined ? undefined : trackingDate(json[timeKey]);
+    return new TrackingEvent(
+      firstOf(json, ['currentStatus', 'status'], detailText),
+      firstOf(json, ['location', 'city'], detailText),
+      timestamp?.date,
+      firstOf(json, ['description', 'message'], detailText),
+      detailText(json['awb']),
+      timestamp?.isUtc ?? false,
+    );
+  }
+}
+
+/** Reads an event list; items that are not objects are skipped, the others keep their order. */
+function readEvents(value: JsonValue | undefined): TrackingEvent[] {
+  if (!Array.isArray(value)) return [];
+  try {
+    const events: TrackingEvent[] = [];
+    for (const item of value) {
+      try {
+        if (!isJsonObject(item))
+          throw new JsonReadError(`an event must be an object, got ${kindOf(item)}`);
+        events.push(TrackingEvent.fromJson(item));
+      } catch (error) {
+        devLog.error('⚠️  Failed to parse event: ', item, ' - ', error);
+      }
+    }
+    return events;
+  } catch (error) {
+    devLog.error('⚠️  Failed to parse events: ', error);
+    return [];
+  }
+}
+
+export interface TrackingInfoFields {
+  orderId?: string;
+  orderType?: string;
+  trackingNumber?: string;
+  status?: string;
+  isRTO?: boolean;
+  pickupAddress?: TrackingAddress;
+  deliveryAddress?: TrackingAddress;
+  estimatedDelivery?: Date;
+  /** Whether `estimatedDelivery` came with a zone (a UTC instant) rather than as a local time. */
+  estimatedDeliveryIsUtc?: boolean;
+  events?: readonly TrackingEvent[];
+}
+
+/** One shipment. The empty record stands for every failed look-up. */
+export class TrackingInfo {
+  readonly orderId: string | undefined;
+  readonly orderType: string | undefined;
+  readonly trackingNumber: string | undefined;
+  readonly status: string | undefined;
+  readonly isRTO: boolean;
+  readonly pickupAddress: TrackingAddress | undefined;
+  readonly deliveryAddress: TrackingAddress | undefined;
+  readonly estimatedDelivery: Date | undefined;
+  readonly estimatedDeliveryIsUtc: boolean;
+  readonly events: readonly TrackingEvent[];
+
+  constructor(fields: TrackingInfoFields = {}) {
+    this.orderId = fields.orderId;
+    this.orderType = fields.orderType;
+    this.trackingNumber = fields.trackingNumber;
+    this.status = fields.status;
+    this.isRTO = fields.isRTO ?? false;
+    this.pickupAddress = fields.pickupAddress;
+    this.deliveryAddress = fields.deliveryAddress;
+    this.estimatedDelivery = fields.estimatedDelivery;
+    this.estimatedDeliveryIsUtc = fields.estimatedDeliveryIsUtc ?? false;
+    this.events = fields.events ?? [];
+  }
+
+  static empty(): TrackingInfo {
+    return new TrackingInfo();
+  }
+
+  /**
+   * "status" serves twice: a list there is the event list, a text there is the status text
+   * (and then "events" is not consulted). The events are read first because the tracking
+   * number and status fall back to the last event.
+   */
+  static fromJson(json: JsonObject): TrackingInfo {
+    const statusValue = json['status'];
+    const events = readEvents(
+      statusValue !== undefined && statusValue !== null ? statusValue : json['events'],
+    );
+    const lastEvent = events.length > 0 ? events[events.length - 1] : undefined;
+    const address = (value: JsonValue | undefined) =>
+      isJsonObject(value) ? TrackingAddress.fromJson(value) : undefined;
+    const estimated = firstOf(json, ['estimatedDelivery', 'estimated_delivery'], trackingDate);
+    const rto = json['isRTO'];
+    return new TrackingInfo({
+      orderId: firstOf(json, ['orderId', 'tempOrderId'], shipmentText),
+      orderType: shipmentText(json['orderType']),
+      trackingNumber:
+        firstOf(json, ['awb', 'trackingNumber', 'trackingId'], shipmentText) ?? lastEvent?.awb,
+      status: firstOf(json, ['currentStatus', 'status'], shipmentText) ?? lastEvent?.status,
+      isRTO: rto === true || rto === 'true',
+      pickupAddress: address(json['pickupAddress']),
+      deliveryAddress: address(json['deliveryAddress']),
+      estimatedDelivery: estimated?.date,
+      estimatedDeliveryIsUtc: estimated?.isUtc ?? false,
+      events,
+    });
+  }
+}
