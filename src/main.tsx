@@ -1,16 +1,201 @@
-/** The root of the user interface. */
+/**
+ * The root of the user interface. `SellerApp` loads the packaged Poppins faces, then sets up the
+ * providers (gestures, safe area, theme, app-wide holders, transient messages, bottom sheets)
+ * and the page stack, whose home route "/" shows `AppNavigation`: the first screen that the
+ * authentication state calls for, swapped in place on every AuthProvider announcement.
+ */
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoutes } from './config/app_routes';
+import { AppColors, AppTheme, PoppinsFamily } from './config/app_theme';
+import type { AppStackParamList } from './navigation/route_names';
+import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
+import { AuthProvider } from './providers/auth_provider';
+import {
+  HolderRegistry,
+  HolderRegistryProvider,
+  useWatchedHolder,
+} from './providers/holder_registry';
+import { SplashScreen } from './screens/auth/splash_screen';
+import { LoginScreen } from './screens/auth/login_screen';
+import { DashboardScreen } from './screens/home/dashboard_screen';
+import { ForceUpdateScreen } from './screens/system/force_update_screen';
+import { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
+import type { MessageCenter } from './widgets/message_center';
+import { MessageHost } from './widgets/message_host';
+
+export const APP_TITLE = 'Zentrovia Seller';
+export const APP_LOCALE = 'en-US';
+
+/** The packaged faces, under the family names the theme uses; nothing is fetched. */
+const APP_FONTS = {
+  [PoppinsFamily.regular]: Poppins_400Regular,
+  [PoppinsFamily.medium]: Poppins_500Medium,
+  [PoppinsFamily.semiBold]: Poppins_600SemiBold,
+  [PoppinsFamily.bold]: Poppins_700Bold,
+  ...MaterialIcons.font,
+};
+
+export type FirstScreen = 'splash' | 'maintenance' | 'update' | 'dashboard' | 'login';
+
+export type FirstScreenState = Pick<
+  AuthProvider,
+  'isInitializing' | 'isMaintenanceMode' | 'isForceUpdate' | 'isAuthenticated'
+>;
+
+/** Splash while restoring, then maintenance, update, dashboard (signed in) or login. */
+export function chooseFirstScreen(state: FirstScreenState): FirstScreen {
+  if (state.isInitializing) return 'splash';
+  if (state.isMaintenanceMode) return 'maintenance';
+  if (state.isForceUpdate) return 'update';
+  if (state.isAuthenticated) return 'dashboard';
+  return 'login';
+}
+
+/** The home route's content, rebuilt on every announcement of AuthProvider. */
+export function AppNavigation() {
+  const auth = useWatchedHolder(AuthProvider);
+  switch (chooseFirstScreen(auth)) {
+    case 'splash':
+      return <SplashScreen />;
+    case 'maintenance':
+      return <MaintenanceModeScreen message={auth.maintenanceMessage} />;
+    case 'update':
+      return <ForceUpdateScreen message={auth.updateMessage} updateUrl={auth.storeUrl} />;
+    case 'dashboard':
+      return <DashboardScreen />;
+    case 'login':
+      return <LoginScreen />;
+  }
+}
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** Every page of the app: "/", the fourteen named routes and the pages opened directly. */
+export function AppStack({ home = AppNavigation }: { home?: ComponentType }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={HOME_ROUTE}
+      screenOptions={{ headerShown: false, contentStyle: styles.page }}
+    >
+      <Stack.Screen name={HOME_ROUTE} component={home} />
+      {NAMED_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={AppRoutes.routes[name]} />
+      ))}
+      <Stack.Screen name={DIRECT_PAGES.signupOtp} component={AppRoutes.directPages.SignupOtp} />
+      <Stack.Screen
+        name={DIRECT_PAGES.signupSuccess}
+        component={AppRoutes.directPages.SignupSuccess}
+      />
+      <Stack.Screen name={DIRECT_PAGES.webView} component={AppRoutes.directPages.WebView} />
+      <Stack.Screen
+        name={DIRECT_PAGES.personalInformation}
+        component={AppRoutes.directPages.PersonalInformation}
+      />
+      <Stack.Screen
+        name={DIRECT_PAGES.supportCenter}
+        component={AppRoutes.directPages.SupportCenter}
+      />
+      <Stack.Screen
+        name={DIRECT_PAGES.unknownRoute}
+        component={AppRoutes.directPages.UnknownRoute}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** The app-wide context every page relies on, outside navigation. */
+export function AppProviders({
+  registry,
+  messageCenter,
+  children,
+}: {
+  registry: HolderRegistry;
+  messageCenter?: MessageCenter;
+  children: ReactNode;
+}) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <HolderRegistryProvider registry={registry}>
+            <MessageHost center={messageCenter}>{children}</MessageHost>
+          </HolderRegistryProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export interface AppNavigationRootProps {
+  navigationRef?: Ref<NavigationContainerRef<AppStackParamList>>;
+  /** A stack to start from instead of the home route alone (tests). */
+  initialState?: InitialState;
+  home?: ComponentType;
+}
+
+/** Navigation and the sheets host; sheets opened from a page can still navigate. */
+export function AppNavigationRoot({ navigationRef, initialState, home }: AppNavigationRootProps) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={AppTheme.navigationTheme}
+      initialState={initialState}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <BottomSheetModalProvider>
+        <AppStack home={home} />
+      </BottomSheetModalProvider>
+    </NavigationContainer>
+  );
+}
+
+function useWebDocumentLanguage(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = APP_LOCALE;
+    }
+  }, []);
+}
 
 export function SellerApp() {
+  const [holders] = useState(() => {
+    const created = new HolderRegistry();
+    // The session restore starts now, while the faces load.
+    created.get(AuthProvider);
+    return created;
+  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  useWebDocumentLanguage();
+
+  // A face that fails to load leaves the system font; the app still starts.
+  if (!fontsLoaded && !fontError) return <View style={styles.loading} testID="font-gate" />;
   return (
-    <View style={styles.container}>
-      <Text>Zentrovia Seller</Text>
-      <StatusBar style="auto" />
-    </View>
+    <AppProviders registry={holders}>
+      <StatusBar style="dark" />
+      <AppNavigationRoot />
+    </AppProviders>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  root: { flex: 1 },
+  page: { backgroundColor: AppColors.white },
+  loading: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,0 +1,209 @@
+/**
+ * The route table: the fourteen named routes and the page each opens, the web-portal routes with
+ * the seller payload they carry into the page, and the pages opened directly, adapted from their
+ * plain-JSON navigation params to their screens' props.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SignupFlowData } from '../models/signup_flow';
+import { useAppNavigator } from '../navigation/app_navigator';
+import type {
+  AppStackParamList,
+  NamedRoute,
+  SignupFlowValues,
+  WebViewRouteParams,
+} from '../navigation/route_names';
+import { UnknownRouteScreen } from '../navigation/unknown_route_screen';
+import { AuthProvider } from '../providers/auth_provider';
+import { useHolder } from '../providers/holder_registry';
+import { ForgotPasswordScreen } from '../screens/auth/forgot_password_screen';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { SignupOtpScreen } from '../screens/auth/signup_otp_screen';
+import { SignupScreen } from '../screens/auth/signup_screen';
+import { SignupSuccessScreen } from '../screens/auth/signup_success_screen';
+import { PersonalInformationScreen } from '../screens/profile/personal_information_screen';
+import { SupportCenterScreen } from '../screens/support/support_center_screen';
+import { TrackingScreen } from '../screens/tracking/tracking_screen';
+import { WebViewScreen } from '../screens/webview/webview_screen';
+import { ApiService } from '../services/api_service';
+import { debugLog } from '../utils/app_log';
+import type { JsonObject } from '../utils/json_readers';
+import { AppColors } from './app_theme';
+import { AppConstants } from './app_constants';
+
+export type PortalRoute = '/settings' | '/view-orders' | '/create-order';
+
+interface PortalPage {
+  url: () => string;
+  title: string;
+  pageRoute: string;
+  openingLine: string;
+  /** "/view-orders" also reports whether a token and a payload are present. */
+  reportsPresence: boolean;
+}
+
+const PORTAL_PAGES: Record<PortalRoute, PortalPage> = {
+  '/settings': {
+    url: () => AppConstants.zentroviaSettingsUrl,
+    title: 'Settings',
+    pageRoute: '/settings',
+    openingLine: '[ROUTE] Opening Settings WebView',
+    reportsPresence: false,
+  },
+  '/view-orders': {
+    url: () => AppConstants.zentroviaViewOrdersUrl,
+    title: 'View Orders',
+    pageRoute: '/orders/view-orders?activeTab=draft',
+    openingLine: '[ROUTE] Opening View Orders WebView',
+    reportsPresence: true,
+  },
+  '/create-order': {
+    url: () => AppConstants.zentroviaOrderUrl,
+    title: 'New Order',
+    pageRoute: '/orders/place-order',
+    openingLine: '[ROUTE] Opening New Order WebView',
+    reportsPresence: false,
+  },
+};
+
+/** Keys of the payload that are never printed: the session token travels under them. */
+const UNPRINTED_PAYLOAD_KEYS = ['token', 'jwt'];
+
+/** The payload as printed in the route lines: null when absent, token entries left out. */
+export function printablePayload(payload: JsonObject | undefined): JsonObject | null {
+  if (payload === undefined) return null;
+  const printed: JsonObject = {};
+  for (const [key, value] of Object.entries(payload)) {
+    if (!UNPRINTED_PAYLOAD_KEYS.includes(key)) printed[key] = value;
+  }
+  return printed;
+}
+
+/** A route without a title bar and without content. */
+function EmptyPage() {
+  return <View style={styles.empty} testID="empty-page" />;
+}
+
+function portalRoute(route: PortalRoute): ComponentType {
+  function PortalPageRoute() {
+    const auth = useHolder(AuthProvider);
+    const navigator = useAppNavigator();
+    // Read once, when the page opens; later sign-in changes do not rebuild it.
+    const [params] = useState(() => AppRoutes.openPortalPage(route, auth));
+    return <WebViewScreen {...params} onClose={() => navigator.pop()} />;
+  }
+  PortalPageRoute.displayName = `PortalPageRoute(${route})`;
+  return PortalPageRoute;
+}
+
+function toSignupFlowData(values: SignupFlowValues): SignupFlowData {
+  return new SignupFlowData(
+    values.firstName,
+    values.lastName,
+    values.email,
+    values.password,
+    values.referalCode,
+    values.couponCode,
+  );
+}
+
+type DirectProps<Page extends keyof AppStackParamList> = NativeStackScreenProps<
+  AppStackParamList,
+  Page
+>;
+
+function SignupOtpPage({ route }: DirectProps<'SignupOtp'>) {
+  const [signupData] = useState(() => toSignupFlowData(route.params.signupData));
+  return <SignupOtpScreen signupData={signupData} />;
+}
+
+function SignupSuccessPage({ route }: DirectProps<'SignupSuccess'>) {
+  const [signupData] = useState(() => toSignupFlowData(route.params.signupData));
+  return <SignupSuccessScreen signupData={signupData} />;
+}
+
+function WebViewPage({ route }: DirectProps<'WebView'>) {
+  const navigator = useAppNavigator();
+  return <WebViewScreen {...route.params} onClose={() => navigator.pop()} />;
+}
+
+function UnknownRoutePage({ route }: DirectProps<'UnknownRoute'>) {
+  return <UnknownRouteScreen name={route.params.name} />;
+}
+
+export class AppRoutes {
+  private constructor() {}
+
+  /** Exactly the fourteen named routes; the home route "/" shows AppNavigation. */
+  static readonly routes: Record<NamedRoute, ComponentType> = {
+    '/login': LoginScreen,
+    '/signup': SignupScreen,
+    '/forgot-password': ForgotPasswordScreen,
+    '/dashboard': EmptyPage,
+    '/products': EmptyPage,
+    '/orders': EmptyPage,
+    '/wallet': EmptyPage,
+    '/reports': EmptyPage,
+    '/tracking': TrackingScreen,
+    '/profile': PersonalInformationScreen,
+    '/support': SupportCenterScreen,
+    '/settings': portalRoute('/settings'),
+    '/view-orders': portalRoute('/view-orders'),
+    '/create-order': portalRoute('/create-order'),
+  };
+
+  /** The pages opened directly, each reading its params. */
+  static readonly directPages = {
+    SignupOtp: SignupOtpPage,
+    SignupSuccess: SignupSuccessPage,
+    WebView: WebViewPage,
+    PersonalInformation: PersonalInformationScreen,
+    SupportCenter: SupportCenterScreen,
+    UnknownRoute: UnknownRoutePage,
+  } as const;
+
+  /**
+   * The web-page seller payload: every key the backend sent at sign-in, else the fourteen seller
+   * fields, plus "isMobile" and "pageRoute"; absent when there is no seller at all.
+   */
+  static _buildSellerData(
+    auth: AuthProvider | undefined,
+    pageRoute: string,
+  ): JsonObject | undefined {
+    const stored = ApiService.storedSellerData;
+    let payload: JsonObject;
+    if (stored !== undefined) {
+      payload = { ...stored };
+    } else if (auth?.seller !== undefined) {
+      payload = auth.seller.toJson();
+    } else {
+      return undefined;
+    }
+    payload['isMobile'] = true;
+    payload['pageRoute'] = pageRoute;
+    return payload;
+  }
+
+  /** The web portal screen's arguments for a portal route, with that route's log lines. */
+  static openPortalPage(route: PortalRoute, auth: AuthProvider | undefined): WebViewRouteParams {
+    const page = PORTAL_PAGES[route];
+    const url = page.url();
+    const sellerData = AppRoutes._buildSellerData(auth, page.pageRoute);
+    const token = auth?.token;
+    debugLog.info(page.openingLine);
+    debugLog.info('[ROUTE] URL: ', url);
+    if (page.reportsPresence) {
+      debugLog.info('[ROUTE] Has Token: ', String(token !== undefined));
+      debugLog.info('[ROUTE] Has Seller Data: ', String(sellerData !== undefined));
+    }
+    debugLog.info('[ROUTE] 📦 Seller Data: ', printablePayload(sellerData));
+    return { url, title: page.title, sellerData, token };
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -1,0 +1,24 @@
+/** Shown for a route name outside the route table, instead of failing. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme } from '../config/app_theme';
+import { AppTitleBar } from '../widgets/app_controls';
+import { useAppNavigator } from './app_navigator';
+
+export function UnknownRouteScreen({ name }: { name: string }) {
+  const navigator = useAppNavigator();
+  return (
+    <View style={styles.page} testID="unknown-route-screen">
+      <AppTitleBar title="Error" onBack={() => navigator.pop()} />
+      <View style={styles.body}>
+        <Text style={[AppTheme.text.bodyLarge, styles.text]}>{`Unknown route: ${name}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,327 @@
+/**
+ * Password reset by e-mail OTP, in two stages on one page: the e-mail address gets an OTP, then
+ * the OTP and a new password set it. The page closes itself after a successful reset.
+ */
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { ApiService } from '../../services/api_service';
+import { useDesignScale } from '../../utils/design_scale';
+import type { AppTextFieldProps } from '../../widgets/app_controls';
+import { AppButton, AppTextField, IconButton, VisibilityToggle } from '../../widgets/app_controls';
+import { useMessenger } from '../../widgets/message_host';
+import { AuthCardPage } from './auth_card_page';
+import {
+  twoDigits,
+  validateConfirmPassword,
+  validateEmail,
+  validateNewPassword,
+  validateResetOtp,
+} from './auth_form_rules';
+import { BrandImages } from './brand_images';
+import { useResendCountdown } from './resend_countdown';
+
+export const RESET_TEXTS = {
+  otpSent: 'OTP sent successfully.',
+  otpFailed: 'Unable to send OTP.',
+  submitEmailFirst: 'Please submit your email to receive OTP.',
+  updated: 'Password updated successfully.',
+  updateFailed: 'Unable to update password.',
+} as const;
+
+export function resetCountdownText(secondsLeft: number): string {
+  return `00 : ${twoDigits(secondsLeft)} sec`;
+}
+
+type ResetField = 'otp' | 'newPassword' | 'confirmPassword';
+
+function ResetHeader({ onClose }: { onClose: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <View style={styles.header}>
+      <Image
+        source={BrandImages.fullColorLogo}
+        style={{ width: scale.w(130), height: scale.w(44) }}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Zentrovia"
+      />
+      <IconButton icon="close" label="Close" onPress={onClose} testID="reset-close" />
+    </View>
+  );
+}
+
+/** A reset field: floating label, grey outline, blue while focused, red with a message. */
+function ResetTextField(props: Omit<AppTextFieldProps, 'variant' | 'hint'> & { label: string }) {
+  return <AppTextField {...props} variant="outlined" />;
+}
+
+export function ForgotPasswordScreen() {
+  const messenger = useMessenger();
+  const navigator = useAppNavigator();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+  const countdown = useResendCountdown(isShown);
+
+  const [email, setEmail] = useState('');
+  const [otp, setOtp] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+  const [resetErrors, setResetErrors] = useState<Partial<Record<ResetField, string>>>({});
+  const [otpSent, setOtpSent] = useState(false);
+  const [isSendingOtp, setIsSendingOtp] = useState(false);
+  const [isUpdatingPassword, setIsUpdatingPassword] = useState(false);
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const busy = useRef({ sending: false, updating: false });
+  const sent = useRef(false);
+  const newPasswordField = useRef<TextInput>(null);
+  const confirmPasswordField = useRef<TextInput>(null);
+
+  const showMessage = useCallback(
+    (text: string, success: boolean) =>
+      messenger.show(text, { tone: success ? 'success' : 'error', mode: 'replace' }),
+    [messenger],
+  );
+
+  const close = () => navigator.pop();
+
+  const validateEmailForm = (): boolean => {
+    const message = validateEmail(email);
+    setEmailError(message);
+    return message === undefined;
+  };
+
+  const sendOtp = async ({ isResend = false }: { isResend?: boolean } = {}) => {
+    Keyboard.dismiss();
+    if (!validateEmailForm()) return;
+    if (isResend && countdown.current() > 0) return;
+    if (busy.current.sending) return;
+    busy.current.sending = true;
+    setIsSendingOtp(true);
+    const answer = await ApiService.instance.forgotPassword(email.trim());
+    busy.current.sending = false;
+    if (!isShown()) return;
+    setIsSendingOtp(false);
+    if (answer.success) {
+      sent.current = true;
+      setOtpSent(true);
+      countdown.start();
+      showMessage(answer.message || RESET_TEXTS.otpSent, true);
+      return;
+    }
+    showMessage(answer.message || RESET_TEXTS.otpFailed, false);
+  };
+
+  const updatePassword = async () => {
+    Keyboard.dismiss();
+    if (!validateEmailForm()) return;
+    const found = {
+      otp: validateResetOtp(otp),
+      newPassword: validateNewPassword(newPassword),
+      confirmPassword: validateConfirmPassword(confirmPassword, newPassword),
+    };
+    setResetErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (!sent.current) {
+      showMessage(RESET_TEXTS.submitEmailFirst, false);
+      return;
+    }
+    if (busy.current.updating) return;
+    busy.current.updating = true;
+    setIsUpdatingPassword(true);
+    const answer = await ApiService.instance.verifyForgotPassword(
+      email.trim(),
+      otp.trim(),
+      newPassword,
+    );
+    busy.current.updating = false;
+    if (!isShown()) return;
+    setIsUpdatingPassword(false);
+    if (answer.success) {
+      showMessage(answer.message || RESET_TEXTS.updated, true);
+      navigator.pop();
+      return;
+    }
+    showMessage(answer.message || RESET_TEXTS.updateFailed, false);
+  };
+
+  const { secondsLeft } = countdown;
+  const resendUsable = otpSent && secondsLeft === 0 && !isSendingOtp;
+  return (
+    <AuthCardPage maxWidth={560} cardStyle={styles.card} testID="forgot-password-screen">
+      <ResetHeader onClose={close} />
+      <View style={[styles.body, { paddingHorizontal: scale.w(20) }]}>
+        <Text style={[styles.title, { fontSize: scale.sp(22) }]} accessibilityRole="header">
+          Reset Password
+        </Text>
+        <Text style={styles.lead}>Enter your email ID to reset the password.</Text>
+
+        <ResetTextField
+          value={email}
+          onChangeText={setEmail}
+          label="Enter Email"
+          error={emailError}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoCorrect={false}
+          returnKeyType="done"
+          disabled={otpSent || isUpdatingPassword}
+          containerStyle={styles.gapLarge}
+          testID="reset-email"
+        />
+        <AppButton
+          label={otpSent ? 'OTP Sent' : 'Submit'}
+          onPress={() => void sendOtp()}
+          loading={isSendingOtp && !otpSent}
+          disabled={isSendingOtp || otpSent}
+          color={AppColors.black}
+          fullWidth
+          style={styles.gap}
+          testID="reset-submit"
+        />
+
+        {otpSent ? (
+          <View testID="reset-form">
+            <ResetTextField
+              value={otp}
+              onChangeText={setOtp}
+              label="Enter OTP"
+              error={resetErrors.otp}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              returnKeyType="next"
+              onSubmitEditing={() => newPasswordField.current?.focus()}
+              submitBehavior="submit"
+              containerStyle={styles.gapLarge}
+              testID="reset-otp"
+            />
+            {secondsLeft > 0 ? (
+              <Text style={styles.countdown} testID="reset-countdown">
+                {resetCountdownText(secondsLeft)}
+              </Text>
+            ) : null}
+            <View style={styles.resendRow}>
+              <Text style={styles.resendPrompt}>{"Didn't Receive Code ? "}</Text>
+              <Pressable
+                onPress={() => void sendOtp({ isResend: true })}
+                disabled={!resendUsable}
+                accessibilityRole="button"
+                accessibilityLabel="Resend"
+                accessibilityState={{ disabled: !resendUsable }}
+                hitSlop={12}
+                style={styles.resendLink}
+                testID="reset-resend"
+              >
+                <Text
+                  style={[
+                    styles.resendText,
+                    { color: resendUsable ? AppColors.darkText : AppColors.disabledGrey },
+                  ]}
+                >
+                  Resend
+                </Text>
+              </Pressable>
+            </View>
+            <ResetTextField
+              ref={newPasswordField}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              label="New Password"
+              error={resetErrors.newPassword}
+              secureTextEntry={obscureNewPassword}
+              autoCapitalize="none"
+              autoComplete="new-password"
+              autoCorrect={false}
+              returnKeyType="next"
+              onSubmitEditing={() => confirmPasswordField.current?.focus()}
+              submitBehavior="submit"
+              trailing={
+                <VisibilityToggle
+                  hidden={obscureNewPassword}
+                  onToggle={() => setObscureNewPassword((hidden) => !hidden)}
+                  testID="reset-new-password-visibility"
+                />
+              }
+              containerStyle={styles.gap}
+              testID="reset-new-password"
+            />
+            <ResetTextField
+              ref={confirmPasswordField}
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              label="Re-enter Password"
+              error={resetErrors.confirmPassword}
+              secureTextEntry={obscureConfirmPassword}
+              autoCapitalize="none"
+              autoComplete="new-password"
+              autoCorrect={false}
+              returnKeyType="done"
+              trailing={
+                <VisibilityToggle
+                  hidden={obscureConfirmPassword}
+                  onToggle={() => setObscureConfirmPassword((hidden) => !hidden)}
+                  testID="reset-confirm-password-visibility"
+                />
+              }
+              containerStyle={styles.gapLarge}
+              testID="reset-confirm-password"
+            />
+            <AppButton
+              label="Update Password"
+              onPress={() => void updatePassword()}
+              loading={isUpdatingPassword}
+              color={AppColors.black}
+              fullWidth
+              style={styles.gapLarge}
+              testID="reset-update"
+            />
+          </View>
+        ) : null}
+      </View>
+    </AuthCardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 0, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.rimGrey,
+  },
+  body: { paddingTop: 20, paddingBottom: 28 },
+  title: { ...poppins('bold'), color: AppColors.darkText },
+  lead: { ...AppTheme.text.bodyMedium, marginTop: 6 },
+  gap: { marginTop: 12 },
+  gapLarge: { marginTop: 18 },
+  countdown: {
+    ...poppins('semiBold'),
+    fontSize: 14,
+    color: AppColors.darkText,
+    marginTop: 10,
+    textAlign: 'right',
+  },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+  },
+  resendPrompt: { ...poppins('regular'), fontSize: 14, color: AppColors.mutedText },
+  resendLink: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  resendText: { ...poppins('bold'), fontSize: 14 },
+});

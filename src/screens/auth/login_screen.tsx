@@ -1,0 +1,229 @@
+/**
+ * Sign-in with e-mail and password, with "Remember me" and links to the password reset and the
+ * sign-up form. The sign-in itself is AuthProvider's; after it succeeds the home route shows
+ * whatever the new state calls for, so this screen only clears the routes above the first.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useWatchedHolder } from '../../providers/holder_registry';
+import { useDesignScale } from '../../utils/design_scale';
+import { AppButton, AppCheckbox, AppTextField, VisibilityToggle } from '../../widgets/app_controls';
+import { useMessenger } from '../../widgets/message_host';
+import { BrandImages } from './brand_images';
+import {
+  forgetRememberedCredentials,
+  loadRememberedCredentials,
+  saveRememberedCredentials,
+} from './remembered_credentials';
+
+export const LOGIN_TEXTS = {
+  missingFields: 'Please enter email and password.',
+  success: 'Logged in successfully',
+  fallbackFailure: 'Something went wrong. Please try again.',
+} as const;
+
+export function LoginScreen() {
+  const auth = useWatchedHolder(AuthProvider);
+  const messenger = useMessenger();
+  const navigator = useAppNavigator();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [rememberMe, setRememberMeState] = useState(false);
+  // Read after the sign-in request, when the box may have changed since the tap.
+  const rememberMeNow = useRef(false);
+
+  useEffect(() => {
+    void loadRememberedCredentials().then((remembered) => {
+      if (!remembered.rememberMe || !isShown()) return;
+      rememberMeNow.current = true;
+      setRememberMeState(true);
+      setEmail(remembered.email);
+      setPassword(remembered.password);
+    });
+  }, [isShown]);
+
+  const showLoginMessage = useCallback(
+    (text: string, success: boolean) =>
+      messenger.show(text, { tone: success ? 'success' : 'error', mode: 'replace' }),
+    [messenger],
+  );
+
+  const setRememberMe = (value: boolean | undefined) => {
+    const checked = value ?? false;
+    rememberMeNow.current = checked;
+    setRememberMeState(checked);
+    if (!checked) void forgetRememberedCredentials();
+  };
+
+  const login = async () => {
+    const trimmedEmail = email.trim();
+    if (trimmedEmail === '' || password === '') {
+      showLoginMessage(LOGIN_TEXTS.missingFields, false);
+      return;
+    }
+    // A second tap before the button has re-rendered as disabled.
+    if (auth.isLoading) return;
+    const signedIn = await auth.login(trimmedEmail, password);
+    if (signedIn) {
+      await saveRememberedCredentials(rememberMeNow.current, trimmedEmail, password);
+      // Shown even though the home route has already put another screen in this one's place.
+      showLoginMessage(LOGIN_TEXTS.success, true);
+      if (isShown()) navigator.popUntilFirst();
+      return;
+    }
+    if (isShown()) showLoginMessage(auth.error || LOGIN_TEXTS.fallbackFailure, false);
+  };
+
+  const markSize = scale.r(88);
+  return (
+    <SafeAreaView style={styles.page} testID="login-screen">
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: scale.w(24) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.inner}>
+          <Image
+            source={BrandImages.brandmark}
+            style={[styles.brandmark, { width: markSize, height: markSize }]}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Zentrovia"
+          />
+          <Text style={[styles.title, { fontSize: scale.sp(26) }]} accessibilityRole="header">
+            Welcome Back
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>
+            Sign in to manage your store
+          </Text>
+
+          <View style={{ height: scale.h(32) }} />
+          <Text style={styles.fieldLabel}>Email Address</Text>
+          <AppTextField
+            value={email}
+            onChangeText={setEmail}
+            hint="Enter your email"
+            accessibilityLabel="Email Address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            autoCorrect={false}
+            returnKeyType="next"
+            leading={<MaterialIcons name="mail-outline" size={22} color={AppColors.mutedText} />}
+            testID="login-email"
+          />
+
+          <View style={{ height: scale.h(18) }} />
+          <Text style={styles.fieldLabel}>Password</Text>
+          <AppTextField
+            value={password}
+            onChangeText={setPassword}
+            hint="Enter your password"
+            accessibilityLabel="Password"
+            secureTextEntry={obscurePassword}
+            autoCapitalize="none"
+            autoComplete="password"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={() => void login()}
+            leading={<MaterialIcons name="lock-outline" size={22} color={AppColors.mutedText} />}
+            trailing={
+              <VisibilityToggle
+                hidden={obscurePassword}
+                onToggle={() => setObscurePassword((hidden) => !hidden)}
+                testID="login-password-visibility"
+              />
+            }
+            testID="login-password"
+          />
+
+          <View style={styles.optionsRow}>
+            <AppCheckbox
+              checked={rememberMe}
+              onChange={setRememberMe}
+              label="Remember me"
+              testID="login-remember-me"
+            />
+            <AppButton
+              variant="text"
+              label="Forgot Password?"
+              onPress={() => void navigator.pushNamed('/forgot-password')}
+              labelStyle={styles.forgotLabel}
+            />
+          </View>
+
+          <View style={{ height: scale.h(16) }} />
+          <AppButton
+            label="Log In"
+            onPress={() => void login()}
+            loading={auth.isLoading}
+            fullWidth
+            testID="login-submit"
+          />
+
+          <Pressable
+            onPress={() => void navigator.pushNamed('/signup')}
+            accessibilityRole="link"
+            accessibilityLabel="Don't have an account? Sign Up"
+            style={styles.signupLine}
+          >
+            <Text style={styles.signupText}>
+              {"Don't have an account? "}
+              <Text style={styles.signupLink}>Sign Up</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  inner: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  brandmark: { alignSelf: 'center', marginBottom: 20 },
+  title: { ...poppins('bold'), color: AppColors.darkText, textAlign: 'center' },
+  subtitle: {
+    ...AppTheme.text.bodyMedium,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  fieldLabel: {
+    ...poppins('medium'),
+    fontSize: 14,
+    color: AppColors.darkText,
+    marginBottom: 8,
+  },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginTop: 12,
+  },
+  forgotLabel: { ...poppins('semiBold'), fontSize: 14, color: AppColors.primary },
+  signupLine: {
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  signupText: {
+    ...poppins('regular'),
+    fontSize: 14,
+    color: AppColors.mutedText,
+    textAlign: 'center',
+  },
+  signupLink: { ...poppins('bold'), color: AppColors.primary },
+});

@@ -1,0 +1,285 @@
+/**
+ * Second step of sign-up: the seller's Indian mobile number gets an OTP, which is verified
+ * against the account's e-mail address. On success this page is replaced by the success page.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image as VectorImage } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import type { SignupFlowData } from '../../models/signup_flow';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { ApiService } from '../../services/api_service';
+import { useDesignScale } from '../../utils/design_scale';
+import type { AppTextFieldProps } from '../../widgets/app_controls';
+import { AppButton, AppTextField } from '../../widgets/app_controls';
+import { useMessenger } from '../../widgets/message_host';
+import { AuthCardPage } from './auth_card_page';
+import { isValidMobile, maskMobile, twoDigits } from './auth_form_rules';
+import { BrandImages } from './brand_images';
+import { useResendCountdown } from './resend_countdown';
+
+export const SIGNUP_OTP_TEXTS = {
+  invalidMobile: 'Enter a valid 10 digit mobile number.',
+  sent: 'OTP sent successfully.',
+  resent: 'OTP resent successfully.',
+  sendFailed: 'Unable to send OTP.',
+  sendFirst: 'Send OTP first.',
+  otpLength: 'Enter the 6 digit OTP.',
+  invalidOtp: 'Invalid OTP.',
+} as const;
+
+export function pleaseWaitText(secondsLeft: number): string {
+  return `Please wait ${secondsLeft} seconds before requesting another OTP.`;
+}
+
+/** The line under the OTP field while a countdown runs, or the prompt once it has ended. */
+export function resendPrompt(secondsLeft: number): string {
+  return secondsLeft === 0 ? "Didn't Receive Code ?" : `Resend OTP in 00:${twoDigits(secondsLeft)}`;
+}
+
+export interface SignupOtpScreenProps {
+  signupData: SignupFlowData;
+}
+
+/** An OTP page field: one line, white fill, light grey outline, an optional view before the text. */
+function OtpTextField(props: Omit<AppTextFieldProps, 'variant' | 'label'>) {
+  return <AppTextField {...props} variant="outlined" />;
+}
+
+function CountryCodePrefix() {
+  return (
+    <View style={styles.prefix}>
+      <Text style={styles.prefixText}>+91</Text>
+      <View style={styles.prefixRule} />
+    </View>
+  );
+}
+
+export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
+  const messenger = useMessenger();
+  const navigator = useAppNavigator();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+  const countdown = useResendCountdown(isShown);
+
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  const [otpSent, setOtpSent] = useState(false);
+  const [isSendingOtp, setIsSendingOtp] = useState(false);
+  const [isVerifyingOtp, setIsVerifyingOtp] = useState(false);
+  // Handlers read these between renders (two taps in one frame).
+  const busy = useRef({ sending: false, verifying: false });
+  const sent = useRef(false);
+
+  const showSnack = useCallback(
+    (text: string) => messenger.show(text, { tone: 'plain', mode: 'queue' }),
+    [messenger],
+  );
+
+  const sendOtp = async ({ isResend = false }: { isResend?: boolean } = {}) => {
+    Keyboard.dismiss();
+    const number = mobile.trim();
+    const secondsLeft = countdown.current();
+    if (secondsLeft >= 1) {
+      showSnack(pleaseWaitText(secondsLeft));
+      return;
+    }
+    if (!isValidMobile(number)) {
+      showSnack(SIGNUP_OTP_TEXTS.invalidMobile);
+      return;
+    }
+    if (busy.current.sending) return;
+    busy.current.sending = true;
+    setIsSendingOtp(true);
+    const answer = await ApiService.instance.sendSignUpOtp(
+      signupData.email,
+      signupData.firstName,
+      number,
+    );
+    busy.current.sending = false;
+    if (!isShown()) return;
+    setIsSendingOtp(false);
+    if (answer.success) {
+      sent.current = true;
+      setOtpSent(true);
+      countdown.start();
+      showSnack(isResend ? SIGNUP_OTP_TEXTS.resent : SIGNUP_OTP_TEXTS.sent);
+      return;
+    }
+    showSnack(answer.message || SIGNUP_OTP_TEXTS.sendFailed);
+  };
+
+  const onResend = () => {
+    if (countdown.current() !== 0 || busy.current.sending) return;
+    void sendOtp({ isResend: true });
+  };
+
+  const verifyOtp = async () => {
+    Keyboard.dismiss();
+    const code = otp.trim();
+    const number = mobile.trim();
+    if (!isValidMobile(number)) {
+      showSnack(SIGNUP_OTP_TEXTS.invalidMobile);
+      return;
+    }
+    if (!sent.current) {
+      showSnack(SIGNUP_OTP_TEXTS.sendFirst);
+      return;
+    }
+    if (code.length !== 6) {
+      showSnack(SIGNUP_OTP_TEXTS.otpLength);
+      return;
+    }
+    if (busy.current.verifying) return;
+    busy.current.verifying = true;
+    setIsVerifyingOtp(true);
+    const answer = await ApiService.instance.verifySignUpOtp(signupData.email, code);
+    busy.current.verifying = false;
+    if (!isShown()) return;
+    setIsVerifyingOtp(false);
+    if (answer.success) {
+      navigator.replaceWithSignupSuccess(signupData.copyWith());
+      return;
+    }
+    showSnack(answer.message || SIGNUP_OTP_TEXTS.invalidOtp);
+  };
+
+  const { secondsLeft } = countdown;
+  const resendUsable = secondsLeft === 0 && !isSendingOtp;
+  return (
+    <AuthCardPage maxWidth={400} testID="signup-otp-screen">
+      <View style={styles.header}>
+        <VectorImage
+          source={BrandImages.fullColorLogoVector}
+          contentFit="contain"
+          style={{ width: scale.w(170), height: scale.w(58) }}
+          accessibilityLabel="Zentrovia"
+          accessible
+        />
+      </View>
+      <View style={styles.divider} />
+
+      <Text style={[styles.title, { fontSize: scale.sp(22) }]} accessibilityRole="header">
+        Mobile Verification
+      </Text>
+      <Text style={styles.lead} testID="signup-otp-lead">
+        {otpSent
+          ? `Enter the OTP sent to +91 ${maskMobile(mobile)}`
+          : 'Add your mobile number to receive the sign up OTP.'}
+      </Text>
+
+      <View style={styles.iconSquare}>
+        <MaterialIcons name="phonelink-lock" size={36} color={AppColors.primary} />
+      </View>
+
+      <OtpTextField
+        value={mobile}
+        onChangeText={setMobile}
+        hint="Enter Your 10 Digit Mobile Number"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        leading={<CountryCodePrefix />}
+        testID="signup-otp-mobile"
+      />
+      <AppButton
+        variant="outlined"
+        label={otpSent ? 'OTP Sent' : 'Send OTP'}
+        onPress={() => void sendOtp()}
+        loading={isSendingOtp}
+        disabled={secondsLeft > 0}
+        fullWidth
+        style={styles.gap}
+        testID="signup-otp-send"
+      />
+
+      <OtpTextField
+        value={otp}
+        onChangeText={setOtp}
+        hint="Enter Mobile OTP"
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        containerStyle={styles.gapLarge}
+        testID="signup-otp-code"
+      />
+
+      <View style={styles.resendRow}>
+        <Text style={styles.resendPrompt} testID="signup-otp-countdown">
+          {resendPrompt(secondsLeft)}
+        </Text>
+        <Pressable
+          onPress={onResend}
+          accessibilityRole="button"
+          accessibilityLabel="Resend"
+          accessibilityState={{ disabled: !resendUsable }}
+          hitSlop={12}
+          style={styles.resendLink}
+          testID="signup-otp-resend"
+        >
+          <Text
+            style={[
+              styles.resendText,
+              { color: resendUsable ? AppColors.primary : AppColors.disabledGrey },
+            ]}
+          >
+            Resend
+          </Text>
+        </Pressable>
+      </View>
+
+      <AppButton
+        label="Submit OTP"
+        onPress={() => void verifyOtp()}
+        loading={isVerifyingOtp}
+        fullWidth
+        style={styles.gap}
+        testID="signup-otp-submit"
+      />
+    </AuthCardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', paddingBottom: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.rimGrey,
+    marginBottom: 16,
+  },
+  title: { ...poppins('bold'), color: AppColors.darkText, textAlign: 'center' },
+  lead: { ...AppTheme.text.bodyMedium, textAlign: 'center', marginTop: 6 },
+  iconSquare: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 16,
+    backgroundColor: '#EEF2FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 18,
+  },
+  prefix: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  prefixText: { ...poppins('medium'), fontSize: 15, color: AppColors.darkText },
+  prefixRule: {
+    width: 1,
+    alignSelf: 'stretch',
+    minHeight: 22,
+    backgroundColor: AppColors.outlineGrey,
+  },
+  gap: { marginTop: 12 },
+  gapLarge: { marginTop: 18 },
+  resendRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 8,
+    gap: 6,
+  },
+  resendPrompt: { ...poppins('regular'), fontSize: 14, color: AppColors.mutedText },
+  resendLink: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  resendText: { ...poppins('bold'), fontSize: 14 },
+});

@@ -1,0 +1,354 @@
+/**
+ * First step of sign-up: name, e-mail, password, optional referral and coupon codes. A typed
+ * coupon must be confirmed by the server first; "Sign Up" then creates the account and opens
+ * the mobile verification page with the same values.
+ */
+import { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { SignupFlowData } from '../../models/signup_flow';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { ApiService } from '../../services/api_service';
+import { useDesignScale } from '../../utils/design_scale';
+import type { AppTextFieldProps } from '../../widgets/app_controls';
+import { AppButton, AppTextField, VisibilityToggle } from '../../widgets/app_controls';
+import { useMessenger } from '../../widgets/message_host';
+import { AuthCardPage, authCardInnerWidth } from './auth_card_page';
+import { validateEmail, validateName, validateSignupPassword } from './auth_form_rules';
+import { BrandImages } from './brand_images';
+
+export const SIGNUP_TEXTS = {
+  couponMissing: 'Enter a coupon code first.',
+  couponUnverified: 'Please verify the coupon code or clear it to continue.',
+  createFailed: 'Unable to create account.',
+} as const;
+
+const CARD_MAX_WIDTH = 390;
+
+type SignupField = 'firstName' | 'lastName' | 'email' | 'password';
+type FieldErrors = Partial<Record<SignupField, string>>;
+
+/** The diameter of the brand circle: 34 % of the width it has, kept within 88 to 124. */
+export function signupBrandmarkDiameter(availableWidth: number): number {
+  return Math.min(124, Math.max(88, availableWidth * 0.34));
+}
+
+function SignupBrandmark({ availableWidth }: { availableWidth: number }) {
+  const diameter = signupBrandmarkDiameter(availableWidth);
+  return (
+    <View
+      style={[
+        styles.brandCircle,
+        { width: diameter, height: diameter, borderRadius: diameter / 2 },
+      ]}
+    >
+      <Image
+        source={BrandImages.brandmarkSplash}
+        style={{ width: diameter * 0.66, height: diameter * 0.66 }}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Zentrovia"
+      />
+    </View>
+  );
+}
+
+/** A sign-up field: the hint inside the empty field, white fill, light grey outline. */
+function AuthTextField(props: Omit<AppTextFieldProps, 'variant' | 'label'>) {
+  return <AppTextField {...props} variant="outlined" />;
+}
+
+function StatusMessage({ text, success }: { text: string; success: boolean }) {
+  return (
+    <View
+      style={[styles.status, success ? styles.statusSuccess : styles.statusFailure]}
+      accessibilityLiveRegion="polite"
+      testID="coupon-status"
+    >
+      <Text
+        style={[styles.statusText, success ? styles.statusTextSuccess : styles.statusTextFailure]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function SignupScreen() {
+  const messenger = useMessenger();
+  const navigator = useAppNavigator();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [couponCode, setCouponCode] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isVerifyingCoupon, setIsVerifyingCoupon] = useState(false);
+  const [couponVerified, setCouponVerified] = useState<boolean | undefined>(undefined);
+  const [couponMessage, setCouponMessage] = useState<string | undefined>(undefined);
+  // Handlers can run twice before a re-render disables their button.
+  const busy = useRef({ submitting: false, verifying: false });
+  // Counts coupon edits, so an answer about a code edited meanwhile is not taken for the new one.
+  const couponEdits = useRef(0);
+
+  const showSnack = useCallback(
+    (text: string) => messenger.show(text, { tone: 'plain', mode: 'queue' }),
+    [messenger],
+  );
+
+  const onCouponChanged = (text: string) => {
+    setCouponCode(text);
+    couponEdits.current += 1;
+    // Any edit needs a new check.
+    setCouponVerified(undefined);
+    setCouponMessage(undefined);
+  };
+
+  const verifyCoupon = async () => {
+    Keyboard.dismiss();
+    const code = couponCode.trim();
+    if (code === '') {
+      showSnack(SIGNUP_TEXTS.couponMissing);
+      return;
+    }
+    if (busy.current.verifying) return;
+    busy.current.verifying = true;
+    setIsVerifyingCoupon(true);
+    setCouponMessage(undefined);
+    const editsBefore = couponEdits.current;
+    const answer = await ApiService.instance.verifyCoupon(code);
+    busy.current.verifying = false;
+    if (!isShown()) return;
+    setIsVerifyingCoupon(false);
+    if (couponEdits.current !== editsBefore) return;
+    setCouponVerified(answer.success);
+    setCouponMessage(answer.message);
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const found: FieldErrors = {
+      firstName: validateName(firstName),
+      lastName: validateName(lastName),
+      email: validateEmail(email),
+      password: validateSignupPassword(password),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (couponCode.trim() !== '' && couponVerified !== true) {
+      showSnack(SIGNUP_TEXTS.couponUnverified);
+      return;
+    }
+    if (busy.current.submitting) return;
+    busy.current.submitting = true;
+    setIsSubmitting(true);
+    const flow = new SignupFlowData(
+      firstName.trim(),
+      lastName.trim(),
+      email.trim(),
+      password,
+      referralCode.trim(),
+      couponCode.trim(),
+    );
+    const answer = await ApiService.instance.createNewSellerAccount(flow);
+    busy.current.submitting = false;
+    if (!isShown()) return;
+    setIsSubmitting(false);
+    if (answer.success) {
+      await navigator.openSignupOtp(flow);
+      return;
+    }
+    showSnack(answer.message || SIGNUP_TEXTS.createFailed);
+  };
+
+  const innerWidth = authCardInnerWidth(windowWidth, CARD_MAX_WIDTH, scale.w(1));
+  return (
+    <AuthCardPage maxWidth={CARD_MAX_WIDTH} testID="signup-screen">
+      <View style={styles.centre}>
+        <SignupBrandmark availableWidth={innerWidth} />
+      </View>
+      <Text style={[styles.title, { fontSize: scale.sp(22) }]} accessibilityRole="header">
+        Welcome to Zentrovia
+      </Text>
+      <Text style={styles.tagline}>
+        {"Fast and easy shipping from your doorstep to your customer's door."}
+      </Text>
+      <Text style={styles.lead}>Sign up to create your account</Text>
+
+      <View style={styles.row}>
+        <AuthTextField
+          value={firstName}
+          onChangeText={setFirstName}
+          hint="First Name"
+          error={errors.firstName}
+          autoComplete="given-name"
+          containerStyle={styles.half}
+          testID="signup-first-name"
+        />
+        <AuthTextField
+          value={lastName}
+          onChangeText={setLastName}
+          hint="Last Name"
+          error={errors.lastName}
+          autoComplete="family-name"
+          containerStyle={styles.half}
+          testID="signup-last-name"
+        />
+      </View>
+      <AuthTextField
+        value={email}
+        onChangeText={setEmail}
+        hint="Email"
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+        containerStyle={styles.gap}
+        testID="signup-email"
+      />
+      <AuthTextField
+        value={password}
+        onChangeText={setPassword}
+        hint="Password"
+        error={errors.password}
+        secureTextEntry={obscurePassword}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        autoCorrect={false}
+        trailing={
+          <VisibilityToggle
+            hidden={obscurePassword}
+            onToggle={() => setObscurePassword((hidden) => !hidden)}
+            testID="signup-password-visibility"
+          />
+        }
+        containerStyle={styles.gap}
+        testID="signup-password"
+      />
+      <AuthTextField
+        value={referralCode}
+        onChangeText={setReferralCode}
+        hint="Referral Code"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        containerStyle={styles.gap}
+        testID="signup-referral"
+      />
+      <View style={[styles.row, styles.gap]}>
+        <AuthTextField
+          value={couponCode}
+          onChangeText={onCouponChanged}
+          hint="Coupon Code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          containerStyle={styles.grow}
+          testID="signup-coupon"
+        />
+        <AppButton
+          label="Verify"
+          onPress={() => void verifyCoupon()}
+          loading={isVerifyingCoupon}
+          style={styles.verifyButton}
+          testID="signup-verify-coupon"
+        />
+      </View>
+      {couponMessage !== undefined ? (
+        <StatusMessage text={couponMessage} success={couponVerified === true} />
+      ) : null}
+
+      <AppButton
+        label="Sign Up"
+        onPress={() => void submit()}
+        loading={isSubmitting}
+        fullWidth
+        style={styles.submit}
+        testID="signup-submit"
+      />
+
+      <View style={styles.loginLine}>
+        <Text style={styles.loginText}>Already Have An Account ? </Text>
+        <Pressable
+          onPress={() => navigator.replaceNamed('/login')}
+          accessibilityRole="link"
+          accessibilityLabel="Log In"
+          hitSlop={12}
+          style={styles.loginLink}
+        >
+          <Text style={styles.loginLinkText}>Log In</Text>
+        </Pressable>
+      </View>
+    </AuthCardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', marginBottom: 16 },
+  brandCircle: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.rimGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: AppColors.brandShadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { ...poppins('bold'), color: AppColors.darkText, textAlign: 'center' },
+  tagline: { ...AppTheme.text.bodyMedium, textAlign: 'center', marginTop: 6 },
+  lead: {
+    ...poppins('bold'),
+    fontSize: 15,
+    color: AppColors.darkText,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  half: { flex: 1 },
+  grow: { flex: 1 },
+  gap: { marginTop: 12 },
+  verifyButton: { paddingHorizontal: 18, minWidth: 88 },
+  status: {
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 10,
+  },
+  statusSuccess: { backgroundColor: AppColors.successFill },
+  statusFailure: { backgroundColor: AppColors.failureFill },
+  statusText: { ...poppins('semiBold'), fontSize: 13 },
+  statusTextSuccess: { color: AppColors.successText },
+  statusTextFailure: { color: AppColors.failureText },
+  submit: { marginTop: 20 },
+  loginLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+    minHeight: 48,
+  },
+  loginText: { ...poppins('regular'), fontSize: 14, color: AppColors.mutedText },
+  loginLink: { minHeight: 48, justifyContent: 'center' },
+  loginLinkText: { ...poppins('bold'), fontSize: 14, color: AppColors.primary },
+});

@@ -1,0 +1,91 @@
+/**
+ * Last step of sign-up: confirms the registration, then returns to the first route (the login
+ * screen) after 2 seconds or on a tap. Sign-up never signs the seller in.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import type { SignupFlowData } from '../../models/signup_flow';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { useDesignScale } from '../../utils/design_scale';
+import { AppButton } from '../../widgets/app_controls';
+import { AuthCardPage } from './auth_card_page';
+
+export const SIGNUP_SUCCESS_REDIRECT_MS = 2000;
+
+export function welcomeText(firstName: string): string {
+  return `Welcome ${firstName}. Your account setup is complete and you will be redirected to the login screen.`;
+}
+
+export interface SignupSuccessScreenProps {
+  signupData: SignupFlowData;
+}
+
+const PALE_GREEN_GRADIENT = 'linear-gradient(135deg, #DCFCE7 0%, #BBF7D0 100%)';
+
+/** The badge's pale green gradient where the platform draws one; a flat pale green otherwise. */
+const gradientBadge: ViewStyle = Platform.select<ViewStyle>({
+  web: { backgroundImage: PALE_GREEN_GRADIENT } as ViewStyle,
+  default: { experimental_backgroundImage: PALE_GREEN_GRADIENT },
+});
+
+export function SignupSuccessScreen({ signupData }: SignupSuccessScreenProps) {
+  const navigator = useAppNavigator();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const goToLogin = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    if (isShown()) navigator.popUntilFirst();
+  }, [isShown, navigator]);
+
+  useEffect(() => {
+    timer.current = setTimeout(goToLogin, SIGNUP_SUCCESS_REDIRECT_MS);
+    return () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = undefined;
+    };
+  }, [goToLogin]);
+
+  const badge = scale.r(96);
+  return (
+    <AuthCardPage maxWidth={390} testID="signup-success-screen">
+      <View style={styles.centre}>
+        <View
+          style={[
+            styles.badge,
+            gradientBadge,
+            { width: badge, height: badge, borderRadius: badge / 2 },
+          ]}
+        >
+          <MaterialIcons name="check-circle" size={badge * 0.55} color={AppColors.successIcon} />
+        </View>
+      </View>
+      <Text style={[styles.title, { fontSize: scale.sp(20) }]} accessibilityRole="header">
+        You are successfully registered
+      </Text>
+      <Text style={styles.body}>{welcomeText(signupData.firstName)}</Text>
+      <AppButton
+        label="Go To Login"
+        onPress={goToLogin}
+        fullWidth
+        style={styles.button}
+        testID="signup-success-login"
+      />
+    </AuthCardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', marginBottom: 18, marginTop: 8 },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.successFill },
+  title: { ...poppins('bold'), color: AppColors.darkText, textAlign: 'center' },
+  body: { ...AppTheme.text.bodyMedium, textAlign: 'center', marginTop: 10 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,102 @@
+/**
+ * The brand screen shown while the stored sign-in is restored. The logo grows in and the
+ * greeting fades in over 2 s; after 3 s, if it is still shown (the restore is slow), it replaces
+ * its route by the home route, which starts a fresh splash until the restore ends.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { AppColors, poppins } from '../../config/app_theme';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { HOME_ROUTE } from '../../navigation/route_names';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { useDesignScale } from '../../utils/design_scale';
+import { BrandImages } from './brand_images';
+
+export const SPLASH_ANIMATION_MS = 2000;
+export const SPLASH_RECHECK_MS = 3000;
+
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+export function SplashScreen() {
+  const scale = useDesignScale();
+  const navigator = useAppNavigator();
+  const isShown = useIsShown();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SPLASH_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    const recheck = setTimeout(() => {
+      if (isShown()) navigator.replaceNamed(HOME_ROUTE);
+    }, SPLASH_RECHECK_MS);
+    return () => {
+      animation.stop();
+      clearTimeout(recheck);
+    };
+  }, [isShown, navigator, progress]);
+
+  const { logoScale, textOpacity } = useMemo(
+    () => ({
+      logoScale: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0.8, 1],
+        easing: EASE_IN_OUT,
+      }),
+      textOpacity: progress.interpolate({
+        inputRange: [0, 0.3, 1],
+        outputRange: [0, 0, 1],
+        easing: EASE_IN,
+      }),
+    }),
+    [progress],
+  );
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Animated.Image
+        source={BrandImages.fullColorLogo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Zentrovia"
+        style={{ width: scale.w(260), height: scale.h(88), transform: [{ scale: logoScale }] }}
+      />
+      <View style={{ height: scale.h(48) }} />
+      <Animated.View style={[styles.textBlock, { opacity: textOpacity }]}>
+        <Animated.Text
+          style={[styles.title, { fontSize: scale.sp(24) }]}
+          accessibilityRole="header"
+        >
+          Welcome to Zentrovia
+        </Animated.Text>
+        <Animated.Text style={[styles.subtitle, { fontSize: scale.sp(15) }]}>
+          Seller Management Portal
+        </Animated.Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  textBlock: { alignItems: 'center' },
+  title: { ...poppins('bold'), color: AppColors.primary, textAlign: 'center' },
+  subtitle: {
+    ...poppins('regular'),
+    color: AppColors.mutedText,
+    marginTop: 8,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,416 @@
+/**
+ * Controls drawn to the theme's component defaults: raised, outlined and text buttons, text
+ * fields (filled by default), a check box and the title bar. Every control has an accessible
+ * name and role, a touch target of at least 48, and text that scales with the system font size.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode, Ref } from 'react';
+import { useState } from 'react';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppColors, AppTheme, poppins } from '../config/app_theme';
+
+export const MIN_TOUCH_SIZE = 48;
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// ---------------------------------------------------------------- buttons
+
+export type AppButtonVariant = 'raised' | 'outlined' | 'text';
+
+export interface AppButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: AppButtonVariant;
+  /** Background of a raised button, text of the others (the theme's dark blue by default). */
+  color?: string;
+  /** Text colour of a raised button (white by default). */
+  labelColor?: string;
+  disabled?: boolean;
+  /** Shows a small circular progress indicator in place of the label; implies disabled. */
+  loading?: boolean;
+  fullWidth?: boolean;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function AppButton({
+  label,
+  onPress,
+  variant = 'raised',
+  color,
+  labelColor,
+  disabled = false,
+  loading = false,
+  fullWidth = false,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+  labelStyle,
+  testID,
+}: AppButtonProps) {
+  const inactive = disabled || loading;
+  const accent = color ?? AppColors.primary;
+  const frame =
+    variant === 'raised'
+      ? [styles.raised, { backgroundColor: accent }, inactive && styles.raisedInactive]
+      : variant === 'outlined'
+        ? [styles.outlined, { borderColor: inactive ? AppColors.disabledGrey : accent }]
+        : [styles.textButton];
+  const textColour =
+    variant === 'raised'
+      ? (labelColor ?? AppColors.white)
+      : inactive && !loading
+        ? AppColors.disabledGrey
+        : accent;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      style={({ pressed }) => [
+        styles.base,
+        frame,
+        fullWidth && styles.fullWidth,
+        pressed && styles.pressed,
+        style,
+      ]}
+      testID={testID}
+    >
+      {loading ? (
+        <ButtonLoader color={variant === 'raised' ? (labelColor ?? AppColors.white) : accent} />
+      ) : (
+        <Text
+          style={[
+            variant === 'raised' ? styles.raisedLabel : styles.outlinedLabel,
+            { color: textColour },
+            labelStyle,
+          ]}
+        >
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The small circular progress indicator shown inside a busy button. */
+export function ButtonLoader({ color = AppColors.white }: { color?: string }) {
+  return (
+    <ActivityIndicator
+      size="small"
+      color={color}
+      accessibilityLabel="Loading"
+      testID="button-loader"
+    />
+  );
+}
+
+// ---------------------------------------------------------------- text field
+
+export type AppTextFieldVariant = 'filled' | 'outlined';
+
+export interface AppTextFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'placeholder' | 'editable' | 'onChangeText' | 'value'
+> {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** A label that floats above the text once the field has focus or content. */
+  label?: string;
+  /** Text shown inside the empty field. */
+  hint?: string;
+  /** Message under the field; the outline turns red while it is present. */
+  error?: string;
+  /** filled (the theme's default) or white with a light grey outline. */
+  variant?: AppTextFieldVariant;
+  disabled?: boolean;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+}
+
+export function AppTextField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  error,
+  variant = 'filled',
+  disabled = false,
+  leading,
+  trailing,
+  containerStyle,
+  ref,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  testID,
+  ...inputProps
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const field = AppTheme.components.textField;
+  const hasError = error !== undefined && error !== '';
+  const floating = label !== undefined && (focused || value !== '');
+  const borderWidth = hasError
+    ? field.errorBorderWidth
+    : focused
+      ? field.focusedBorderWidth
+      : variant === 'outlined'
+        ? 1
+        : field.idleBorderWidth;
+  const borderColor = hasError
+    ? field.errorBorderColor
+    : focused
+      ? field.focusedBorderColor
+      : variant === 'outlined'
+        ? AppColors.outlineGrey
+        : 'transparent';
+  const background = disabled
+    ? AppColors.disabledFill
+    : variant === 'outlined'
+      ? AppColors.white
+      : field.backgroundColor;
+  // The outline grows inward: padding shrinks by its width, so the text never moves.
+  const inset = 2 - borderWidth;
+  return (
+    <View style={containerStyle}>
+      <View
+        style={[
+          styles.fieldFrame,
+          {
+            backgroundColor: background,
+            borderColor,
+            borderWidth,
+            paddingHorizontal: field.paddingHorizontal - 2 + inset,
+            paddingVertical: field.paddingVertical - 2 + inset,
+          },
+        ]}
+      >
+        {leading}
+        <View style={styles.fieldBody}>
+          {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          <TextInput
+            {...inputProps}
+            ref={ref}
+            value={value}
+            onChangeText={onChangeText}
+            editable={!disabled}
+            placeholder={floating ? hint : (label ?? hint)}
+            placeholderTextColor={AppColors.mutedText}
+            accessibilityLabel={accessibilityLabel ?? label ?? hint}
+            accessibilityState={{ disabled }}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            style={[styles.input, disabled && styles.inputDisabled]}
+            testID={testID}
+          />
+        </View>
+        {trailing}
+      </View>
+      {hasError ? (
+        <Text style={styles.errorText} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The eye button at the end of a password field: crossed out while hidden, open while shown. */
+export function VisibilityToggle({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  return (
+    <IconButton
+      icon={hidden ? 'visibility-off' : 'visibility'}
+      label={hidden ? 'Show password' : 'Hide password'}
+      onPress={onToggle}
+      color={AppColors.mutedText}
+      testID={testID}
+    />
+  );
+}
+
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = AppColors.darkText,
+  size = 22,
+  testID,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------- check box
+
+export function AppCheckbox({
+  checked,
+  onChange,
+  label,
+  testID,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={styles.checkboxRow}
+      testID={testID}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? AppColors.primary : AppColors.mutedText}
+      />
+      <Text style={styles.checkboxLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------- title bar
+
+export function AppTitleBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  /** Shows a back arrow that runs this. */
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
+  return (
+    <Appbar.Header mode="center-aligned" elevated={false} style={styles.titleBar}>
+      {onBack ? (
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+          color={AppColors.white}
+          onPress={onBack}
+          accessibilityLabel="Back"
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={AppTheme.text.titleBar} color={AppColors.white} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  pressed: { opacity: 0.85 },
+  raised: {
+    borderRadius: AppTheme.components.raisedButton.borderRadius,
+    paddingHorizontal: AppTheme.components.raisedButton.paddingHorizontal,
+    paddingVertical: AppTheme.components.raisedButton.paddingVertical,
+    elevation: AppTheme.components.raisedButton.elevation,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  raisedInactive: { opacity: 0.7, elevation: 0, shadowOpacity: 0 },
+  raisedLabel: AppTheme.components.raisedButtonLabel,
+  outlined: {
+    borderRadius: AppTheme.components.outlinedButton.borderRadius,
+    borderWidth: AppTheme.components.outlinedButton.borderWidth,
+    paddingHorizontal: AppTheme.components.outlinedButton.paddingHorizontal,
+    paddingVertical: AppTheme.components.outlinedButton.paddingVertical,
+    backgroundColor: 'transparent',
+  },
+  outlinedLabel: AppTheme.components.outlinedButtonLabel,
+  textButton: { paddingHorizontal: 8, borderRadius: 8 },
+  fieldFrame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: AppTheme.components.textField.borderRadius,
+    minHeight: MIN_TOUCH_SIZE,
+    gap: 10,
+  },
+  fieldBody: { flex: 1, justifyContent: 'center' },
+  floatingLabel: { ...poppins('medium'), fontSize: 12, color: AppColors.primary },
+  input: {
+    ...poppins('regular'),
+    fontSize: 15,
+    color: AppColors.darkText,
+    padding: 0,
+    margin: 0,
+    minHeight: 24,
+  },
+  inputDisabled: { color: AppColors.mutedText },
+  errorText: {
+    ...poppins('regular'),
+    fontSize: 12,
+    color: AppColors.error,
+    marginTop: 4,
+    marginLeft: 4,
+  },
+  iconButton: {
+    minWidth: MIN_TOUCH_SIZE - 8,
+    minHeight: MIN_TOUCH_SIZE - 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    gap: 6,
+    paddingRight: 8,
+  },
+  checkboxLabel: { ...poppins('regular'), fontSize: 14, color: AppColors.darkText },
+  titleBar: { backgroundColor: AppColors.primary },
+});
