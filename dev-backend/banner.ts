@@ -1,0 +1,17 @@
+/** The lines both entry points print once the stand-in listens. */
+import { DEMO_EMAIL, DEMO_OTP, DEMO_PASSWORD } from './seed';
+import type { DevBackend } from './server';
+
+export function backendBanner(backend: DevBackend): string[] {
+  return [
+    `Seller API      ${backend.sellerApiUrl}/api/v1`,
+    `E-mail API      ${backend.emailApiUrl}/api/v1`,
+    `Web portal      ${backend.portalUrl}`,
+    `Access audit    ${backend.loginAuditUrl}, ${backend.logoutAuditUrl}`,
+    `Audit control   ${backend.controlUrl} (GET to read, POST {"maintenance": true} ...)`,
+    `Demo account    ${DEMO_EMAIL} / ${DEMO_PASSWORD}   (OTP ${DEMO_OTP} is always accepted)`,
+    'Tracking        ZV1029384756 (in transit), ZV5647382910 (RTO), ZV8811223344 (delivered),',
+    '                ZV4455667788 (not enciphered); anything else is not found',
+    'Coupons         WELCOME50 (valid), EXPIRED10 (refused)',
+  ];
+}

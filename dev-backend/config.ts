@@ -1,0 +1,97 @@
+/**
+ * Where the stand-in listens, taken from the app's own packaged .env so that the app and the
+ * stand-in can never disagree about ports. The reader is our own: the app's EnvConfig pulls in
+ * Expo modules that do not load under plain Node.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import deploymentDefaults from '../src/config/deployment_defaults.json';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+export const ENV_FILE = path.join(PROJECT_ROOT, '.env');
+/** The web preview served by `npm run demo`. */
+export const WEB_PREVIEW_PORT = 8090;
+export const PASSPHRASE_VARIABLE = 'ZENTROVIA_DECRYPTION_PASSPHRASE';
+
+export interface BackendConfig {
+  sellerApiPort: number;
+  emailApiPort: number;
+  portalPort: number;
+  /** Paths of the two audit endpoints, served by the seller API listener. */
+  loginAuditPath: string;
+  logoutAuditPath: string;
+  /** The audit's port as written in .env; the audit is always served on the seller API port. */
+  auditPort?: number;
+  storeUrl: string;
+}
+
+const DEFAULTS: BackendConfig = {
+  sellerApiPort: 4610,
+  emailApiPort: 4620,
+  portalPort: 4630,
+  loginAuditPath: '/audit/app-login',
+  logoutAuditPath: '/audit/app-logout',
+  storeUrl: 'https://play.google.com/store/apps/details?id=com.zentrovia.seller',
+};
+
+/** KEY=value lines; blank lines and # comments are skipped; surrounding quotes are dropped. */
+export function parseEnvText(text: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    const separator = line.indexOf('=');
+    if (line === '' || line.startsWith('#') || separator <= 0) continue;
+    let value = line.slice(separator + 1).trim();
+    if (/^(["']).*\1$/.test(value) && value.length >= 2) value = value.slice(1, -1);
+    entries.set(line.slice(0, separator).trim(), value);
+  }
+  return entries;
+}
+
+function parseUrl(text: string | undefined): URL | undefined {
+  if (!text) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function portOf(url: URL | undefined, fallback: number): number {
+  if (!url) return fallback;
+  if (url.port) return Number(url.port);
+  return url.protocol === 'https:' ? 443 : 80;
+}
+
+/** Reads the listeners' ports and the audit paths from the environment file's current environment. */
+export function configFromEnvText(text: string): BackendConfig {
+  const env = parseEnvText(text);
+  const suffix = env.get('APP_ENV')?.trim().toLowerCase() === 'prod' ? 'PROD' : 'STAGE';
+  const base = (name: string) => parseUrl(env.get(`ZENTROVIA_${name}_BASE_URL_${suffix}`));
+  const loginAudit = parseUrl(env.get('APP_LOGIN_AUDIT_ENDPOINT'));
+  const logoutAudit = parseUrl(env.get('APP_LOGOUT_AUDIT_ENDPOINT'));
+  return {
+    sellerApiPort: portOf(base('SELLER_API'), DEFAULTS.sellerApiPort),
+    emailApiPort: portOf(base('EMAIL_API'), DEFAULTS.emailApiPort),
+    portalPort: portOf(base('WEB'), DEFAULTS.portalPort),
+    loginAuditPath: loginAudit?.pathname ?? DEFAULTS.loginAuditPath,
+    logoutAuditPath: logoutAudit?.pathname ?? DEFAULTS.logoutAuditPath,
+    auditPort: loginAudit ? portOf(loginAudit, DEFAULTS.sellerApiPort) : undefined,
+    storeUrl: env.get('ANDROID_STORE_URL') || DEFAULTS.storeUrl,
+  };
+}
+
+/** The committed .env of the app; the built-in ports when the file is missing. */
+export function loadBackendConfig(file: string = ENV_FILE): BackendConfig {
+  try {
+    return configFromEnvText(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return { ...DEFAULTS };
+  }
+}
+
+/** The passphrase shared with the app: the build variable when set, else the development default. */
+export function resolvePassphrase(env: NodeJS.ProcessEnv = process.env): string {
+  return env[PASSPHRASE_VARIABLE]?.trim() || deploymentDefaults.decryptionPassphrase;
+}
