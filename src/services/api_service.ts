@@ -6,13 +6,19 @@
 import { AppConstants } from '../config/app_constants';
 import { EnvConfig } from '../config/env_config';
 import { AppAccessResponse } from '../models/app_access_response';
+import { SellerNotificationsResponse } from '../models/notification_item';
+import { OrderCountResponse } from '../models/order';
 import { AuthResponse } from '../models/seller';
+import { SellerProfileResponse } from '../models/seller_profile';
+import { TrackingInfo, TrackingResponse } from '../models/tracking';
+import { WalletResponse } from '../models/wallet';
 import type { SignupFlowData } from '../models/signup_flow';
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
 import { secureStore } from '../platform/secure_store';
 import { devLog, headerNames, registerSecret } from '../utils/app_log';
+import { DecryptionUtil } from '../utils/decryption_util';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import {
   _asInt,
@@ -22,6 +28,7 @@ import {
   optionalTextForm,
   readBool,
 } from '../utils/json_readers';
+import { encodeQueryValue } from '../utils/percent_encoding';
 import type { HttpMethod } from './http_client';
 import { decodeBody, errorText, sendHttp } from './http_client';
 
@@ -425,6 +432,175 @@ export class ApiService {
     });
   }
 
+  // ---------------------------------------------------------------- dashboard data
+
+  getWallet(): Promise<WalletResponse> {
+    return this._fetchOperation({
+      label: 'Get Wallet',
+      url: AppConstants.getWalletEndpoint,
+      body: undefined,
+      logHeaderNames: true,
+      logDecoded: true,
+      read: (json) => WalletResponse.fromJson(json),
+      failed: (message) => WalletResponse.failed(message),
+      failureMessage: 'Failed to fetch wallet',
+    });
+  }
+
+  getOrderCount(): Promise<OrderCountResponse> {
+    return this._fetchOperation({
+      label: 'Get Order Count',
+      url: AppConstants.getOrderCountEndpoint,
+      body: undefined,
+      logHeaderNames: true,
+      logDecoded: true,
+      read: (json) => OrderCountResponse.fromJson(json),
+      failed: (message) => OrderCountResponse.failed(message),
+      failureMessage: 'Failed to fetch order count',
+    });
+  }
+
+  // ---------------------------------------------------------------- notifications and profile
+
+  getSellerNotifications(pageNo: number): Promise<SellerNotificationsResponse> {
+    return this._fetchOperation({
+      label: 'Get Seller Notifications',
+      url: AppConstants.getSellerNotificationsEndpoint,
+      body: { pageNo, limit: 10 },
+      read: (json) => SellerNotificationsResponse.fromJson(json),
+      failed: (message) => SellerNotificationsResponse.failed(message, pageNo),
+      failureMessage: 'Failed to fetch notifications',
+    });
+  }
+
+  getSellerProfile(): Promise<SellerProfileResponse> {
+    return this._fetchOperation({
+      label: 'Get Seller Profile',
+      url: AppConstants.getSellerEndpoint,
+      body: {},
+      read: (json) => SellerProfileResponse.fromJson(json),
+      failed: (message) => SellerProfileResponse.failed(message),
+      failureMessage: 'Failed to fetch seller profile',
+    });
+  }
+
+  // ---------------------------------------------------------------- tracking
+
+  /**
+   * Looks up one shipment. Every failure gives the empty record; the log lines tell the
+   * failures apart. The answer is normally enciphered; a plain "data" answer is read as is.
+   */
+  async getTracking(trackingNumber: string): Promise<TrackingInfo> {
+    devLog.info('Tracking Number: ', trackingNumber);
+    let response: RawResponse;
+    try {
+      // The whole value is escaped, so no character of the number can change the query.
+      const url = `${AppConstants.getTrackingEndpoint}?trackingNo=${encodeQueryValue(trackingNumber)}`;
+      response = await this._send('GET', url, this._headers());
+    } catch (error) {
+      devLog.error('❌ Get Tracking Exception: ', errorText(error));
+      devLog.error('Exception type: ', error instanceof Error ? error.name : typeof error);
+      devLog.error('Stack: ', error instanceof Error ? (error.stack ?? '') : '');
+      return TrackingInfo.empty();
+    }
+    devLog.info('Get Tracking Response Status: ', response.status);
+    if (response.status !== 200) {
+      devLog.error('❌ Get Tracking failed. Status: ', response.status);
+      devLog.error('Response Body: ', response.body);
+      return TrackingInfo.empty();
+    }
+    devLog.info('Get Tracking Response Body: ', response.body);
+
+    let envelope: TrackingResponse;
+    try {
+      envelope = TrackingResponse.fromJson(decodeJsonObject(response.body));
+    } catch (error) {
+      devLog.error('Error parsing response: ', errorText(error));
+      devLog.error('Error type: ', _errorType(error));
+      return TrackingInfo.empty();
+    }
+    devLog.info('Tracking Response Success: ', envelope.success);
+    devLog.info('Has Encrypted Data: ', envelope.encryptedData !== undefined);
+
+    if (envelope.encryptedData !== undefined && envelope.encryptedData !== '') {
+      return ApiService._readEncipheredTracking(envelope.encryptedData);
+    }
+    if (envelope.data !== undefined && envelope.data !== null) {
+      try {
+        return TrackingInfo.fromJson(isJsonObject(envelope.data) ? envelope.data : {});
+      } catch (error) {
+        devLog.error('Failed to parse unencrypted data: ', errorText(error));
+        return TrackingInfo.empty();
+      }
+    }
+    devLog.error('⚠️  Tracking answer carries neither encrypted nor plain data');
+    return TrackingInfo.empty();
+  }
+
+  /** The enciphered path: decipher, find the tracking object, keep it only with a number. */
+  private static _readEncipheredTracking(encryptedData: string): TrackingInfo {
+    let plain: string;
+    try {
+      plain = DecryptionUtil.decryptAES(encryptedData);
+    } catch (error) {
+      devLog.error('❌ Decryption exception: ', errorText(error));
+      devLog.error('Error type: ', _errorType(error));
+      return TrackingInfo.empty();
+    }
+    devLog.info('Decryption returned: ', plain === '' ? 'EMPTY' : `OK (${plain.length} chars)`);
+    if (plain === '') {
+      devLog.error('❌ Decryption gave an empty text');
+      return TrackingInfo.empty();
+    }
+    try {
+      const decoded = decodeJson(plain);
+      devLog.info('Decrypted Data (raw): ', decoded);
+      let payload: JsonValue = ApiService._extractTrackingPayload(decoded) ?? decoded;
+      if (Array.isArray(payload) && payload.length > 0 && isJsonObject(payload[0])) {
+        payload = payload[0];
+      }
+      const map: JsonObject = isJsonObject(payload) ? { ...payload } : {};
+      devLog.info('Decrypted Data Keys: ', Object.keys(map).join(', '));
+      devLog.info('Tracking payload used for parsing: ', map);
+      const info = TrackingInfo.fromJson(map);
+      if (info.trackingNumber === undefined || info.trackingNumber === '') {
+        devLog.error('⚠️  Deciphered tracking payload has no tracking number');
+        return TrackingInfo.empty();
+      }
+      devLog.info('Tracking Number: ', info.trackingNumber);
+      devLog.info('Status: ', info.status ?? '');
+      devLog.info('Total Events: ', info.events.length);
+      return info;
+    } catch (error) {
+      devLog.error('Parse Error: ', errorText(error));
+      devLog.error('Decrypted string length: ', plain.length);
+      devLog.error('Decrypted string preview: ', plain.slice(0, 200), '...');
+      return TrackingInfo.empty();
+    }
+  }
+
+  /**
+   * Finds the tracking object in a deciphered value: a "trackingInfo" list's first object, or
+   * the object holding "trackingInfo"; otherwise down through nested "data" objects and lists.
+   * "trackingInfo" is looked at before "data" on each level.
+   */
+  static _extractTrackingPayload(value: JsonValue): JsonObject | undefined {
+    if (!isJsonObject(value)) return undefined;
+    if (Object.prototype.hasOwnProperty.call(value, 'trackingInfo')) {
+      const info = value['trackingInfo'];
+      return Array.isArray(info) && info.length > 0 && isJsonObject(info[0]) ? info[0] : value;
+    }
+    if (Object.prototype.hasOwnProperty.call(value, 'data')) {
+      const data = value['data'];
+      let candidate: JsonObject;
+      if (isJsonObject(data)) candidate = data;
+      else if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) candidate = data[0];
+      else return undefined;
+      return ApiService._extractTrackingPayload(candidate) ?? candidate;
+    }
+    return undefined;
+  }
+
   // ---------------------------------------------------------------- access audit
 
   logLoginActivity(payload: JsonObject): Promise<AppAccessResponse> {
@@ -447,6 +623,10 @@ export class ApiService {
       return AppAccessResponse.networkError();
     }
   }
+}
+
+function _errorType(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The set with "Accept" given another value, in the same place. */

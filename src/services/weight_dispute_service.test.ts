@@ -1,0 +1,116 @@
+import { DeploymentSettings } from '../config/deployment_settings';
+import { loadTestEnv } from '../test/env';
+import type { LoopbackServer, Reply } from '../test/loopback_server';
+import { json, startLoopbackServer } from '../test/loopback_server';
+import { cryptoJsEncrypt } from '../test/salted_cipher';
+import type { LogLevel } from '../utils/app_log';
+import { setLogSink } from '../utils/app_log';
+import fixtures from '../utils/fixtures/openssl_payloads.json';
+import type { JsonValue } from '../utils/json_readers';
+import { WeightDisputeService } from './weight_dispute_service';
+
+const passphrase = DeploymentSettings.decryptionPassphrase;
+const summary = (counts: Record<string, number>) => ({ status: counts });
+const answer = (payload: JsonValue): Reply =>
+  json({ data: { encryptedData: cryptoJsEncrypt(JSON.stringify(payload), passphrase) } });
+
+/** Headers the HTTP stack adds on its own; every other header is ours. */
+const TRANSPORT_HEADERS = [
+  'host',
+  'connection',
+  'content-length',
+  'user-agent',
+  'accept-language',
+  'sec-fetch-mode',
+  'accept-encoding',
+];
+
+let server: LoopbackServer;
+let logLines: [LogLevel, string][] = [];
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  setLogSink((level, line) => logLines.push([level, line]));
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  logLines = [];
+  loadTestEnv({ sellerApi: server.url, web: 'https://portal.zentrovia.test' });
+});
+
+test('posts the open-dispute filter with exactly its own four headers', async () => {
+  server.respond(() => json({ data: {} }));
+  await WeightDisputeService.fetchWeightDisputeInfo('tok-wd-1');
+  const [request] = server.requests;
+  expect([request.method, request.url]).toEqual(['POST', '/api/v1/weightDispute/getDisputeInfo']);
+  const ours = request.rawHeaders.filter(
+    ([name]) => !TRANSPORT_HEADERS.includes(name.toLowerCase()),
+  );
+  expect(ours).toEqual([
+    ['accept', '*/*'],
+    ['authorization', 'Bearer tok-wd-1'],
+    ['content-type', 'application/json'],
+    ['origin', 'https://portal.zentrovia.test'],
+  ]);
+  expect(request.body).toBe(
+    '{"customFilter":{"actionStatus":"DISPUTE_RAISED_TO_SELLER","status":"DISPUTE_OPEN"},' +
+      '"customSkip":0,"customLimit":10,"pageNo":1,"customSelect":{},"customSort":{"_id":-1}}',
+  );
+});
+
+test('reads the first summary of the answer committed from openssl', async () => {
+  server.respond(() => json({ data: { encryptedData: fixtures.weightDisputeSummary.encrypted } }));
+  const info = await WeightDisputeService.fetchWeightDisputeInfo('t');
+  expect(info && { ...info }).toEqual({
+    totalWeightDisputeCount: 4,
+    totalWeightDisputeAccepetedByPartner: 1,
+    totalWeightDisputeAccepetedBySeller: 2,
+    actionRequired: 1,
+  });
+  const lines = logLines.map(([, line]) => line);
+  expect(lines.some((line) => line.startsWith('[WeightDispute] API response (encrypted): {'))).toBe(
+    true,
+  );
+  expect(lines).toContain(
+    `[WeightDispute] API response (decrypted): ${fixtures.weightDisputeSummary.plain}`,
+  );
+});
+
+test.each<[string, Reply, number | undefined]>([
+  [
+    'two summaries: the first',
+    answer([summary({ actionRequired: 3 }), summary({ actionRequired: 9 })]),
+    3,
+  ],
+  ['a summary without "status": zeros', answer([{}]), 0],
+  ['an empty list: none', answer([]), undefined],
+  ['"data" without "encryptedData": none', json({ data: {} }), undefined],
+  ['a null "encryptedData": none', json({ data: { encryptedData: null } }), undefined],
+  ['status 500 without "data": none', json({ message: 'Server error' }, 500), undefined],
+])('%s', async (_name, reply, actionRequired) => {
+  server.respond(() => reply);
+  const info = await WeightDisputeService.fetchWeightDisputeInfo('t');
+  expect(info?.actionRequired).toBe(actionRequired);
+});
+
+test.each<[string, Reply]>([
+  ['a body that is not JSON', { body: 'Bad gateway' }],
+  ['"data" that is a list', json({ data: [] })],
+  ['an "encryptedData" that is not text', json({ data: { encryptedData: 5 } })],
+  ['a wrong passphrase', json({ data: { encryptedData: fixtures.wrongPassphrase.encrypted } })],
+  ['a decrypted object instead of a list', answer(summary({ actionRequired: 1 }))],
+  ['a first element that is not an object', answer([7])],
+  ['a count that is not an integer', answer([summary({ actionRequired: 1.5 })])],
+])('%s is raised to the caller', async (_name, reply) => {
+  server.respond(() => reply);
+  await expect(WeightDisputeService.fetchWeightDisputeInfo('t')).rejects.toThrow();
+});
+
+test('a refused connection is raised to the caller', async () => {
+  loadTestEnv({ sellerApi: 'http://127.0.0.1:1' });
+  await expect(WeightDisputeService.fetchWeightDisputeInfo('t')).rejects.toThrow();
+});
