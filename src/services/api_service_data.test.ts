@@ -6,13 +6,12 @@ import { OrderCountResponse } from '../models/order';
 import { SellerProfileResponse } from '../models/seller_profile';
 import { TrackingInfo } from '../models/tracking';
 import { WalletResponse } from '../models/wallet';
-import { memoryPreferences } from '../platform/preferences';
-import { memorySecretStore } from '../platform/secret_store';
 import { loadTestEnv } from '../test/env';
 import { jsonWithKeys } from '../test/json_arbitrary';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { headerPairs, json, startLoopbackServer } from '../test/loopback_server';
 import { cryptoJsEncrypt } from '../test/salted_cipher';
+import { createTestApiService } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import fixtures from '../utils/fixtures/openssl_payloads.json';
@@ -28,15 +27,7 @@ let emailServer: LoopbackServer;
 let api: ApiService;
 let logLines: [LogLevel, string][] = [];
 
-async function newApi(timeoutMs = 1500): Promise<ApiService> {
-  const service = new ApiService({
-    timeoutMs,
-    openPreferences: async () => memoryPreferences(),
-    secrets: memorySecretStore({ auth_token: TOKEN }),
-  });
-  await service.init();
-  return service;
-}
+const newApi = (timeoutMs?: number) => createTestApiService({ token: TOKEN, timeoutMs });
 
 const enciphered = (payload: JsonValue): Reply =>
   json({ status: true, encryptedData: cryptoJsEncrypt(JSON.stringify(payload), passphrase) });

@@ -1,0 +1,7 @@
+/**
+ * The product holder. It holds no data and never announces; the dashboard watches it with the
+ * other holders, so it is registered all the same.
+ */
+import { ChangeNotifier } from './change_notifier';
+
+export class ProductProvider extends ChangeNotifier {}

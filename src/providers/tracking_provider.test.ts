@@ -1,0 +1,137 @@
+import { DeploymentSettings } from '../config/deployment_settings';
+import type { ApiService } from '../services/api_service';
+import { loadTestEnv } from '../test/env';
+import type { LoopbackServer, Reply } from '../test/loopback_server';
+import { json, startLoopbackServer } from '../test/loopback_server';
+import { cryptoJsEncrypt } from '../test/salted_cipher';
+import { createTestApiService } from '../test/test_api_service';
+import type { LogLevel } from '../utils/app_log';
+import { setLogSink } from '../utils/app_log';
+import type { JsonObject } from '../utils/json_readers';
+import { TrackingProvider } from './tracking_provider';
+
+const passphrase = DeploymentSettings.decryptionPassphrase;
+const notFound = (number: string) =>
+  `No tracking information found for: ${number}\n\nPlease verify the tracking number and try again.`;
+
+/** Answers per tracking number: a found shipment, a plain-path order, or nothing. */
+const shipments: Record<string, { reply: JsonObject; delayMs?: number }> = {
+  ZV1: { reply: { awb: 'ZV1', currentStatus: 'DELIVERED', status: [{ status: 'BOOKED' }] } },
+  SLOW: { reply: { awb: 'SLOW', currentStatus: 'IN TRANSIT' }, delayMs: 150 },
+};
+
+let server: LoopbackServer;
+let api: ApiService;
+let provider: TrackingProvider;
+let states: { loading: boolean; number?: string; error?: string }[];
+let logLines: [LogLevel, string][];
+
+function answer(trackingNo: string): Reply {
+  if (trackingNo === 'PLAIN') return json({ success: true, data: { orderId: 'O-77' } });
+  if (trackingNo === 'SLOWMISS') return { ...json({ status: false }), delayMs: 150 };
+  const shipment = shipments[trackingNo];
+  if (!shipment) return json({ status: false });
+  const encryptedData = cryptoJsEncrypt(JSON.stringify({ data: shipment.reply }), passphrase);
+  return { ...json({ status: true, encryptedData }), delayMs: shipment.delayMs };
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request) =>
+    answer(decodeURIComponent(request.url.split('trackingNo=')[1] ?? '')),
+  );
+  setLogSink((level, line) => logLines.push([level, line]));
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+beforeEach(async () => {
+  logLines = [];
+  loadTestEnv({ sellerApi: server.url });
+  api = await createTestApiService({ token: 'tok' });
+  provider = new TrackingProvider({ api });
+  states = [];
+  provider.addListener(() =>
+    states.push({
+      loading: provider.isLoading,
+      number: provider.trackingInfo?.trackingNumber,
+      error: provider.error,
+    }),
+  );
+});
+
+test('a found shipment: loading with nothing shown, then the record', async () => {
+  await provider.fetchTracking('ZV1');
+  expect(states).toEqual([{ loading: true }, { loading: false, number: 'ZV1' }]);
+  expect(provider.trackingInfo?.status).toBe('DELIVERED');
+  expect(logLines.map(([, line]) => line)).toContain(
+    '📦 TRACKING PROVIDER: Fetching tracking for: ZV1',
+  );
+});
+
+test('a failed look-up shows the not-found message and hides the older shipment at once', async () => {
+  await provider.fetchTracking('ZV1');
+  await provider.fetchTracking('ZV 404');
+  expect(states.slice(2)).toEqual([
+    { loading: true },
+    { loading: false, error: notFound('ZV 404') },
+  ]);
+  expect(provider.trackingInfo).toBeUndefined();
+});
+
+test('a plain-path record with only an order id is held, without a message', async () => {
+  await provider.fetchTracking('PLAIN');
+  expect(provider.trackingInfo?.orderId).toBe('O-77');
+  expect(provider.error).toBeUndefined();
+});
+
+test('a look-up that throws ends in its own message', async () => {
+  const failing: Pick<ApiService, 'getTracking'> = {
+    getTracking: () => Promise.reject(new Error('socket hang up')),
+  };
+  const holder = new TrackingProvider({ api: failing });
+  await holder.fetchTracking('ZV1');
+  expect([holder.error, holder.isLoading]).toEqual([
+    'Error fetching tracking: Error: socket hang up',
+    false,
+  ]);
+});
+
+test('overlapping look-ups each write only their own outcome', async () => {
+  const slow = provider.fetchTracking('SLOW');
+  const fast = provider.fetchTracking('ZV 404');
+  await fast;
+  // The faster run has finished and cleared the loading flag while the slower one still runs.
+  expect([provider.isLoading, provider.error, provider.trackingInfo]).toEqual([
+    false,
+    notFound('ZV 404'),
+    undefined,
+  ]);
+  await slow;
+  expect([provider.error, provider.trackingInfo?.trackingNumber]).toEqual([
+    notFound('ZV 404'),
+    'SLOW',
+  ]);
+  expect(states).toHaveLength(4);
+});
+
+test('a slower failed run leaves a faster record in place beside its message', async () => {
+  const slow = provider.fetchTracking('SLOWMISS');
+  await provider.fetchTracking('ZV1');
+  await slow;
+  expect([provider.trackingInfo?.trackingNumber, provider.error]).toEqual([
+    'ZV1',
+    notFound('SLOWMISS'),
+  ]);
+});
+
+test('clearTracking drops record and message, announces, and leaves loading alone', async () => {
+  await provider.fetchTracking('ZV1');
+  const running = provider.fetchTracking('SLOW');
+  provider.clearTracking();
+  expect(states.at(-1)).toEqual({ loading: true });
+  await running;
+  provider.clearTracking();
+  expect(states.at(-1)).toEqual({ loading: false });
+  expect(provider.trackingInfo).toBeUndefined();
+});

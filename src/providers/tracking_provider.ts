@@ -1,0 +1,74 @@
+/**
+ * The tracking screen's state: the record of the last look-up, or the message shown instead.
+ * Overlapping look-ups are not refused: each writes only its own outcome when it completes.
+ */
+import type { TrackingInfo } from '../models/tracking';
+import { ApiService } from '../services/api_service';
+import { errorText } from '../services/http_client';
+import { debugLog } from '../utils/app_log';
+import { ChangeNotifier } from './change_notifier';
+
+export interface TrackingProviderDependencies {
+  api?: Pick<ApiService, 'getTracking'>;
+}
+
+export class TrackingProvider extends ChangeNotifier {
+  private readonly _api: Pick<ApiService, 'getTracking'>;
+  private _trackingInfo: TrackingInfo | undefined;
+  private _isLoading = false;
+  private _error: string | undefined;
+
+  constructor(dependencies: TrackingProviderDependencies = {}) {
+    super();
+    this._api = dependencies.api ?? ApiService.instance;
+  }
+
+  get trackingInfo(): TrackingInfo | undefined {
+    return this._trackingInfo;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+
+  /** Looks up the (already trimmed) number; ends with a record or a message. Never throws. */
+  async fetchTracking(trackingNumber: string): Promise<void> {
+    this._isLoading = true;
+    this._error = undefined;
+    this._trackingInfo = undefined;
+    this.notifyListeners();
+    debugLog.info('📦 TRACKING PROVIDER: Fetching tracking for: ', trackingNumber);
+    try {
+      const info = await this._api.getTracking(trackingNumber);
+      const hasNumber = info.trackingNumber !== undefined && info.trackingNumber !== '';
+      if (!hasNumber && info.events.length === 0 && info.orderId === undefined) {
+        this._error =
+          `No tracking information found for: ${trackingNumber}\n\n` +
+          'Please verify the tracking number and try again.';
+      } else {
+        this._trackingInfo = info;
+        debugLog.info(
+          '✓ TRACKING PROVIDER: Successfully got tracking data for ',
+          trackingNumber,
+          ', status: ',
+          info.status ?? '',
+          ', events: ',
+          info.events.length,
+        );
+      }
+    } catch (error) {
+      this._error = `Error fetching tracking: ${errorText(error)}`;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Drops the held record and message; a running look-up still completes. */
+  clearTracking(): void {
+    this._trackingInfo = undefined;
+    this._error = undefined;
+    this.notifyListeners();
+  }
+}
