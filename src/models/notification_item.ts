@@ -24,7 +24,7 @@ function objectsOf(value: JsonValue | undefined): JsonObject[] {
  * escapes decoded; undefined when an escape is malformed.
  */
 function uriPathSegments(link: string): string[] | undefined {
-  let rest = link.replace(/[?#].*$/s, '');
+  let rest = link.replace(/[?#][\s\S]*$/, '');
   rest = rest.replace(/^[A-Za-z][A-Za-z0-9+.-]*:/, '');
   if (rest.startsWith('//')) rest = rest.replace(/^\/\/[^/]*/, '');
   if (rest === '') return [];
