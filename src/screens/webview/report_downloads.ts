@@ -96,8 +96,9 @@ export class ReportDownloads {
         return;
       }
       const mimeType = optionalTextForm(message['mimeType']);
+      // A blank name would make a hidden ".csv"; it counts as no name.
       const fileName = _fileNameWithExtension(
-        optionalTextForm(message['filename']) ?? DEFAULT_REPORT_NAME,
+        optionalTextForm(message['filename'])?.trim() || DEFAULT_REPORT_NAME,
         mimeType,
       );
       const saved = await this._saveBytes(base64.decode(encoded), fileName, mimeType);

@@ -1,0 +1,97 @@
+import {
+  _isLoginPage,
+  _isSameLocation,
+  _shouldAttachAuthHeader,
+  _shouldDownloadUrl,
+  _shouldOpenExternally,
+  isTrustedPortalPage,
+} from './navigation_rules';
+
+// The development deployment settings: primary domain "127.0.0.1", secondary "localhost".
+
+test.each([
+  ['https://seller.zentrovia.in/login', true],
+  ['https://seller.zentrovia.in/auth/login?next=/orders', true],
+  ['https://seller.zentrovia.in/AUTH/LOGIN', true],
+  ['https://seller.zentrovia.in/seller/login', true],
+  ['https://seller.zentrovia.in/login/help', false],
+  ['https://seller.zentrovia.in/orders?page=login', false],
+  ['https://seller.zentrovia.in/', false],
+  ['not a url ::', false],
+])('_isLoginPage(%s) is %s', (address, expected) => {
+  expect(_isLoginPage(address)).toBe(expected);
+});
+
+test.each([
+  ['https://p.in/orders?tab=draft', 'https://p.in/orders?tab=draft#list', true],
+  ['https://P.IN:443/orders', 'https://p.in/orders', true],
+  ['http://127.0.0.1:4630', 'http://127.0.0.1:4630/', true],
+  ['https://p.in/orders?tab=draft', 'https://p.in/orders?tab=all', false],
+  ['https://p.in/orders', 'https://p.in/orders/', false],
+  ['https://p.in/orders', 'http://p.in/orders', false],
+  ['https://p.in/orders', 'https://p.in:8443/orders', false],
+  ['https://p.in/orders', 'http://bad host/orders', false],
+])('_isSameLocation(%s, %s) is %s', (first, second, expected) => {
+  expect(_isSameLocation(first, second)).toBe(expected);
+});
+
+test.each([
+  ['upi://pay?pa=shop@okbank&am=499', true],
+  ['phonepe://pay?txn=1', true],
+  ['intent://pay#Intent;scheme=upi;end', true],
+  ['tel:+918047182020', true],
+  ['https://pay.gateway.com/checkout', false],
+  ['http://portal.test/', false],
+  ['javascript:void(0)', false],
+  ['about:blank', false],
+  ['data:text/csv,a', false],
+  ['file:///sdcard/x', false],
+  ['/orders/relative', false],
+  ['http://bad host/', false],
+])('_shouldOpenExternally(%s) is %s', (address, expected) => {
+  expect(_shouldOpenExternally(address)).toBe(expected);
+});
+
+test.each([
+  ['https://p.in/reports/sales.xlsx', true],
+  ['https://p.in/api/report?format=csv', true],
+  ['https://p.in/api/report?FORMAT=CSV', true],
+  ['https://p.in/api/DownloadReport', true],
+  ['https://p.in/r?exportReport=1', true],
+  ['https://p.in/invoice.PDF', true],
+  ['https://p.in/r?download=true', true],
+  ['data:text/csv;base64,YQ==', true],
+  ['DATA:text/plain,a', true],
+  ['https://p.in/orders/view-orders?activeTab=draft', false],
+  ['https://p.in/reports#export=1', false],
+  ['ftp://p.in/file.csv', false],
+  ['blob:https://p.in/5f1c', false],
+  ['http://bad host/a.csv', false],
+])('_shouldDownloadUrl(%s) is %s', (address, expected) => {
+  expect(_shouldDownloadUrl(address)).toBe(expected);
+});
+
+test.each([
+  ['http://127.0.0.1:4630/report.csv', true],
+  ['https://files.127.0.0.1/report.csv', true],
+  ['http://api.localhost:4610/x', true],
+  ['http://localhost:4610/x', false],
+  ['http://evil127.0.0.1/x', false],
+  ['https://127.0.0.1.evil.com/x', false],
+  ['https://cdn.example.com/report.csv', false],
+  ['not a url', false],
+])('_shouldAttachAuthHeader(%s) is %s', (address, expected) => {
+  expect(_shouldAttachAuthHeader(address)).toBe(expected);
+});
+
+test.each([
+  ['http://portal.test/reports', true],
+  ['http://portal.test:80/reports', true],
+  ['http://api.localhost/x', true],
+  ['https://payments.gateway.com/pay', false],
+  ['http://portal.test.evil.com/', false],
+  ['upi://pay', false],
+  [undefined, false],
+])('isTrustedPortalPage(%s) is %s', (address, expected) => {
+  expect(isTrustedPortalPage(address, 'http://portal.test')).toBe(expected);
+});

@@ -1,0 +1,56 @@
+import fc from 'fast-check';
+
+import type { JsonValue } from '../../utils/json_readers';
+import {
+  bridgeChannelScript,
+  downloadBridgeScript,
+  jsonLiteral,
+  redirectScript,
+  sessionScript,
+} from './page_scripts';
+
+const hostileSeller: JsonValue = {
+  companyName: 'Kumar "Quotes" & Sons\'',
+  note: '</script><script>window.__owned = true</script>',
+  address: 'Line 1\nLine 2\r\n\u2028Line 3\u2029',
+  city: 'बेंगलुरु 🚚',
+  nested: { list: [1, 2.5, null, true] },
+};
+
+describe('jsonLiteral', () => {
+  test('is read back as the same value and never holds "<" or a line separator', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.string({ unit: 'binary' }), (value, text) => {
+        for (const input of [value as JsonValue, text]) {
+          const literal = jsonLiteral(input);
+          expect(literal).not.toMatch(/[<\u2028\u2029]/);
+          // Evaluated as script text, not parsed as JSON.
+          expect(new Function(`return (${literal});`)()).toEqual(JSON.parse(JSON.stringify(input)));
+        }
+      }),
+    );
+  });
+
+  test('hostile seller text stays data', () => {
+    const literal = jsonLiteral(hostileSeller);
+    expect(literal).not.toContain('</script>');
+    expect(new Function(`return (${literal});`)()).toEqual(hostileSeller);
+  });
+});
+
+test.each([
+  [
+    'session',
+    sessionScript({ payload: hostileSeller, token: 'a"b</script>', baseUrl: 'https://www.p.in' }),
+  ],
+  [
+    'session without token',
+    sessionScript({ payload: {}, token: null, baseUrl: 'http://127.0.0.1:4630' }),
+  ],
+  ['redirect', redirectScript('https://p.in/orders?x="1"&y=</script>\u2028')],
+  ['bridge', downloadBridgeScript()],
+  ['channel', bridgeChannelScript()],
+])('the %s script is valid script text', (_name, script) => {
+  expect(() => new Function(script)).not.toThrow();
+  expect(script).not.toMatch(/<\/script>|[\u2028\u2029]/);
+});
