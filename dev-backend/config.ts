@@ -92,6 +92,6 @@ export function loadBackendConfig(file: string = ENV_FILE): BackendConfig {
 }
 
 /** The passphrase shared with the app: the build variable when set, else the development default. */
-export function resolvePassphrase(env: NodeJS.ProcessEnv = process.env): string {
+export function resolvePassphrase(env: Record<string, string | undefined> = process.env): string {
   return env[PASSPHRASE_VARIABLE]?.trim() || deploymentDefaults.decryptionPassphrase;
 }

@@ -293,7 +293,8 @@ const objectUrl = (blob) => {
 const clickAnchor = (url, name) => {
   const anchor = document.createElement('a');
   anchor.href = url;
-  if (name) anchor.download = name;
+  // An empty download attribute still makes it a download; the app then names the file itself.
+  anchor.setAttribute('download', name);
   document.body.appendChild(anchor);
   anchor.click();
   anchor.remove();

@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { StaticServer } from './static_server';
+import { resolveInside, startStaticServer } from './static_server';
+import { webBuildIsStale } from './web_build';
+
+let root: string;
+let server: StaticServer;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-preview-'));
+  fs.mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(root, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'),
+    'console.log(1)',
+  );
+  fs.writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  fs.writeFileSync(path.join(os.tmpdir(), 'outside-preview.txt'), 'secret');
+  server = await startStaticServer(root, 0);
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(root, { recursive: true });
+  fs.rmSync(path.join(os.tmpdir(), 'outside-preview.txt'));
+});
+
+/** A raw request, so that paths reach the server exactly as written. */
+function raw(
+  method: string,
+  requestPath: string,
+): Promise<{ status: number; type?: string; cache?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${server.url}${requestPath}`,
+      { method, path: requestPath },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            type: response.headers['content-type'],
+            cache: response.headers['cache-control'],
+            body,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('web preview server', () => {
+  test.each<[string, number, string | undefined, string | undefined]>([
+    ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/signup', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/dashboard/profile?tab=kyc', 200, 'text/html; charset=utf-8', 'no-cache'],
+    [
+      '/_expo/static/js/web/entry-1a2b.js',
+      200,
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/favicon.ico', 200, 'image/x-icon', 'no-cache'],
+    ['/missing.js', 404, 'text/plain; charset=utf-8', undefined],
+  ])('GET %s answers %i', async (requestPath, status, type, cache) => {
+    const answer = await raw('GET', requestPath);
+    expect([answer.status, answer.type, answer.cache]).toEqual([status, type, cache]);
+  });
+
+  test.each([
+    '/../outside-preview.txt',
+    '/%2e%2e/outside-preview.txt',
+    '/..%2Foutside-preview.txt',
+    '/%00',
+  ])('%s never leaves the build folder', async (requestPath) => {
+    const answer = await raw('GET', requestPath);
+    expect(answer.body).not.toContain('secret');
+  });
+
+  test('HEAD gives the headers only; other methods are refused', async () => {
+    expect(await raw('HEAD', '/')).toMatchObject({ status: 200, body: '' });
+    expect((await raw('POST', '/')).status).toBe(405);
+  });
+
+  test('resolveInside keeps every path under the root', () => {
+    expect(resolveInside('/srv/dist', '/a/../b.js')).toBe('/srv/dist/b.js');
+    expect(resolveInside('/srv/dist', '/../../etc/passwd')).toBe('/srv/dist/etc/passwd');
+    expect(resolveInside('/srv/dist', '/%E0%A4')).toBeUndefined();
+  });
+});
+
+describe('web build freshness', () => {
+  test('missing, older than a source, or newer than every source', () => {
+    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'project-'));
+    const dist = path.join(project, 'dist');
+    fs.mkdirSync(path.join(project, 'src'));
+    fs.writeFileSync(path.join(project, 'src', 'main.tsx'), 'x');
+    expect(webBuildIsStale(project, dist)).toBe(true);
+
+    fs.mkdirSync(dist);
+    fs.writeFileSync(path.join(dist, 'index.html'), 'built');
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(path.join(project, 'src', 'main.tsx'), past, past);
+    expect(webBuildIsStale(project, dist)).toBe(false);
+
+    // A changed test file does not call for a new build; a changed source does.
+    fs.writeFileSync(path.join(project, 'src', 'main.test.tsx'), 'y');
+    fs.utimesSync(
+      path.join(dist, 'index.html'),
+      new Date(Date.now() - 30_000),
+      new Date(Date.now() - 30_000),
+    );
+    expect(webBuildIsStale(project, dist)).toBe(false);
+    fs.writeFileSync(path.join(project, '.env'), 'APP_ENV=stage');
+    expect(webBuildIsStale(project, dist)).toBe(true);
+    fs.rmSync(project, { recursive: true });
+  });
+});

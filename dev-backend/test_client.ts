@@ -1,0 +1,48 @@
+/** A small HTTP client for the stand-in's own tests: JSON in, status, headers and JSON out. */
+import type { JsonObject, JsonValue } from '../src/utils/json_readers';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body as JSON; an empty object when it is not JSON. */
+  json: JsonObject;
+}
+
+export interface CallOptions {
+  method?: 'GET' | 'POST' | 'OPTIONS';
+  token?: string;
+  /** A JSON value, or raw text sent as it is. */
+  body?: JsonValue | { raw: string };
+  headers?: Record<string, string>;
+}
+
+export async function call(url: string, options: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+    ...options.headers,
+  };
+  const body = options.body;
+  const response = await fetch(url, {
+    method: options.method ?? 'POST',
+    headers,
+    redirect: 'manual',
+    body:
+      body === undefined
+        ? undefined
+        : typeof body === 'object' && body !== null && 'raw' in body && typeof body.raw === 'string'
+          ? body.raw
+          : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: JsonObject = {};
+  try {
+    const parsed = JSON.parse(text) as JsonValue;
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) json = parsed;
+  } catch {
+    // Not JSON: the test looks at `text`.
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
