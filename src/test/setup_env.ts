@@ -4,6 +4,10 @@
 import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
 
 Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+// undici reports resource timing on failed requests; the test environment's performance object
+// lacks the method, which would turn a refused connection into a TypeError.
+const testPerformance = globalThis.performance as Performance & { markResourceTiming?: () => void };
+testPerformance.markResourceTiming ??= () => undefined;
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
