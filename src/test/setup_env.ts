@@ -1,13 +1,21 @@
 // Jest setup for the app project: real fetch for loopback servers, and stand-ins for the native
 // modules that have no implementation under Node.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+import type * as Undici from 'undici';
 
-Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
-// undici reports resource timing on failed requests; the test environment's performance object
-// lacks the method, which would turn a refused connection into a TypeError.
+// undici reports resource timing on every request and takes the method from the global
+// performance object when it loads; the test environment's object lacks it, which would turn a
+// refused connection into a TypeError. So the method is stubbed before undici is required.
 const testPerformance = globalThis.performance as Performance & { markResourceTiming?: () => void };
 testPerformance.markResourceTiming ??= () => undefined;
+const undici: typeof Undici = require('undici');
+
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
