@@ -36,6 +36,9 @@ import { AppConstants } from './app_constants';
 
 export type PortalRoute = '/settings' | '/view-orders' | '/create-order';
 
+/** What the routes read from AuthProvider, once, when a page opens. */
+export type SignedInSeller = Pick<AuthProvider, 'seller' | 'token'>;
+
 interface PortalPage {
   url: () => string;
   title: string;
@@ -188,7 +191,7 @@ export class AppRoutes {
   }
 
   /** The web portal screen's arguments for a portal route, with that route's log lines. */
-  static openPortalPage(route: PortalRoute, auth: AuthProvider | undefined): WebViewRouteParams {
+  static openPortalPage(route: PortalRoute, auth: SignedInSeller | undefined): WebViewRouteParams {
     const page = PORTAL_PAGES[route];
     const url = page.url();
     const sellerData = AppRoutes._buildSellerData(auth, page.pageRoute);

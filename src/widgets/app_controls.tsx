@@ -249,6 +249,7 @@ export function VisibilityToggle({
       label={hidden ? 'Show password' : 'Hide password'}
       onPress={onToggle}
       color={AppColors.mutedText}
+      style={styles.inFieldButton}
       testID={testID}
     />
   );
@@ -260,6 +261,7 @@ export function IconButton({
   onPress,
   color = AppColors.darkText,
   size = 22,
+  style,
   testID,
 }: {
   icon: MaterialIconName;
@@ -267,6 +269,7 @@ export function IconButton({
   onPress: () => void;
   color?: string;
   size?: number;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
@@ -275,7 +278,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      style={styles.iconButton}
+      style={[styles.iconButton, style]}
       testID={testID}
     >
       <MaterialIcons name={icon} size={size} color={color} />
@@ -404,6 +407,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Inside a field the button overlaps the field's padding, so every field keeps one height.
+  inFieldButton: { marginVertical: -8, marginRight: -8 },
   checkboxRow: {
     flexDirection: 'row',
     alignItems: 'center',

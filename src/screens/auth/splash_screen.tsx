@@ -3,7 +3,7 @@
  * greeting fades in over 2 s; after 3 s, if it is still shown (the restore is slow), it replaces
  * its route by the home route, which starts a fresh splash until the restore ends.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
@@ -23,15 +23,27 @@ export function SplashScreen() {
   const scale = useDesignScale();
   const navigator = useAppNavigator();
   const isShown = useIsShown();
-  const [progress] = useState(() => new Animated.Value(0));
+  // The logo grows over the whole 2 s; the text fades in from 30 % (0.6 s) to the end.
+  const [logoScale] = useState(() => new Animated.Value(0.8));
+  const [textOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SPLASH_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    const useNativeDriver = Platform.OS !== 'web';
+    const animation = Animated.parallel([
+      Animated.timing(logoScale, {
+        toValue: 1,
+        duration: SPLASH_ANIMATION_MS,
+        easing: EASE_IN_OUT,
+        useNativeDriver,
+      }),
+      Animated.timing(textOpacity, {
+        toValue: 1,
+        delay: SPLASH_ANIMATION_MS * 0.3,
+        duration: SPLASH_ANIMATION_MS * 0.7,
+        easing: EASE_IN,
+        useNativeDriver,
+      }),
+    ]);
     animation.start();
     const recheck = setTimeout(() => {
       if (isShown()) navigator.replaceNamed(HOME_ROUTE);
@@ -40,23 +52,7 @@ export function SplashScreen() {
       animation.stop();
       clearTimeout(recheck);
     };
-  }, [isShown, navigator, progress]);
-
-  const { logoScale, textOpacity } = useMemo(
-    () => ({
-      logoScale: progress.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0.8, 1],
-        easing: EASE_IN_OUT,
-      }),
-      textOpacity: progress.interpolate({
-        inputRange: [0, 0.3, 1],
-        outputRange: [0, 0, 1],
-        easing: EASE_IN,
-      }),
-    }),
-    [progress],
-  );
+  }, [isShown, logoScale, navigator, textOpacity]);
 
   return (
     <View style={styles.page} testID="splash-screen">
