@@ -173,7 +173,7 @@ export class AppRoutes {
    * fields, plus "isMobile" and "pageRoute"; absent when there is no seller at all.
    */
   static _buildSellerData(
-    auth: AuthProvider | undefined,
+    auth: SignedInSeller | undefined,
     pageRoute: string,
   ): JsonObject | undefined {
     const stored = ApiService.storedSellerData;

@@ -55,9 +55,12 @@ const jsonPairPattern = new RegExp(
   `((?:\\\\?["'])(?:${secretKeyPattern})(?:\\\\?["'])\\s*:\\s*)(\\\\?["'])((?:\\\\.|(?!\\2).)*?)\\2`,
   'gi',
 );
-/** key=value and key: value pairs of plain text (headers, query strings, map printouts). */
+/**
+ * key=value and key: value pairs of plain text (headers, query strings, map printouts). A bare
+ * true, false or null is a presence flag ("Has Token: true"), never a secret, and stays.
+ */
 const plainPairPattern = new RegExp(
-  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*(?:["'\\[]|Bearer\\b))([^\\s,;&}\\]]+)`,
+  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*(?:["'\\[]|Bearer\\b|(?:true|false|null)(?![^\\s,;&}\\]])))([^\\s,;&}\\]]+)`,
   'gi',
 );
 const bearerPattern = /(Bearer\s+)(?!null\b)[^\s"',;}\]]+/gi;
