@@ -381,6 +381,14 @@ describe('getSeller', () => {
     });
   });
 
+  test('a failure status is judged without decoding its body, even an undecodable one', async () => {
+    server.respond(() => ({ status: 502, body: Buffer.from([0xff, 0xfe, 0x80]) }));
+    expect(await api.getSeller()).toMatchObject({
+      success: false,
+      error: 'Failed to fetch seller. Status: 502',
+    });
+  });
+
   test('a non-JSON 200 gives the network error', async () => {
     server.respond(() => ({ body: 'nope' }));
     expect(await api.getSeller()).toMatchObject({ success: false, error: NETWORK_ERROR_MESSAGE });

@@ -29,7 +29,7 @@ import {
   readBool,
 } from '../utils/json_readers';
 import { encodeQueryValue } from '../utils/percent_encoding';
-import type { HttpMethod } from './http_client';
+import type { HttpMethod, HttpResponse } from './http_client';
 import { decodeBody, errorText, sendHttp } from './http_client';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
@@ -104,9 +104,29 @@ export interface ApiServiceOptions {
   secrets?: SecretStore;
 }
 
-export interface RawResponse {
-  status: number;
-  body: string;
+/** A response whose body text is decoded on first read: strictly, so invalid bytes throw. */
+export class RawResponse {
+  private _text: string | undefined;
+
+  constructor(
+    readonly status: number,
+    private readonly _response: HttpResponse,
+  ) {}
+
+  /** The body in the response's character set; throws for bytes invalid in it. */
+  get body(): string {
+    this._text ??= decodeBody(this._response);
+    return this._text;
+  }
+
+  /** The body for a log line: undecodable bytes never fail an operation that only logs them. */
+  get bodyForLog(): string {
+    try {
+      return this.body;
+    } catch {
+      return `<${this._response.bytes.length} bytes, not decodable as text>`;
+    }
+  }
 }
 
 export class ApiService {
@@ -253,7 +273,7 @@ export class ApiService {
 
   // ---------------------------------------------------------------- transport
 
-  /** Sends one request within the time limit and returns the status and decoded body text. */
+  /** Sends one request within the time limit; the body text is decoded when first read. */
   async _send(
     method: HttpMethod,
     url: string,
@@ -267,7 +287,7 @@ export class ApiService {
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: this.timeoutMs,
     });
-    return { status: response.status, body: decodeBody(response) };
+    return new RawResponse(response.status, response);
   }
 
   // ---------------------------------------------------------------- operation patterns
@@ -304,7 +324,8 @@ export class ApiService {
       const response = await this._send('POST', op.url, headers, op.body);
       devLog.info(op.label, ' Response: ', response.status);
       if (response.status !== 200) {
-        devLog.error(op.label, ' failed. Response body: ', response.body);
+        // The body of a failure is only logged, never decoded, so it cannot fail the operation.
+        devLog.error(op.label, ' failed. Response body: ', response.bodyForLog);
         const message =
           typeof op.failureMessage === 'function'
             ? op.failureMessage(response.status)
@@ -506,13 +527,12 @@ export class ApiService {
     devLog.info('Get Tracking Response Status: ', response.status);
     if (response.status !== 200) {
       devLog.error('❌ Get Tracking failed. Status: ', response.status);
-      devLog.error('Response Body: ', response.body);
+      devLog.error('Response Body: ', response.bodyForLog);
       return TrackingInfo.empty();
     }
-    devLog.info('Get Tracking Response Body: ', response.body);
-
     let envelope: TrackingResponse;
     try {
+      devLog.info('Get Tracking Response Body: ', response.body);
       envelope = TrackingResponse.fromJson(decodeJsonObject(response.body));
     } catch (error) {
       devLog.error('Error parsing response: ', errorText(error));
