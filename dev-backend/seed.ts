@@ -97,6 +97,30 @@ export function orderCountsOf(buckets: [string, number][]): OrderCount[] {
   return [{ _id: 'ALL', count: total }, ...buckets.map(([id, count]) => ({ _id: id, count }))];
 }
 
+const DEMO_ORDERS: PortalOrder[] = [
+  order('ZV-D-20418', '', 'Priya Sharma', 'Jaipur', 1499, 'Prepaid', 'draft'),
+  order('ZV-D-20419', '', 'Arjun Nair', 'Kochi', 2250, 'COD', 'draft'),
+  order('ZV-D-20421', '', 'Meera Pillai', 'Chennai', 899, 'COD', 'draft'),
+  order('ZV-O-88120', 'ZV4455667788', 'Karan Malhotra', 'Ludhiana', 3199, 'Prepaid', 'booked'),
+  order('ZV-O-88114', 'ZV1029384756', 'Sneha Kulkarni', 'Pune', 1850, 'COD', 'in-transit'),
+  order('ZV-O-88109', 'ZV9090807060', 'Imran Qureshi', 'Lucknow', 2640, 'Prepaid', 'in-transit'),
+  order('ZV-O-88097', 'ZV8811223344', 'Divya Reddy', 'Hyderabad', 1299, 'Prepaid', 'delivered'),
+  order('ZV-O-88090', 'ZV6677889900', 'Vikram Singh', 'Jodhpur', 4100, 'COD', 'delivered'),
+  order('ZV-O-88071', 'ZV5647382910', 'Aditya Bose', 'Kolkata', 1750, 'COD', 'rto'),
+];
+
+function order(
+  orderId: string,
+  awb: string,
+  consignee: string,
+  city: string,
+  amount: number,
+  paymentMode: 'Prepaid' | 'COD',
+  tab: OrderTab,
+): PortalOrder {
+  return { orderId, awb, consignee, city, amount, paymentMode, tab };
+}
+
 export function demoSeller(now: number): SellerRecord {
   const createdAt = Date.UTC(2024, 5, 12, 6, 30);
   return {
@@ -281,30 +305,6 @@ export function newSeller(
     orders: [],
     walletTransactions: [],
   };
-}
-
-const DEMO_ORDERS: PortalOrder[] = [
-  order('ZV-D-20418', '', 'Priya Sharma', 'Jaipur', 1499, 'Prepaid', 'draft'),
-  order('ZV-D-20419', '', 'Arjun Nair', 'Kochi', 2250, 'COD', 'draft'),
-  order('ZV-D-20421', '', 'Meera Pillai', 'Chennai', 899, 'COD', 'draft'),
-  order('ZV-O-88120', 'ZV4455667788', 'Karan Malhotra', 'Ludhiana', 3199, 'Prepaid', 'booked'),
-  order('ZV-O-88114', 'ZV1029384756', 'Sneha Kulkarni', 'Pune', 1850, 'COD', 'in-transit'),
-  order('ZV-O-88109', 'ZV9090807060', 'Imran Qureshi', 'Lucknow', 2640, 'Prepaid', 'in-transit'),
-  order('ZV-O-88097', 'ZV8811223344', 'Divya Reddy', 'Hyderabad', 1299, 'Prepaid', 'delivered'),
-  order('ZV-O-88090', 'ZV6677889900', 'Vikram Singh', 'Jodhpur', 4100, 'COD', 'delivered'),
-  order('ZV-O-88071', 'ZV5647382910', 'Aditya Bose', 'Kolkata', 1750, 'COD', 'rto'),
-];
-
-function order(
-  orderId: string,
-  awb: string,
-  consignee: string,
-  city: string,
-  amount: number,
-  paymentMode: 'Prepaid' | 'COD',
-  tab: OrderTab,
-): PortalOrder {
-  return { orderId, awb, consignee, city, amount, paymentMode, tab };
 }
 
 function dayText(time: number): string {

@@ -1,5 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 
+import fc from 'fast-check';
+
 import type { JsonObject, JsonValue } from '../../src/utils/json_readers';
 import { decipherSalted } from '../cipher';
 import { resolvePassphrase } from '../config';
@@ -515,6 +517,33 @@ describe('every listener', () => {
       expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
     },
   );
+
+  test('no JSON body makes any endpoint fail with anything but a JSON 4xx', async () => {
+    const token = await signIn();
+    const routes = [
+      api('/seller/signIn'),
+      api('/seller/getSingleSeller'),
+      api('/seller/sendSignUpOtp'),
+      api('/seller/verifySignUpOtp'),
+      api('/coupon/verifyCoupon'),
+      api('/seller/createNewSeller?companyName=ZENTROVIA'),
+      api('/seller/forgotPassword'),
+      api('/seller/verifyForgotPassword'),
+      api('/weightDispute/getDisputeInfo'),
+      `${backend.emailApiUrl}/api/v1/seller/getSellerNotifications`,
+      backend.loginAuditUrl,
+    ];
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...routes), fc.jsonValue(), async (url, body) => {
+        const answer = await call(url, { token, body: body as JsonValue });
+        if (answer.status >= 400) {
+          expect(answer.status).toBeLessThan(500);
+          expect(typeof answer.json['message']).toBe('string');
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
 
   test('one line per request, with no token, password or query in it', () => {
     const requestLines = logLines.filter((line) => !line.startsWith('OTP for '));
