@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { DeviceEventEmitter, Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { AppProviders } from '../../main';
+import { HolderRegistry } from '../../providers/holder_registry';
 import { ApiService } from '../../services/api_service';
 import { loadTestEnv } from '../../test/env';
 import type { LogLevel } from '../../utils/app_log';
 import { setLogSink } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
 import { MessageCenter } from '../../widgets/message_center';
-import { MessageHost } from '../../widgets/message_host';
 import { fakeDisk } from './fixtures/expo_file_system_on_node';
 import { installDownloadsHost, removeDownloadsHost } from './fixtures/fake_downloads_host';
 import { WebView } from './fixtures/fake_web_view';
@@ -44,18 +44,16 @@ afterEach(() => setLogSink(() => undefined));
 async function showScreen(props: Partial<WebViewScreenProps> = {}) {
   const onClose = jest.fn();
   const view = render(
-    <PaperProvider>
-      <MessageHost center={center}>
-        <WebViewScreen
-          url={TARGET}
-          title="View Orders"
-          sellerData={PAYLOAD}
-          token={TOKEN}
-          onClose={onClose}
-          {...props}
-        />
-      </MessageHost>
-    </PaperProvider>,
+    <AppProviders registry={new HolderRegistry()} messageCenter={center}>
+      <WebViewScreen
+        url={TARGET}
+        title="View Orders"
+        sellerData={PAYLOAD}
+        token={TOKEN}
+        onClose={onClose}
+        {...props}
+      />
+    </AppProviders>,
   );
   const frame = WebView.shown;
   if (!frame) throw new Error('no web view shown');
@@ -365,7 +363,7 @@ describe('messages', () => {
 describe('closing', () => {
   test('the back button and the system back action close the screen', async () => {
     const { onClose } = await showScreen();
-    fireEvent.press(screen.getByTestId('webview-back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => {
       // What the platform sends when the seller uses the system back action.

@@ -15,12 +15,14 @@ import type {
   WebViewNavigation,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
+import { AppColors } from '../../config/app_theme';
 import { EnvConfig } from '../../config/env_config';
 import { useWatch } from '../../providers/change_notifier';
 import { ApiService } from '../../services/api_service';
 import type { JsonObject } from '../../utils/json_readers';
+import { AppTitleBar } from '../../widgets/app_controls';
 import { useMessenger } from '../../widgets/message_host';
 import { bridgeChannelScript } from './page_scripts';
 import type { PortalFrameHandle } from './portal_frame';
@@ -115,10 +117,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
 
   return (
     <View style={styles.screen} testID="webview-screen">
-      <Appbar.Header>
-        <Appbar.BackAction onPress={close} accessibilityLabel="Back" testID="webview-back" />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+      <AppTitleBar title={title} onBack={close} />
       <View style={styles.body}>
         <PortalFrame
           ref={attachFrame}
@@ -133,7 +132,12 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
           {...handlers}
         />
         {controller.isLoading ? (
-          <ProgressBar indeterminate style={styles.progress} testID="webview-progress" />
+          <ProgressBar
+            indeterminate
+            color={AppColors.primary}
+            style={styles.progress}
+            testID="webview-progress"
+          />
         ) : null}
       </View>
     </View>
@@ -141,7 +145,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   progress: {
     position: 'absolute',
