@@ -106,7 +106,7 @@ test('sign-up chain and password reset, then sign-in with the new password', asy
   expect((await api.login(email, 'Second#Pass2')).success).toBe(true);
 });
 
-test('the audit control puts a sign-in into maintenance, and a restart clears it', async () => {
+test('the audit control puts the next sign-in into maintenance', async () => {
   const control = async (body: object) =>
     fetch(backend.controlUrl, {
       method: 'POST',
