@@ -1,0 +1,63 @@
+/** One quick action of the dashboard: a dark blue gradient card with a white icon and label. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors, poppins } from '../config/app_theme';
+import { useDesignScale } from '../utils/design_scale';
+import type { MaterialIconName } from './app_controls';
+import { MIN_TOUCH_SIZE } from './app_controls';
+import { DashboardColors, diagonalGradient, withOpacity } from './dashboard_palette';
+
+export interface DashboardCardProps {
+  icon: MaterialIconName;
+  title: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+const CARD_FILL = diagonalGradient(
+  DashboardColors.darkBlue,
+  withOpacity(DashboardColors.darkBlue, 0.8),
+);
+
+export function DashboardCard({ icon, title, onTap, testID }: DashboardCardProps) {
+  const scale = useDesignScale();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: 'rgba(255,255,255,0.18)', borderless: false }}
+      style={({ pressed }) => [
+        styles.card,
+        CARD_FILL,
+        {
+          borderRadius: scale.r(14),
+          paddingVertical: scale.h(16),
+          paddingHorizontal: scale.w(10),
+        },
+        pressed && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={scale.r(28)} color={AppColors.white} />
+      <Text style={[styles.title, { fontSize: scale.sp(13), marginTop: scale.h(8) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowColor: DashboardColors.darkBlue,
+    shadowOpacity: 0.28,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.88 },
+  title: { ...poppins('semiBold'), color: AppColors.white, textAlign: 'center' },
+});

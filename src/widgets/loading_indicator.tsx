@@ -1,0 +1,35 @@
+/** The busy sign: a round dark-blue-to-sky-blue badge with a white spinning ring, centred. */
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../config/app_theme';
+import { useDesignScale } from '../utils/design_scale';
+import { DashboardColors, diagonalGradient } from './dashboard_palette';
+
+const BADGE_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
+
+export function LoadingIndicator() {
+  const scale = useDesignScale();
+  const badge = scale.r(64);
+  return (
+    <View style={styles.space} testID="loading-indicator">
+      <View
+        style={[styles.badge, BADGE_FILL, { width: badge, height: badge, borderRadius: badge / 2 }]}
+      >
+        <ActivityIndicator size="large" color={AppColors.white} accessibilityLabel="Loading" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: DashboardColors.darkBlue,
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+});

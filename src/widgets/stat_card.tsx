@@ -1,0 +1,78 @@
+/** One overview figure of the dashboard: an icon badge, a small grey title and a large value. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, poppins } from '../config/app_theme';
+import { useDesignScale } from '../utils/design_scale';
+import type { MaterialIconName } from './app_controls';
+import { DashboardColors, withOpacity } from './dashboard_palette';
+
+export interface StatCardProps {
+  title: string;
+  /** Shown exactly as given ("-", "Yes", "₹0.00"). */
+  value: string;
+  icon: MaterialIconName;
+  /** The card's accent: border, badge and icon. */
+  color: string;
+  testID?: string;
+}
+
+export function StatCard({ title, value, icon, color, testID }: StatCardProps) {
+  const scale = useDesignScale();
+  const badge = scale.r(40);
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          borderColor: withOpacity(color, 0.2),
+          borderRadius: scale.r(14),
+          padding: scale.w(14),
+        },
+      ]}
+      accessible
+      accessibilityLabel={`${title}: ${value}`}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.badge,
+          {
+            width: badge,
+            height: badge,
+            borderRadius: badge / 2,
+            backgroundColor: withOpacity(color, 0.1),
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={scale.r(22)} color={color} />
+      </View>
+      <Text style={[styles.title, { fontSize: scale.sp(12), marginTop: scale.h(10) }]}>
+        {title}
+      </Text>
+      <Text
+        style={[styles.value, { fontSize: scale.sp(20), marginTop: scale.h(2) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    alignItems: 'flex-start',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  title: { ...poppins('regular'), color: DashboardColors.grey },
+  value: { ...poppins('bold'), color: AppColors.darkText },
+});
