@@ -63,9 +63,22 @@ describe('_safeFileName', () => {
     expect(encodeUtf8(safe).length).toBeLessThanOrEqual(200);
   });
 
+  test('an over-long "extension" is cut like the rest of the name', () => {
+    const safe = _safeFileName(`report.${'x'.repeat(300)}`);
+    expect(encodeUtf8(safe).length).toBeLessThanOrEqual(200);
+    expect(_safeFileName(`${'a.'.repeat(150)}csv`)).not.toContain('..');
+  });
+
+  // Names built from the characters that matter here, long enough to be cut.
+  const pathLikeName = fc
+    .array(fc.constantFrom('a', '.', ' ', '/', '\\', '\u0000', '\t', 'é', 'रि', '.csv'), {
+      maxLength: 300,
+    })
+    .map((pieces) => pieces.join(''));
+
   test('no name ever leaves its folder or hides a control character', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (name) => {
+      fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 400 }), pathLikeName), (name) => {
         const safe = _safeFileName(name);
         expect(safe).not.toMatch(/[\\/:*?"<>|\u0000-\u001f\u007f]/);
         expect(safe).not.toContain('..');
@@ -73,6 +86,7 @@ describe('_safeFileName', () => {
         expect(safe).not.toBe('.');
         expect(encodeUtf8(safe).length).toBeLessThanOrEqual(200);
       }),
+      { numRuns: 2000 },
     );
   });
 });

@@ -49,11 +49,17 @@ export function _fileNameWithExtension(name: string, contentType?: string | null
   return `${name}${DEFAULT_EXTENSION}`;
 }
 
-/** Cuts the stem (never the extension) until the name fits in `maxBytes` of UTF-8. */
+/** An extension longer than this is no real extension: the whole name is cut instead. */
+const MAX_EXTENSION_BYTES = 16;
+
+/** Cuts the stem (keeping a real extension) until the name fits in `maxBytes` of UTF-8. */
 function limitNameLength(name: string, maxBytes: number): string {
   if (encodeUtf8(name).length <= maxBytes) return name;
-  const { stem, extension } = splitFileName(name);
-  const room = Math.max(1, maxBytes - encodeUtf8(extension).length);
+  const split = splitFileName(name);
+  const keepsExtension = encodeUtf8(split.extension).length <= MAX_EXTENSION_BYTES;
+  const stem = keepsExtension ? split.stem : name;
+  const extension = keepsExtension ? split.extension : '';
+  const room = maxBytes - encodeUtf8(extension).length;
   const kept: string[] = [];
   let used = 0;
   for (const character of stem) {
@@ -62,7 +68,9 @@ function limitNameLength(name: string, maxBytes: number): string {
     kept.push(character);
     used += size;
   }
-  return `${kept.join('').trimEnd()}${extension}`;
+  // A cut may end the stem in a dot or a space, which would touch the extension's dot.
+  const cutStem = kept.join('').replace(/[. ]+$/, '');
+  return `${cutStem === '' ? '_' : cutStem}${extension}`;
 }
 
 /**

@@ -113,6 +113,7 @@ describe('_handleBridgeDownload', () => {
       'Unable to read generated download file.',
     ],
     ['an error without text', { type: 'error' }, 'Download failed.'],
+    ['an error with blank text', { type: 'error', message: ' ' }, 'Download failed.'],
     ['no base64', { type: 'blob', filename: 'a.csv' }, 'Download failed. Empty file received.'],
     ['empty base64', { type: 'blob', base64: '' }, 'Download failed. Empty file received.'],
     [

@@ -57,6 +57,7 @@ export interface ReportDownloadsOptions {
 }
 
 const LOG = {
+  install: '⬇️ Download bridge not installed: ',
   bridge: '⬇️ Bridge download failed: ',
   blockedDataUrl: '⬇️ data: download ignored, the page shown is not a portal page: ',
   fromUrl: '⬇️ Download failed: ',
@@ -77,7 +78,7 @@ export class ReportDownloads {
     try {
       await this.options.page.runScript(downloadBridgeScript());
     } catch (error) {
-      debugLog.error(LOG.bridge, describe(error));
+      debugLog.error(LOG.install, describe(error));
     }
   }
 
@@ -87,7 +88,8 @@ export class ReportDownloads {
       const message = decodeJson(text);
       if (!isJsonObject(message)) return;
       if (message['type'] === 'error') {
-        this.show(optionalTextForm(message['message']) ?? PortalMessages.bridgeFailed);
+        // A blank text would show an empty message; it counts as none.
+        this.show(optionalTextForm(message['message'])?.trim() || PortalMessages.bridgeFailed);
         return;
       }
       const encoded = optionalTextForm(message['base64']);

@@ -103,6 +103,8 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
       onNavigationStateChange: (state: WebViewNavigation) => controller.notePageUrl(state.url),
       onError: ({ nativeEvent }: WebViewErrorEvent) =>
         controller.onResourceError(nativeEvent.url, nativeEvent.description),
+      onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent) =>
+        controller.onResourceError(nativeEvent.url, nativeEvent.description),
       onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) =>
         controller.onResourceError(nativeEvent.url, `HTTP ${nativeEvent.statusCode}`),
       onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
