@@ -28,7 +28,7 @@ export function readPageEnvelope(data: unknown): PageEnvelope | undefined {
 
 const MAX_LOGGED_LENGTH = 300;
 
-/** Long addresses (data: addresses above all) are cut for the debug log. */
-export function forLog(text: string): string {
-  return text.length <= MAX_LOGGED_LENGTH ? text : `${text.slice(0, MAX_LOGGED_LENGTH)}…`;
+/** Long texts (data: addresses above all) are cut for the debug log. */
+export function forLog(text: string, maxLength = MAX_LOGGED_LENGTH): string {
+  return text.length <= maxLength ? text : `${text.slice(0, maxLength)}…`;
 }

@@ -50,6 +50,9 @@ const LOG = {
   launch: '🔗 External launch failed: ',
 } as const;
 
+/** Page console lines are kept whole up to this length. */
+const MAX_CONSOLE_LINE = 2000;
+
 export class WebPortalController extends ChangeNotifier {
   private _isLoading = true;
   private _currentUrl: string | undefined;
@@ -145,7 +148,7 @@ export class WebPortalController extends ChangeNotifier {
       return;
     }
     if (envelope.channel !== DOWNLOAD_BRIDGE_CHANNEL) {
-      debugLog.info(LOG.console, envelope.message);
+      debugLog.info(LOG.console, forLog(envelope.message, MAX_CONSOLE_LINE));
       return;
     }
     if (!isTrustedPortalPage(pageUrl, this.portalOrigin)) {
