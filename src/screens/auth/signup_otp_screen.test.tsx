@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { SignupFlowValues } from '../../navigation/route_names';
+import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
+import { json, startLoopbackServer } from '../../test/loopback_server';
+import type { RenderedApp } from '../../test/render';
+import { installTestApi, renderApp } from '../../test/render';
+
+const SIGNUP: SignupFlowValues = {
+  firstName: 'Asha',
+  lastName: 'Rao',
+  email: 'asha@shop.in',
+  password: 'Secret#12',
+  referalCode: '',
+  couponCode: 'SAVE10',
+};
+
+let server: LoopbackServer;
+let sendReply: () => Reply;
+let verifyReply: () => Reply;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request) => {
+    if (request.url === '/api/v1/seller/sendSignUpOtp') return sendReply();
+    if (request.url === '/api/v1/seller/verifySignUpOtp') return verifyReply();
+    return json({ success: false }, 404);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  sendReply = () => json({ success: true, message: 'sent' });
+  verifyReply = () => json({ success: true, message: 'verified' });
+  installTestApi({ sellerApi: server.url });
+});
+afterEach(() => jest.useRealTimers());
+
+const sendRequests = (): RecordedRequest[] =>
+  server.requests.filter((request) => request.url.endsWith('/sendSignUpOtp'));
+const verifyRequests = (): RecordedRequest[] =>
+  server.requests.filter((request) => request.url.endsWith('/verifySignUpOtp'));
+
+async function openOtpPage(): Promise<RenderedApp> {
+  const app = renderApp({
+    stack: [
+      { name: '/' },
+      { name: '/signup' },
+      { name: 'SignupOtp', params: { signupData: SIGNUP } },
+    ],
+  });
+  await screen.findByTestId('signup-otp-screen');
+  return app;
+}
+
+const mobileField = () => screen.getByLabelText('Enter Your 10 Digit Mobile Number');
+const otpField = () => screen.getByLabelText('Enter Mobile OTP');
+const countdownText = () => screen.getByTestId('signup-otp-countdown').props.children as string;
+
+async function tap(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** The message showing and those queued after it. */
+function messageTexts(app: RenderedApp): string[] {
+  return [app.messages.current, ...app.messages.queued].flatMap((message) =>
+    message ? [message.text] : [],
+  );
+}
+
+/** Sends the first OTP for a valid number and waits for the answer. */
+async function sendFirstOtp(app: RenderedApp, number = '9876543210') {
+  fireEvent.changeText(mobileField(), number);
+  await tap('Send OTP');
+  await waitFor(() => expect(messageTexts(app)).toContain('OTP sent successfully.'));
+}
+
+describe('sending the OTP', () => {
+  test.each(['5876543210', '987654321', '+919876543210', ''])(
+    'mobile %p is refused without a request',
+    async (number) => {
+      const app = await openOtpPage();
+      fireEvent.changeText(mobileField(), number);
+      await tap('Send OTP');
+      expect(app.currentMessage()).toBe('Enter a valid 10 digit mobile number.');
+      expect(sendRequests()).toHaveLength(0);
+    },
+  );
+
+  test('a valid number gets an OTP; the line under the title shows it masked', async () => {
+    const app = await openOtpPage();
+    expect(
+      screen.getByText('Add your mobile number to receive the sign up OTP.'),
+    ).toBeOnTheScreen();
+    await sendFirstOtp(app, ' 9876543210 ');
+    expect(JSON.parse(sendRequests()[0].body)).toEqual({
+      email: 'asha@shop.in',
+      firstName: 'Asha',
+      mobileNo: '9876543210',
+    });
+    expect(screen.getByText('Enter the OTP sent to +91 98******10')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OTP Sent' })).toBeDisabled();
+    fireEvent.changeText(mobileField(), '98765');
+    expect(screen.getByText('Enter the OTP sent to +91 **********')).toBeOnTheScreen();
+  });
+
+  test('the countdown runs 30 → 01, then the prompt and both controls come back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const app = await openOtpPage();
+    await sendFirstOtp(app);
+    expect(countdownText()).toBe('Resend OTP in 00:30');
+    expect(screen.getByRole('button', { name: 'Resend' })).toBeDisabled();
+
+    await act(async () => jest.advanceTimersByTime(29_000));
+    expect(countdownText()).toBe('Resend OTP in 00:01');
+    // A tap while the countdown runs does nothing.
+    await tap('Resend');
+    expect(sendRequests()).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(countdownText()).toBe("Didn't Receive Code ?");
+    expect(screen.getByRole('button', { name: 'Resend' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'OTP Sent' })).not.toBeDisabled();
+
+    await tap('Resend');
+    await waitFor(() => expect(app.currentMessage()).toBe('OTP resent successfully.'));
+    expect(countdownText()).toBe('Resend OTP in 00:30');
+  });
+
+  test('"Resend" before any OTP sends the first one and says it was resent', async () => {
+    const app = await openOtpPage();
+    fireEvent.changeText(mobileField(), '9876543210');
+    await tap('Resend');
+    await waitFor(() => expect(app.currentMessage()).toBe('OTP resent successfully.'));
+    expect(sendRequests()).toHaveLength(1);
+  });
+
+  test.each<[string, () => Reply, string]>([
+    [
+      'refused',
+      () => json({ success: false, message: 'Number already used' }, 400),
+      'Number already used',
+    ],
+    [
+      'refused without a text',
+      () => json({ success: false, message: '' }, 400),
+      'Unable to send OTP.',
+    ],
+  ])('a send %s shows its text and starts no countdown', async (_, reply, text) => {
+    sendReply = reply;
+    const app = await openOtpPage();
+    fireEvent.changeText(mobileField(), '9876543210');
+    await tap('Send OTP');
+    await waitFor(() => expect(app.currentMessage()).toBe(text));
+    expect(countdownText()).toBe("Didn't Receive Code ?");
+    expect(screen.getByRole('button', { name: 'Send OTP' })).not.toBeDisabled();
+  });
+
+  test('leaving the page stops the countdown', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const app = await openOtpPage();
+    await sendFirstOtp(app);
+    const clearInterval = jest.spyOn(global, 'clearInterval');
+    await act(async () => app.navigation.goBack());
+    expect(app.routeNames()).toEqual(['/', '/signup']);
+    expect(clearInterval).toHaveBeenCalled();
+    clearInterval.mockRestore();
+    await act(async () => jest.advanceTimersByTime(31_000));
+    expect(screen.getByTestId('signup-screen')).toBeOnTheScreen();
+  });
+});
+
+describe('verifying the OTP', () => {
+  test('checks the number, then a sent OTP, then six characters, before any request', async () => {
+    const app = await openOtpPage();
+    fireEvent.changeText(mobileField(), '123');
+    await tap('Submit OTP');
+    expect(app.currentMessage()).toBe('Enter a valid 10 digit mobile number.');
+
+    fireEvent.changeText(mobileField(), '9876543210');
+    fireEvent.changeText(otpField(), '123456');
+    await tap('Submit OTP');
+    expect(messageTexts(app)).toContain('Send OTP first.');
+
+    await sendFirstOtp(app);
+    fireEvent.changeText(otpField(), ' 12345 ');
+    await tap('Submit OTP');
+    expect(messageTexts(app)).toContain('Enter the 6 digit OTP.');
+    expect(verifyRequests()).toHaveLength(0);
+  });
+
+  test('six characters of any kind are sent, and success replaces the page by the success page', async () => {
+    const app = await openOtpPage();
+    await sendFirstOtp(app);
+    fireEvent.changeText(otpField(), ' ab12cd ');
+    await tap('Submit OTP');
+    await waitFor(() => expect(app.routeNames()).toEqual(['/', '/signup', 'SignupSuccess']));
+    expect(JSON.parse(verifyRequests()[0].body)).toEqual({
+      email: 'asha@shop.in',
+      mobileOtp: 'ab12cd',
+    });
+    expect(await screen.findByText('You are successfully registered')).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => Reply, string]>([
+    ['refused', () => json({ success: false, message: 'OTP expired' }, 400), 'OTP expired'],
+    ['refused without a text', () => json({ success: false, message: '' }, 400), 'Invalid OTP.'],
+  ])('a verification %s shows its text and keeps the fields', async (_, reply, text) => {
+    verifyReply = reply;
+    const app = await openOtpPage();
+    await sendFirstOtp(app);
+    act(() => app.messages.dismissCurrent());
+    fireEvent.changeText(otpField(), '123456');
+    await tap('Submit OTP');
+    await waitFor(() => expect(app.currentMessage()).toBe(text));
+    expect(otpField().props.value).toBe('123456');
+    expect(app.routeNames()).toEqual(['/', '/signup', 'SignupOtp']);
+  });
+});

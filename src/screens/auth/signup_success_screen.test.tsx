@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SignupFlowValues } from '../../navigation/route_names';
+import type { RenderedApp } from '../../test/render';
+import { installTestApi, renderApp } from '../../test/render';
+
+const SIGNUP: SignupFlowValues = {
+  firstName: 'Asha',
+  lastName: 'Rao',
+  email: 'asha@shop.in',
+  password: 'Secret#12',
+  referalCode: '',
+  couponCode: '',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  installTestApi({ sellerApi: 'http://127.0.0.1:1' });
+});
+afterEach(() => jest.useRealTimers());
+
+async function openSuccessPage(): Promise<RenderedApp> {
+  const app = renderApp({
+    stack: [
+      { name: '/' },
+      { name: '/signup' },
+      { name: 'SignupSuccess', params: { signupData: SIGNUP } },
+    ],
+  });
+  await screen.findByTestId('signup-success-screen');
+  return app;
+}
+
+test('greets the seller by first name', async () => {
+  await openSuccessPage();
+  expect(
+    screen.getByText(
+      'Welcome Asha. Your account setup is complete and you will be redirected to the login screen.',
+    ),
+  ).toBeOnTheScreen();
+});
+
+test('returns to the login screen by itself after 2 seconds, the form gone', async () => {
+  const app = await openSuccessPage();
+  await act(async () => jest.advanceTimersByTime(1900));
+  expect(app.routeNames()).toEqual(['/', '/signup', 'SignupSuccess']);
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(app.routeNames()).toEqual(['/']);
+  expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+});
+
+test('"Go To Login" returns at once, and no second navigation follows', async () => {
+  const app = await openSuccessPage();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go To Login' })));
+  expect(app.routeNames()).toEqual(['/']);
+  await act(async () => app.navigation.navigate('/signup'));
+  await act(async () => jest.advanceTimersByTime(3000));
+  expect(app.routeNames()).toEqual(['/', '/signup']);
+});
