@@ -11,6 +11,7 @@ import CryptoJS from 'crypto-js';
 import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
 import { setLogSink } from '../src/utils/app_log';
 import { decryptPayload } from '../src/utils/cryptojs_aes';
+import { median, ratioText } from './lib/stats';
 
 const PASSPHRASE_VARIABLE = 'ZV_BENCH_PASSPHRASE';
 const SIZES: [label: string, bytes: number][] = [
@@ -35,12 +36,6 @@ function payloadOf(bytes: number): string {
     events.push(event);
   }
   return JSON.stringify(events);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Median milliseconds of `runs` timed calls, after a few untimed warm-up calls. */
@@ -84,7 +79,6 @@ function opensslDecrypt(encrypted: string, passphrase: string): string {
 }
 
 const format = (ms: number) => `${ms.toFixed(ms < 10 ? 3 : 1)} ms`;
-const ratio = (ours: number, reference: number) => `${(ours / reference).toFixed(2)}×`;
 
 export function run(): void {
   const passphrase = DEPLOYMENT_DEFAULTS.decryptionPassphrase;
@@ -105,10 +99,10 @@ export function run(): void {
       );
       let line =
         `  ${label.padEnd(6)}  ours ${format(ours)}  crypto-js ${format(cryptoJs)} ` +
-        `(${ratio(ours, cryptoJs)})`;
+        `(${ratioText(ours, cryptoJs)})`;
       if (withOpenssl) {
         const openssl = timeOf(Math.min(runs, 15), () => opensslDecrypt(encrypted, passphrase));
-        line += `  openssl ${format(openssl)} (${ratio(ours, openssl)})`;
+        line += `  openssl ${format(openssl)} (${ratioText(ours, openssl)})`;
       }
       console.log(line);
     }
