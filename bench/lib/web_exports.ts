@@ -1,0 +1,177 @@
+/**
+ * The two web exports the benches compare: the app itself and a blank Expo app of the same
+ * toolchain (the blank TypeScript template's App.tsx, written into a scratch project under
+ * bench/.work/ so that it resolves modules from the repository's node_modules). Both are built
+ * once per process into a temporary folder, with Metro's caches inside it, and removed again by
+ * `removeWebExports` or at exit at the latest.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+const SCRATCH_PARENT = path.join(PROJECT_ROOT, 'bench', '.work');
+
+/** The one line of text the blank app renders. */
+export const BLANK_APP_TEXT = 'Open up App.tsx to start working on your app!';
+
+const BLANK_APP_FILES: Record<string, string> = {
+  'App.tsx': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_APP_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+`,
+  'index.ts': `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`,
+  'package.json': `${JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', private: true }, null, 2)}\n`,
+  // The template's app.json without its icon and splash images, which a web bundle never loads.
+  'app.json': `${JSON.stringify(
+    {
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        version: '1.0.0',
+        orientation: 'portrait',
+        userInterfaceStyle: 'light',
+        web: {},
+      },
+    },
+    null,
+    2,
+  )}\n`,
+};
+
+export interface WebExport {
+  label: string;
+  /** The export's root folder (index.html, _expo/static/js/...). */
+  dir: string;
+  buildMs: number;
+}
+
+export interface WebExports {
+  app: WebExport;
+  blank: WebExport;
+}
+
+let building: Promise<WebExports> | undefined;
+const leftovers = new Set<string>();
+
+function removeLeftovers(): void {
+  for (const folder of leftovers) fs.rmSync(folder, { recursive: true, force: true });
+  leftovers.clear();
+}
+process.once('exit', removeLeftovers);
+
+/** The last lines of a failed command's output, to show why it failed. */
+function tailOf(output: string, lines = 15): string {
+  return output.trimEnd().split('\n').slice(-lines).join('\n');
+}
+
+/** Runs `expo export --platform web` for one project; rejects with the tail of its output. */
+function exportWeb(projectDir: string, outputDir: string, cacheDir: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.platform === 'win32' ? 'npx.cmd' : 'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+      {
+        cwd: projectDir,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          // Metro keeps its caches under the temporary folder, so every run starts cold and
+          // leaves nothing behind.
+          TMPDIR: cacheDir,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_OFFLINE: '1',
+        },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.once('error', reject);
+    child.once('close', (code) => {
+      if (code === 0) resolve(performance.now() - started);
+      else
+        reject(new Error(`expo export failed in ${projectDir} (exit ${code}):\n${tailOf(output)}`));
+    });
+  });
+}
+
+export function writeBlankProject(folder: string): void {
+  for (const [name, text] of Object.entries(BLANK_APP_FILES)) {
+    fs.writeFileSync(path.join(folder, name), text);
+  }
+}
+
+async function buildWebExports(log: (line: string) => void): Promise<WebExports> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-bench-'));
+  leftovers.add(root);
+  fs.mkdirSync(SCRATCH_PARENT, { recursive: true });
+  const blankProject = fs.mkdtempSync(path.join(SCRATCH_PARENT, 'blank-'));
+  leftovers.add(blankProject);
+  writeBlankProject(blankProject);
+
+  const build = async (label: string, projectDir: string, name: string): Promise<WebExport> => {
+    const cacheDir = path.join(root, `${name}-cache`);
+    fs.mkdirSync(cacheDir);
+    const dir = path.join(root, name);
+    log(`  exporting ${label} for the web ...`);
+    const buildMs = await exportWeb(projectDir, dir, cacheDir);
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+    return { label, dir, buildMs };
+  };
+  // One after the other: each export already uses every core.
+  const app = await build('the app', PROJECT_ROOT, 'app');
+  const blank = await build('the blank app', blankProject, 'blank');
+  fs.rmSync(blankProject, { recursive: true, force: true });
+  leftovers.delete(blankProject);
+  return { app, blank };
+}
+
+/** Both exports, built on the first call of the process and shared by every later call. */
+export function webExports(log: (line: string) => void = console.log): Promise<WebExports> {
+  building ??= buildWebExports(log);
+  return building;
+}
+
+/** Removes the exports and any scratch project; the next `webExports` call builds again. */
+export function removeWebExports(): void {
+  building = undefined;
+  removeLeftovers();
+}
+
+/** Every .js file under the export's _expo/static/js, as absolute paths, sorted. */
+export function bundleFiles(exportDir: string): string[] {
+  const jsRoot = path.join(exportDir, '_expo', 'static', 'js');
+  if (!fs.existsSync(jsRoot)) return [];
+  return fs
+    .readdirSync(jsRoot, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
