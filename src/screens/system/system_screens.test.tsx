@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { installTestApi, renderScreen } from '../../test/render';
+import { FORCE_UPDATE_FALLBACK, ForceUpdateScreen } from './force_update_screen';
+import { MAINTENANCE_FALLBACK, MaintenanceModeScreen } from './maintenance_mode_screen';
+
+beforeEach(() => installTestApi({ sellerApi: 'http://127.0.0.1:1' }));
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[string | undefined, string]>([
+  [undefined, MAINTENANCE_FALLBACK],
+  ['   ', MAINTENANCE_FALLBACK],
+  ['  Back at 6 pm ', '  Back at 6 pm '],
+])('maintenance message %p shows %p, with no control', async (message, shown) => {
+  renderScreen(<MaintenanceModeScreen message={message} />);
+  expect(await screen.findByText('Maintenance Mode')).toBeOnTheScreen();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test.each<[string | undefined, string]>([
+  [undefined, FORCE_UPDATE_FALLBACK],
+  ['', FORCE_UPDATE_FALLBACK],
+  ['Version 2 is required', 'Version 2 is required'],
+])('update message %p shows %p', async (message, shown) => {
+  renderScreen(<ForceUpdateScreen message={message} />);
+  expect(await screen.findByText('Update Required')).toBeOnTheScreen();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+describe('"Update App"', () => {
+  const STORE = 'market://details?id=com.zentrovia.seller';
+
+  function spyLinking(canOpen: boolean) {
+    // Linking is a jest mock already: its calls are counted from here on.
+    return {
+      canOpen: jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(canOpen),
+      open: jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined),
+    };
+  }
+
+  async function pressUpdate() {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update App' })));
+  }
+
+  test('opens the store link outside the app, again on every press, and stays', async () => {
+    const linking = spyLinking(true);
+    renderScreen(<ForceUpdateScreen updateUrl={STORE} />);
+    await pressUpdate();
+    await pressUpdate();
+    expect(linking.open).toHaveBeenCalledTimes(2);
+    expect(linking.open).toHaveBeenCalledWith(STORE);
+    expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
+  });
+
+  test.each<[string, string | undefined, boolean]>([
+    ['no link', undefined, true],
+    ['a blank link', '   ', true],
+    ['a link no app can open', STORE, false],
+  ])('with %s does nothing visible', async (_, url, canOpen) => {
+    const linking = spyLinking(canOpen);
+    const app = renderScreen(<ForceUpdateScreen updateUrl={url} />);
+    await pressUpdate();
+    expect(linking.open).not.toHaveBeenCalled();
+    expect(app.currentMessage()).toBeUndefined();
+  });
+
+  test('a launcher that fails is absorbed', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no activity'));
+    renderScreen(<ForceUpdateScreen updateUrl={STORE} />);
+    await pressUpdate();
+    expect(screen.getByText('Update Required')).toBeOnTheScreen();
+  });
+});
