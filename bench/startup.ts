@@ -128,7 +128,8 @@ async function timeAppStart(url: string, dashboard?: DashboardMarker): Promise<A
 function figureLine(label: string, spread: Spread, reference?: Spread): string {
   const range = `[${spread.min.toFixed(0)}–${spread.max.toFixed(0)}]`;
   const ratio = reference ? `  ${ratioText(spread.median, reference.median)} blank` : '';
-  return `  ${label.padEnd(30)} ${spread.median.toFixed(0).padStart(6)} ms ${range.padEnd(13)}${ratio}`;
+  const line = `  ${label.padEnd(30)} ${spread.median.toFixed(0).padStart(6)} ms ${range.padEnd(13)}${ratio}`;
+  return line.trimEnd();
 }
 
 /** The stand-in on the .env ports (the web build has those URLs built in), or why it is not. */
