@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   isValidMobile,
   maskMobile,
@@ -115,3 +117,24 @@ test.each<[number, number]>([
 ])('countdown tick from %p gives %p', (current, next) =>
   expect(nextSecondsLeft(current)).toBe(next),
 );
+
+test('every rule answers any text without throwing', () => {
+  const text = fc.string({ unit: 'grapheme-composite', maxLength: 40 });
+  fc.assert(
+    fc.property(text, text, (a, b) => {
+      for (const validate of [
+        validateName,
+        validateEmail,
+        validateSignupPassword,
+        validateNewPassword,
+        validateResetOtp,
+      ]) {
+        const message = validate(a);
+        expect(message === undefined || typeof message === 'string').toBe(true);
+      }
+      validateConfirmPassword(a, b);
+      expect(typeof isValidMobile(a)).toBe('boolean');
+      expect(maskMobile(a)).toHaveLength(10);
+    }),
+  );
+});
