@@ -71,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.RECORD_AUDIO',
       'android.permission.CAMERA',
+      'android.permission.VIBRATE',
     ],
     predictiveBackGestureEnabled: false,
   },

@@ -1,9 +1,9 @@
 /**
  * The Android host's download channel "zentrovia/downloads": queue a file with the system's
- * download manager, or save bytes into the public Downloads collection. The host side is an
- * optional native module; when the build carries none (and always on the web, where Expo finds
- * no native modules), every call fails the way a channel without a handler does, and callers
- * fall back to their own download and file writes.
+ * download manager, or save bytes into the public Downloads collection. The host side is the
+ * native module in modules/zentrovia-downloads; when a build carries none (and always on the
+ * web, where Expo finds no native modules), every call fails the way a channel without a
+ * handler does, and callers fall back to their own download and file writes.
  */
 import { requireOptionalNativeModule } from 'expo';
 
@@ -43,7 +43,15 @@ export class MissingHostHandlerError extends Error {
   }
 }
 
-type HostModule = Partial<Record<DownloadsMethod, (args: object) => unknown>>;
+type HostModule = Partial<Record<DownloadsMethod, (...args: unknown[]) => unknown>>;
+
+/** The native functions take the channel's map as positional arguments, in this order. */
+const POSITIONAL_ARGUMENTS: {
+  [M in DownloadsMethod]: (keyof Parameters<DownloadsChannelMethods[M]>[0])[];
+} = {
+  downloadUrl: ['url', 'fileName', 'mimeType', 'headers'],
+  saveFileToDownloads: ['fileName', 'mimeType', 'bytes'],
+};
 
 /** Calls one method of the host; rejects when the host fails or has no handler. */
 async function invoke<M extends DownloadsMethod>(
@@ -54,7 +62,10 @@ async function invoke<M extends DownloadsMethod>(
   const host = requireOptionalNativeModule<HostModule>(DOWNLOADS_NATIVE_MODULE);
   const handler = host?.[method];
   if (typeof handler !== 'function') throw new MissingHostHandlerError(method);
-  return await handler.call(host, args);
+  const positional = (POSITIONAL_ARGUMENTS[method] as string[]).map(
+    (name) => (args as unknown as Record<string, unknown>)[name],
+  );
+  return await handler.apply(host, positional);
 }
 
 export const downloadsChannel = { invoke };

@@ -1,0 +1,89 @@
+package expo.modules.zentroviadownloads
+
+import android.annotation.TargetApi
+import android.app.DownloadManager
+import android.content.ContentValues
+import android.content.Context
+import android.net.Uri
+import android.os.Build
+import android.os.Environment
+import android.provider.MediaStore
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.typedarray.TypedArray
+
+/**
+ * The host side of the app's download channel. `downloadUrl` queues a file with the system
+ * download manager, which saves it in the public Downloads folder and shows its progress;
+ * `saveFileToDownloads` writes bytes the app already holds into the public Downloads collection.
+ * Neither needs a storage permission on Android 10 and later.
+ */
+class ZentroviaDownloadsModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("ZentroviaDownloads")
+
+    AsyncFunction("downloadUrl") { url: String, fileName: String, mimeType: String, headers: Map<String, String> ->
+      val uri = Uri.parse(url)
+      if (uri.scheme != "http" && uri.scheme != "https") {
+        throw DownloadRefusedException("Only http and https addresses can be downloaded")
+      }
+      val request = DownloadManager.Request(uri)
+        .setTitle(fileName)
+        .setMimeType(mimeType)
+        .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
+        .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)
+      for ((name, value) in headers) {
+        request.addRequestHeader(name, value)
+      }
+      val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
+      manager.enqueue(request)
+    }
+
+    AsyncFunction("saveFileToDownloads") { fileName: String, mimeType: String, bytes: TypedArray ->
+      // Before Android 10 the collection needs a storage permission the app does not ask
+      // for; the empty path tells the app to write the file itself.
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+        return@AsyncFunction ""
+      }
+      saveToDownloadsCollection(fileName, mimeType, bytes)
+    }
+  }
+
+  @TargetApi(Build.VERSION_CODES.Q)
+  private fun saveToDownloadsCollection(fileName: String, mimeType: String, bytes: TypedArray): String {
+    val resolver = context.contentResolver
+    val collection = MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+    val pending = ContentValues().apply {
+      put(MediaStore.MediaColumns.DISPLAY_NAME, fileName)
+      if (mimeType.isNotEmpty()) put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+      put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS)
+      put(MediaStore.MediaColumns.IS_PENDING, 1)
+    }
+    val item = resolver.insert(collection, pending)
+      ?: throw DownloadRefusedException("The Downloads collection refused the file")
+    try {
+      val data = ByteArray(bytes.byteLength)
+      bytes.read(data, 0, data.size)
+      resolver.openOutputStream(item)?.use { it.write(data) }
+        ?: throw DownloadRefusedException("The Downloads collection gave no stream")
+      resolver.update(item, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
+    } catch (error: Throwable) {
+      resolver.delete(item, null, null)
+      throw error
+    }
+    // The collection may have renamed the file to keep names unique: report the name it chose.
+    val savedName = resolver.query(item, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)
+      ?.use { cursor -> if (cursor.moveToFirst()) cursor.getString(0) else null }
+      ?: fileName
+    @Suppress("DEPRECATION")
+    val downloads = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
+    return "${downloads.absolutePath}/$savedName"
+  }
+}
+
+private class DownloadRefusedException(message: String) : CodedException(message)
