@@ -81,6 +81,11 @@ const leftovers = new Set<string>();
 function removeLeftovers(): void {
   for (const folder of leftovers) fs.rmSync(folder, { recursive: true, force: true });
   leftovers.clear();
+  try {
+    fs.rmdirSync(SCRATCH_PARENT); // only when nothing else is left in it
+  } catch {
+    // not there, or still holding something
+  }
 }
 process.once('exit', removeLeftovers);
 
