@@ -19,10 +19,11 @@ const DEPLOYMENT_VARIABLES: Record<DeploymentSettingName, string> = {
 
 /**
  * The packaged environment file travels inside the app config, so the same text reaches the
- * Android build and the web build; start-up reads it back through expo-constants.
+ * Android build and the web build; start-up reads it back through expo-constants. A build may
+ * package another file than .env (the browser suites do) by naming it in ZENTROVIA_ENV_FILE.
  */
 function readEnvFile(): string {
-  const file = path.join(__dirname, '.env');
+  const file = path.resolve(__dirname, process.env.ZENTROVIA_ENV_FILE?.trim() || '.env');
   try {
     return fs.readFileSync(file, 'utf8');
   } catch {
