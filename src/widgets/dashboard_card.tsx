@@ -48,6 +48,8 @@ export function DashboardCard({ icon, title, onTap, testID }: DashboardCardProps
 
 const styles = StyleSheet.create({
   card: {
+    // Fills its cell, so the cards of one row share the height of the tallest.
+    flexGrow: 1,
     minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 /** One overview figure of the dashboard: an icon badge, a small grey title and a large value. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../config/app_theme';
@@ -14,10 +15,11 @@ export interface StatCardProps {
   icon: MaterialIconName;
   /** The card's accent: border, badge and icon. */
   color: string;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function StatCard({ title, value, icon, color, testID }: StatCardProps) {
+export function StatCard({ title, value, icon, color, style, testID }: StatCardProps) {
   const scale = useDesignScale();
   const badge = scale.r(40);
   return (
@@ -29,6 +31,7 @@ export function StatCard({ title, value, icon, color, testID }: StatCardProps) {
           borderRadius: scale.r(14),
           padding: scale.w(14),
         },
+        style,
       ]}
       accessible
       accessibilityLabel={`${title}: ${value}`}

@@ -1,28 +1,440 @@
-/** The signed-in home screen. For now a greeting and the sign-out button. */
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+/**
+ * The signed-in seller's home: a greeting, four overview figures, six quick actions and the way
+ * to every other part of the app (notifications, profile menu, the two summary sheets, portal
+ * pages, tracking and support). Wallet and order counts are fetched when the screen opens and on
+ * pull-to-refresh; the weight summary only on the first tap of its card, once per screen.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '../../config/app_theme';
+import { AppColors, poppins } from '../../config/app_theme';
+import type { Order, OrderCount } from '../../models/order';
+import type { WeightDisputeInfo } from '../../models/weight_dispute';
+import { useAppNavigator } from '../../navigation/app_navigator';
+import { useIsShown } from '../../navigation/use_is_shown';
 import { AuthProvider } from '../../providers/auth_provider';
-import { useWatchedHolder } from '../../providers/holder_registry';
-import { AppButton } from '../../widgets/app_controls';
+import { useWatch } from '../../providers/change_notifier';
+import { useHolderRegistry, useWatchedHolder } from '../../providers/holder_registry';
+import { OrderProvider } from '../../providers/order_provider';
+import { ProductProvider } from '../../providers/product_provider';
+import { WalletProvider } from '../../providers/wallet_provider';
+import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
+import { ApiService } from '../../services/api_service';
+import { useDesignScale } from '../../utils/design_scale';
+import type { MaterialIconName } from '../../widgets/app_controls';
+import { AppTitleBar } from '../../widgets/app_controls';
+import { DashboardCard } from '../../widgets/dashboard_card';
+import { DashboardColors } from '../../widgets/dashboard_palette';
+import { useMessenger } from '../../widgets/message_host';
+import { StatCard } from '../../widgets/stat_card';
+import { useNotificationsPanel } from '../notifications/notifications_panel';
+import {
+  activeText,
+  greetingText,
+  totalOrdersValue,
+  walletBalanceText,
+  weightDisputeText,
+  wholeNumberText,
+} from './dashboard_figures';
+import { OrderStatusSheet } from './order_status_sheet';
+import type { PortalActionName } from './portal_actions';
+import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
+import { ProfileMenuSheet } from './profile_menu_sheet';
+import { WeightDisputeSheet } from './weight_dispute_sheet';
+
+const PAGE_BACKGROUND = '#F5F7FB';
+const RECENT_ORDERS_SHOWN = 3;
 
 export function DashboardScreen() {
   const auth = useWatchedHolder(AuthProvider);
+  const orderProvider = useWatchedHolder(OrderProvider);
+  const walletProvider = useWatchedHolder(WalletProvider);
+  useWatchedHolder(ProductProvider);
+  const registry = useHolderRegistry();
+  const navigator = useAppNavigator();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel();
+
+  // The screen's own weight summary: created with the screen, discarded with it.
+  const [weightDisputes] = useState(() => new WeightDisputeProvider());
+  useEffect(() => () => weightDisputes.dispose(), [weightDisputes]);
+  const weightFetch = useRef<Promise<void> | undefined>(undefined);
+
+  const orderSheet = useRef<BottomSheetModal<OrderCount[]>>(null);
+  const weightSheet = useRef<BottomSheetModal<WeightDisputeInfo>>(null);
+  const menuSheet = useRef<BottomSheetModal<true>>(null);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const _loadDashboardData = useCallback(() => {
+    // The fetches announce at once; run them after the current render has finished.
+    if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
+    loadTimer.current = setTimeout(() => {
+      loadTimer.current = undefined;
+      void registry.get(OrderProvider).fetchOrderCounts();
+      void registry.get(WalletProvider).fetchWallet();
+    }, 0);
+  }, [registry]);
+
+  useEffect(() => {
+    _loadDashboardData();
+    return () => {
+      if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
+      loadTimer.current = undefined;
+    };
+  }, [_loadDashboardData]);
+
+  const _showOrderCountsTable = useCallback((counts: readonly OrderCount[]) => {
+    orderSheet.current?.present([...counts]);
+  }, []);
+
+  const _showWeightDisputePopup = useCallback((info: WeightDisputeInfo) => {
+    weightSheet.current?.present(info);
+  }, []);
+
+  const _showProfileMenu = useCallback(() => menuSheet.current?.present(true), []);
+
+  const onTotalOrdersTap = () => {
+    const counts = orderProvider.orderCounts;
+    if (counts.length > 0) _showOrderCountsTable(counts);
+  };
+
+  const onWeightCardTap = async () => {
+    const token = auth.token;
+    if (weightDisputes.weightDisputeInfo === undefined && token !== undefined && token !== '') {
+      // A second tap while the first fetch runs waits for that fetch instead of starting one.
+      weightFetch.current ??= weightDisputes.fetchWeightDisputeInfo(token).finally(() => {
+        weightFetch.current = undefined;
+      });
+      await weightFetch.current;
+    }
+    const info = weightDisputes.weightDisputeInfo;
+    if (info !== undefined && isShown()) _showWeightDisputePopup(info);
+  };
+
+  const openPortal = (name: PortalActionName) =>
+    void openPortalAction(PORTAL_ACTIONS[name], {
+      token: auth.token,
+      seller: auth.seller,
+      storedSellerData: ApiService.storedSellerData,
+      isShown,
+      openWebView: (params) => navigator.openWebView(params),
+      showLoginFirst: () => messenger.show(LOGIN_FIRST_MESSAGE, { tone: 'error' }),
+    });
+
+  const counts = orderProvider.orderCounts;
+  const recentOrders = orderProvider.orders.slice(0, RECENT_ORDERS_SHOWN);
+  const gap = scale.w(12);
+  const side = scale.w(16);
+
   return (
-    <SafeAreaView style={styles.page} testID="dashboard-screen">
-      <View style={styles.content}>
-        <Text style={AppTheme.text.headlineSmall} accessibilityRole="header">
-          {`Hello, ${auth.seller?.firstName ?? ''}!`}
+    <View style={styles.page} testID="dashboard-screen">
+      <AppTitleBar
+        title="Dashboard"
+        actions={
+          <>
+            <Appbar.Action
+              icon={({ size, color }) => (
+                <MaterialIcons name="notifications-none" size={size} color={color} />
+              )}
+              color={AppColors.white}
+              onPress={() => void showNotificationsPanel()}
+              accessibilityLabel="Notifications"
+              testID="dashboard-notifications"
+            />
+            <Appbar.Action
+              icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
+              color={AppColors.white}
+              onPress={_showProfileMenu}
+              accessibilityLabel="Profile menu"
+              testID="dashboard-profile-menu"
+            />
+          </>
+        }
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{
+          padding: side,
+          paddingBottom: side + insets.bottom,
+          gap: scale.h(12),
+        }}
+        refreshControl={
+          // The indicator ends at once; the fetches go on in the background.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={_loadDashboardData}
+            colors={[DashboardColors.darkBlue]}
+            tintColor={DashboardColors.darkBlue}
+          />
+        }
+        testID="dashboard-scroll"
+      >
+        <GreetingCard greeting={greetingText(auth.seller)} />
+
+        <SectionHeading>Overview</SectionHeading>
+        <View style={[styles.grid, { gap }]}>
+          <View style={[styles.gridRow, { gap }]}>
+            <Tappable onPress={onTotalOrdersTap} label="Total Orders" testID="stat-total-orders">
+              <StatCard
+                title="Total Orders"
+                value={wholeNumberText(totalOrdersValue(counts, orderProvider.orders))}
+                icon="shopping-cart"
+                color={DashboardColors.darkBlue}
+                style={styles.fill}
+              />
+            </Tappable>
+            <WeightCard holder={weightDisputes} onTap={() => void onWeightCardTap()} />
+          </View>
+          <View style={[styles.gridRow, { gap }]}>
+            <View style={styles.cell} testID="stat-wallet-balance">
+              <StatCard
+                title="Wallet Balance"
+                value={walletBalanceText(walletProvider.wallet)}
+                icon="account-balance-wallet"
+                color={DashboardColors.green}
+                style={styles.fill}
+              />
+            </View>
+            <View style={styles.cell} testID="stat-active">
+              <StatCard
+                title="Active"
+                value={activeText(auth.seller)}
+                icon="check-circle"
+                color={DashboardColors.amber}
+                style={styles.fill}
+              />
+            </View>
+          </View>
+        </View>
+
+        <SectionHeading>Quick Actions</SectionHeading>
+        <View style={[styles.grid, { gap }]}>
+          <ActionRow gap={gap}>
+            <DashboardCard
+              icon="add-circle-outline"
+              title="New Order"
+              onTap={() => void navigator.pushNamed('/create-order')}
+            />
+            <DashboardCard
+              icon="shopping-bag"
+              title="View Orders"
+              onTap={() => openPortal('View Orders')}
+            />
+          </ActionRow>
+          <ActionRow gap={gap}>
+            <DashboardCard
+              icon="account-balance-wallet"
+              title="Recharge"
+              onTap={() => openPortal('Recharge')}
+            />
+            <DashboardCard icon="bar-chart" title="Reports" onTap={() => openPortal('Reports')} />
+          </ActionRow>
+          <ActionRow gap={gap}>
+            <DashboardCard
+              icon="local-shipping"
+              title="Track Order"
+              onTap={() => void navigator.pushNamed('/tracking')}
+            />
+            <DashboardCard
+              icon="help-outline"
+              title="Support"
+              onTap={() => void navigator.openSupportCenter()}
+            />
+          </ActionRow>
+        </View>
+
+        {recentOrders.length > 0 ? (
+          <>
+            <SectionHeading>Recent Orders</SectionHeading>
+            <View style={{ gap: scale.h(8) }} testID="recent-orders">
+              {recentOrders.map((order, index) => (
+                <RecentOrderRow key={index} order={order} />
+              ))}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <OrderStatusSheet sheetRef={orderSheet} />
+      <WeightDisputeSheet sheetRef={weightSheet} />
+      <ProfileMenuSheet
+        sheetRef={menuSheet}
+        onProfile={() => void navigator.openPersonalInformation()}
+        onSettings={() => void navigator.pushNamed('/settings')}
+        onLogout={() => auth.logout()}
+      />
+      {notificationsPanel}
+    </View>
+  );
+}
+
+function GreetingCard({ greeting }: { greeting: string }) {
+  const scale = useDesignScale();
+  const badge = scale.r(48);
+  return (
+    <View
+      style={[styles.greeting, { borderRadius: scale.r(16), padding: scale.w(18), gap: 12 }]}
+      testID="dashboard-greeting"
+    >
+      <View style={styles.greetingText}>
+        <Text style={[styles.greetingTitle, { fontSize: scale.sp(20) }]} accessibilityRole="header">
+          {greeting}
         </Text>
-        <AppButton label="Logout" onPress={() => void auth.logout()} style={styles.button} />
+        <Text style={[styles.greetingSubtitle, { fontSize: scale.sp(13) }]}>
+          Welcome back to your store seller
+        </Text>
       </View>
-    </SafeAreaView>
+      <View
+        style={[styles.greetingBadge, { width: badge, height: badge, borderRadius: badge / 2 }]}
+      >
+        <MaterialIcons name="storefront" size={scale.r(26)} color={DashboardColors.darkBlue} />
+      </View>
+    </View>
+  );
+}
+
+function SectionHeading({ children }: { children: string }) {
+  const scale = useDesignScale();
+  return (
+    <Text
+      style={[styles.heading, { fontSize: scale.sp(17), marginTop: scale.h(8) }]}
+      accessibilityRole="header"
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** A stat card that responds to a tap. */
+function Tappable({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The weight figure alone follows the screen's own weight holder. */
+function WeightCard({ holder, onTap }: { holder: WeightDisputeProvider; onTap: () => void }) {
+  useWatch(holder);
+  return (
+    <Tappable onPress={onTap} label="Weight Discrepancy" testID="stat-weight-discrepancy">
+      <StatCard
+        title="Weight Discrepancy"
+        value={weightDisputeText(holder.weightDisputeInfo)}
+        icon="scale"
+        color={DashboardColors.skyBlue}
+        style={styles.fill}
+      />
+    </Tappable>
+  );
+}
+
+/** Two quick actions of equal width. */
+function ActionRow({ gap, children }: { gap: number; children: ReactNode }) {
+  return (
+    <View style={[styles.gridRow, { gap }]}>
+      {Array.isArray(children)
+        ? children.map((child, index) => (
+            <View key={index} style={styles.cell}>
+              {child}
+            </View>
+          ))
+        : children}
+    </View>
+  );
+}
+
+/** A recent order: its id, status and amount. Rows have no action. */
+function RecentOrderRow({ order }: { order: Order }) {
+  const scale = useDesignScale();
+  const icon: MaterialIconName = 'receipt-long';
+  const heading = order.orderId || order.awb || '-';
+  return (
+    <View
+      style={[styles.orderRow, { borderRadius: scale.r(12), padding: scale.w(12), gap: 12 }]}
+      testID="recent-order-row"
+    >
+      <MaterialIcons name={icon} size={scale.r(22)} color={DashboardColors.darkBlue} />
+      <View style={styles.orderText}>
+        <Text style={[styles.orderHeading, { fontSize: scale.sp(14) }]} numberOfLines={1}>
+          {heading}
+        </Text>
+        {order.status !== '' ? (
+          <Text style={[styles.orderStatus, { fontSize: scale.sp(12) }]} numberOfLines={1}>
+            {order.status}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[styles.orderAmount, { fontSize: scale.sp(14) }]}>
+        {`₹${Number.isFinite(order.amount) ? order.amount.toFixed(2) : '0.00'}`}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  button: { marginTop: 24 },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  scroll: { flex: 1 },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.rimGrey,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  greetingText: { flex: 1 },
+  greetingTitle: { ...poppins('bold'), color: AppColors.darkText },
+  greetingSubtitle: { ...poppins('regular'), color: DashboardColors.grey },
+  greetingBadge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(30, 58, 138, 0.08)',
+  },
+  heading: { ...poppins('semiBold'), color: AppColors.darkText },
+  grid: {},
+  gridRow: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  orderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.rimGrey,
+  },
+  orderText: { flex: 1 },
+  orderHeading: { ...poppins('semiBold'), color: AppColors.darkText },
+  orderStatus: { ...poppins('regular'), color: DashboardColors.grey },
+  orderAmount: { ...poppins('semiBold'), color: AppColors.darkText },
 });

@@ -1,0 +1,107 @@
+/**
+ * What the dashboard's overview cards and its weight sheet show, worked out from the held
+ * records: plain functions, so each rule is tested as a table.
+ */
+import type { Order, OrderCount } from '../../models/order';
+import type { Seller } from '../../models/seller';
+import type { Wallet } from '../../models/wallet';
+import type { WeightDisputeInfo } from '../../models/weight_dispute';
+import type { MaterialIconName } from '../../widgets/app_controls';
+import { DashboardColors } from '../../widgets/dashboard_palette';
+
+/** The id of the bucket that carries the seller's total. */
+export const ALL_BUCKET_ID = 'ALL';
+
+/** The `count` of the first "ALL" bucket, or 0 when there is none. */
+export function orderTotal(counts: readonly OrderCount[]): number {
+  return counts.find((bucket) => bucket.id === ALL_BUCKET_ID)?.count ?? 0;
+}
+
+/** How many buckets are status buckets (every one but "ALL"). */
+export function statusCount(counts: readonly OrderCount[]): number {
+  return counts.filter((bucket) => bucket.id !== ALL_BUCKET_ID).length;
+}
+
+/** "Total Orders": the "ALL" count once counts are held, else the number of recent orders. */
+export function totalOrdersValue(counts: readonly OrderCount[], orders: readonly Order[]): number {
+  return counts.length > 0 ? orderTotal(counts) : orders.length;
+}
+
+/** A count as a whole number in plain digits, however large (never "1e+21"). */
+export function wholeNumberText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const whole = Math.trunc(value);
+  return Math.abs(whole) < 1e21 ? String(whole) : BigInt(whole).toString();
+}
+
+/** "₹" and the balance with exactly two decimals and no grouping; ₹0.00 without a wallet. */
+export function walletBalanceText(wallet: Wallet | undefined): string {
+  const balance = wallet?.balance ?? 0;
+  if (!Number.isFinite(balance)) return '₹0.00';
+  if (Math.abs(balance) >= 1e21) return `₹${BigInt(Math.round(balance)).toString()}.00`;
+  return `₹${balance.toFixed(2)}`;
+}
+
+export function activeText(seller: Seller | undefined): 'Yes' | 'No' {
+  return seller?.isActive === true ? 'Yes' : 'No';
+}
+
+/** The summary's total, or "-" while no summary is held. */
+export function weightDisputeText(info: WeightDisputeInfo | undefined): string {
+  return info === undefined ? '-' : wholeNumberText(info.totalWeightDisputeCount);
+}
+
+/** "Hello, Asha!"; a plain "Hello!" when no seller (or no first name) is held. */
+export function greetingText(seller: Seller | undefined): string {
+  const firstName = seller?.firstName.trim() ?? '';
+  return firstName === '' ? 'Hello!' : `Hello, ${firstName}!`;
+}
+
+export interface DisputeBucket {
+  title: string;
+  count: number;
+  icon: MaterialIconName;
+  accent: string;
+}
+
+/** The four buckets of the weight sheet, in display order. */
+export function disputeBuckets(info: WeightDisputeInfo): DisputeBucket[] {
+  return [
+    {
+      title: 'Total Weight Discrepancy',
+      count: info.totalWeightDisputeCount,
+      icon: 'scale',
+      accent: DashboardColors.darkBlue,
+    },
+    {
+      title: 'Dispute Accepted By Courier',
+      count: info.totalWeightDisputeAccepetedByPartner,
+      icon: 'local-shipping',
+      accent: DashboardColors.green,
+    },
+    {
+      title: 'Dispute Accepted By Seller',
+      count: info.totalWeightDisputeAccepetedBySeller,
+      icon: 'verified-user',
+      accent: DashboardColors.amber,
+    },
+    {
+      title: 'Action Required',
+      count: info.actionRequired,
+      icon: 'priority-high',
+      accent: DashboardColors.red,
+    },
+  ];
+}
+
+/** From this width of the card list upwards, two bucket cards share a line. */
+export const TWO_CARD_MIN_WIDTH = 560;
+
+/**
+ * A bucket card's width: the whole list width below 560, else half of it less the gap, rounded
+ * down so that two cards and the gap never overflow the line.
+ */
+export function disputeCardWidth(listWidth: number, gap: number): number {
+  const width = Math.max(0, listWidth);
+  return width < TWO_CARD_MIN_WIDTH ? width : Math.floor((width - gap) / 2);
+}

@@ -1,0 +1,373 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { DeviceEventEmitter, RefreshControl } from 'react-native';
+
+import { Order } from '../../models/order';
+import type { WebViewRouteParams } from '../../navigation/route_names';
+import { _resetPreferencesForTests } from '../../platform/preferences';
+import { HolderRegistry } from '../../providers/holder_registry';
+import { OrderProvider } from '../../providers/order_provider';
+import type { RenderedApp } from '../../test/render';
+import { installTestApi, renderApp, renderScreen } from '../../test/render';
+import { DashboardScreen } from './dashboard_screen';
+import type { DashboardBackend } from './fixtures/dashboard_backend';
+import { SELLER_JSON, answers, startDashboardBackend } from './fixtures/dashboard_backend';
+
+const TOKEN = 'tok-dashboard-1';
+const WEB = 'https://portal.example';
+
+let backend: DashboardBackend;
+
+beforeAll(async () => {
+  backend = await startDashboardBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.reset();
+  await AsyncStorage.clear();
+  _resetPreferencesForTests();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+});
+
+/** Starts the app with a stored sign-in, which the seller API confirms; shows the dashboard. */
+async function openDashboard(storedSellerData: object = SELLER_JSON): Promise<RenderedApp> {
+  installTestApi(backend.bases, { storedToken: TOKEN, storedSellerData });
+  const app = renderApp();
+  await screen.findByTestId('dashboard-screen');
+  return app;
+}
+
+/** The value an overview card shows, read from its accessible label ("Total Orders: 12"). */
+const figure = (title: string): string =>
+  String(screen.getByLabelText(new RegExp(`^${title}: `)).props.accessibilityLabel).slice(
+    title.length + 2,
+  );
+
+/**
+ * Gives every view of the tree a size, as the platform's layout pass would. The sheet library
+ * animates only once it knows its container's size, so closing a sheet needs this first.
+ */
+async function layOut() {
+  const views = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function');
+  await act(async () => {
+    for (const view of views) {
+      view.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+    }
+  });
+}
+
+/**
+ * Runs an action that closes a sheet and plays the closing animation to its end: the sheet
+ * library animates only once it knows its size, and on the animation clock, which fake timers
+ * drive here.
+ */
+async function closingSheet(action: () => Promise<void>) {
+  await layOut();
+  jest.useFakeTimers();
+  try {
+    await action();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+async function tap(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+}
+
+describe('overview figures', () => {
+  test('before the first fetch completes: 0 orders, ₹0.00, "-", and Total Orders opens nothing', async () => {
+    const releaseCounts = backend.hold('orderCounts');
+    const releaseWallet = backend.hold('wallet');
+    await openDashboard();
+    expect(screen.getByText('Hello, Asha!')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome back to your store seller')).toBeOnTheScreen();
+    expect(figure('Total Orders')).toBe('0');
+    expect(figure('Weight Discrepancy')).toBe('-');
+    expect(figure('Wallet Balance')).toBe('₹0.00');
+    expect(figure('Active')).toBe('Yes');
+    await tap('Total Orders');
+    expect(screen.queryByText('Order Status Breakdown')).toBeNull();
+    await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(1));
+    expect(backend.requestsTo('orderCounts')).toHaveLength(1);
+
+    releaseCounts();
+    releaseWallet();
+    await waitFor(() => expect(figure('Total Orders')).toBe('12'));
+    await waitFor(() => expect(figure('Wallet Balance')).toBe('₹1234.50'));
+  });
+
+  test.each<[string, () => void, string, string, string]>([
+    [
+      'a count list without "ALL"',
+      () => {
+        backend.answer.orderCounts = () => answers.orderCounts(['DELIVERED', 7]);
+      },
+      '0',
+      '₹1234.50',
+      'Yes',
+    ],
+    [
+      'a negative balance',
+      () => {
+        backend.answer.wallet = () => answers.wallet(-20);
+      },
+      '12',
+      '₹-20.00',
+      'Yes',
+    ],
+    [
+      'an inactive seller',
+      () => {
+        backend.answer.seller = () => answers.seller({ isActive: false });
+      },
+      '12',
+      '₹1234.50',
+      'No',
+    ],
+    [
+      'failed fetches',
+      () => {
+        backend.answer.wallet = () => ({ status: 502, body: 'Bad gateway' });
+        backend.answer.orderCounts = () => ({ status: 500, body: '{}' });
+      },
+      '0',
+      '₹0.00',
+      'Yes',
+    ],
+    [
+      'odd buckets and a huge count',
+      () => {
+        backend.answer.orderCounts = () =>
+          answers.orderCounts(['', 3], ['all', 1], ['ALL', 2 ** 53], ['ALL', 1]);
+      },
+      '9007199254740992',
+      '₹1234.50',
+      'Yes',
+    ],
+  ])('%s', async (_, arrange, total, balance, active) => {
+    arrange();
+    await openDashboard();
+    await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(1));
+    await waitFor(() => expect(figure('Total Orders')).toBe(total));
+    await waitFor(() => expect(figure('Wallet Balance')).toBe(balance));
+    expect(figure('Active')).toBe(active);
+  });
+});
+
+describe('order status breakdown', () => {
+  test('a tap on Total Orders opens the sheet with the held list; its close button closes it', async () => {
+    backend.answer.orderCounts = () => answers.orderCounts(['DELIVERED', 7], ['RTO', 2]);
+    await openDashboard();
+    await waitFor(() => expect(backend.requestsTo('orderCounts')).toHaveLength(1));
+    await waitFor(() => expect(figure('Total Orders')).toBe('0'));
+    await tap('Total Orders');
+
+    const sheet = within(await screen.findByTestId('order-sheet'));
+    expect(sheet.getByText('Order Status Breakdown')).toBeOnTheScreen();
+    expect(sheet.getByLabelText('Delivered: 7')).toBeOnTheScreen();
+    expect(sheet.getByLabelText('Rto: 2')).toBeOnTheScreen();
+    expect(sheet.getByTestId('order-total')).toHaveTextContent('0');
+
+    await closingSheet(() => tap('Close'));
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect(screen.getByTestId('dashboard-screen')).toBeOnTheScreen();
+  });
+
+  test('the system back action closes the sheet, not the page', async () => {
+    const app = await openDashboard();
+    await waitFor(() => expect(figure('Total Orders')).toBe('12'));
+    await tap('Total Orders');
+    await screen.findByTestId('order-sheet');
+    await closingSheet(async () => {
+      await act(async () => {
+        // The Android host announces the back action on this emitter.
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+    });
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect(app.routeNames()).toEqual(['/']);
+    expect(screen.getByTestId('dashboard-screen')).toBeOnTheScreen();
+  });
+});
+
+describe('weight discrepancy card', () => {
+  test('"-" until the first tap; then the total and the sheet; later taps fetch nothing', async () => {
+    await openDashboard();
+    expect(figure('Weight Discrepancy')).toBe('-');
+    expect(backend.requestsTo('weightDisputes')).toHaveLength(0);
+
+    await tap('Weight Discrepancy');
+    const sheet = within(await screen.findByTestId('weight-sheet'));
+    expect(figure('Weight Discrepancy')).toBe('5');
+    expect(sheet.getByTestId('weight-open-disputes')).toHaveTextContent('5');
+    expect(sheet.getByLabelText('Action Required: 3')).toBeOnTheScreen();
+    expect(backend.requestsTo('weightDisputes')[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+
+    await closingSheet(() => tap('Close'));
+    expect(screen.queryByTestId('weight-sheet')).toBeNull();
+    await tap('Weight Discrepancy');
+    expect(await screen.findByTestId('weight-sheet')).toBeOnTheScreen();
+    expect(backend.requestsTo('weightDisputes')).toHaveLength(1);
+  });
+
+  test('a failed summary keeps "-" and opens no sheet; the next tap tries again', async () => {
+    backend.answer.weightDisputes = () => ({ status: 502, body: 'Bad gateway' });
+    await openDashboard();
+    await tap('Weight Discrepancy');
+    await waitFor(() => expect(backend.requestsTo('weightDisputes')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(figure('Weight Discrepancy')).toBe('-');
+    expect(screen.queryByTestId('weight-sheet')).toBeNull();
+
+    backend.reset();
+    await tap('Weight Discrepancy');
+    expect(await screen.findByTestId('weight-sheet')).toBeOnTheScreen();
+  });
+
+  test('two quick taps share one fetch', async () => {
+    const release = backend.hold('weightDisputes');
+    await openDashboard();
+    await tap('Weight Discrepancy');
+    await tap('Weight Discrepancy');
+    release();
+    expect(await screen.findByTestId('weight-sheet')).toBeOnTheScreen();
+    expect(backend.requestsTo('weightDisputes')).toHaveLength(1);
+  });
+});
+
+test('pull-to-refresh starts both fetches again and leaves the weight summary alone', async () => {
+  await openDashboard();
+  await tap('Weight Discrepancy');
+  await screen.findByTestId('weight-sheet');
+  await closingSheet(() => tap('Close'));
+  await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(1));
+
+  backend.answer.wallet = () => answers.wallet(99);
+  backend.answer.weightDisputes = () => answers.weightDisputes({ totalWeightDisputeCount: 77 });
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(2));
+  expect(backend.requestsTo('orderCounts')).toHaveLength(2);
+  await waitFor(() => expect(figure('Wallet Balance')).toBe('₹99.00'));
+  expect(backend.requestsTo('weightDisputes')).toHaveLength(1);
+  expect(figure('Weight Discrepancy')).toBe('5');
+});
+
+describe('profile menu', () => {
+  test('Logout returns to the login screen; the next sign-in starts fresh fetches', async () => {
+    const app = await openDashboard();
+    await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(1));
+    await tap('Profile menu');
+    expect(await screen.findByRole('button', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    await tap('Logout');
+
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(app.routeNames()).toEqual(['/']);
+    expect(backend.requestsTo('audit').map((request) => request.url)).toContain('/audit/logout');
+
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'asha@shop.in');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await tap('Log In');
+    expect(await screen.findByTestId('dashboard-screen')).toBeOnTheScreen();
+    await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(2));
+    expect(backend.requestsTo('orderCounts')).toHaveLength(2);
+    expect(figure('Weight Discrepancy')).toBe('-');
+  });
+
+  test.each<[string, string]>([
+    ['Profile', 'PersonalInformation'],
+    ['Settings', '/settings'],
+  ])('%s closes the menu and opens %s', async (entry, page) => {
+    const app = await openDashboard();
+    await tap('Profile menu');
+    await screen.findByTestId('profile-menu');
+    await closingSheet(() => tap(entry));
+    expect(screen.queryByTestId('profile-menu')).toBeNull();
+    await waitFor(() => expect(app.routeNames()).toEqual(['/', page]));
+  });
+});
+
+describe('quick actions', () => {
+  test.each<[string, string]>([
+    ['New Order', '/create-order'],
+    ['Track Order', '/tracking'],
+    ['Support', 'SupportCenter'],
+  ])('%s opens %s', async (card, page) => {
+    const app = await openDashboard();
+    await tap(card);
+    await waitFor(() => expect(app.routeNames()).toEqual(['/', page]));
+  });
+
+  test("a portal page gets the seller's fields over the stored map, the token and the page route", async () => {
+    const stored = { ...SELLER_JSON, firstName: 'Stale', walletId: 'W-9', pageRoute: '/old' };
+    const app = await openDashboard(stored);
+    await tap('Recharge');
+    await waitFor(() => expect(app.routeNames()).toEqual(['/', 'WebView']));
+    const params = app.navigation.getCurrentRoute()?.params as WebViewRouteParams;
+    expect(params).toMatchObject({
+      url: `${WEB}/wallet/view-wallet`,
+      title: 'Recharge Wallet',
+      token: TOKEN,
+    });
+    expect(params.sellerData).toMatchObject({
+      firstName: 'Asha',
+      walletId: 'W-9',
+      isMobile: true,
+      pageRoute: '/wallet/view-wallet',
+    });
+  });
+});
+
+describe('without a signed-in seller', () => {
+  test('the screen still renders; the weight card fetches nothing; portal pages ask to sign in', async () => {
+    installTestApi(backend.bases);
+    const app = renderScreen(<DashboardScreen />);
+    expect(await screen.findByText('Hello!')).toBeOnTheScreen();
+    expect(figure('Active')).toBe('No');
+
+    await tap('Weight Discrepancy');
+    expect(backend.requestsTo('weightDisputes')).toHaveLength(0);
+    expect(figure('Weight Discrepancy')).toBe('-');
+
+    await tap('View Orders');
+    expect(app.currentMessage()).toBe('Please login first');
+    expect(app.messages.current?.tone).toBe('error');
+    expect(app.messages.current?.durationMs).toBe(4000);
+    expect(app.routeNames()).toEqual(['/']);
+  });
+});
+
+describe('Recent Orders', () => {
+  test('hidden while the list of recent orders is empty', async () => {
+    await openDashboard();
+    await waitFor(() => expect(backend.requestsTo('wallet')).toHaveLength(1));
+    expect(screen.queryByText('Recent Orders')).toBeNull();
+  });
+
+  test('shows at most the first three orders', async () => {
+    class HeldOrders extends OrderProvider {
+      override get orders(): readonly Order[] {
+        return [1, 2, 3, 4, 5].map((n) => new Order(`O-${n}`, `AWB${n}`, 'NEW', n * 10, 0));
+      }
+    }
+    installTestApi(backend.bases);
+    const registry = new HolderRegistry().set(OrderProvider, new HeldOrders());
+    renderScreen(<DashboardScreen />, { registry });
+    expect(await screen.findByText('Recent Orders')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('recent-order-row')).toHaveLength(3);
+    expect(screen.getByText('O-3')).toBeOnTheScreen();
+    expect(screen.queryByText('O-4')).toBeNull();
+  });
+});

@@ -1,0 +1,203 @@
+/**
+ * The order status breakdown: the total, how many status buckets there are, and one row per
+ * bucket in the order received. Header and banner stay in place; only the list scrolls.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, poppins } from '../../config/app_theme';
+import type { OrderCount } from '../../models/order';
+import { useDesignScale } from '../../utils/design_scale';
+import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
+import type { DashboardSheetRef } from './sheet_frame';
+import {
+  DashboardSheet,
+  ORDER_STATUS_SHEET_HEIGHTS,
+  SHEET_PADDING,
+  SheetScrollView,
+  _buildSheetHeader,
+} from './sheet_frame';
+import { _formatStatusLabel, _statusColor, _statusIcon } from './status_look';
+
+export const ROW_CAPTION = 'Live count of orders currently in this state.';
+const ROW_GAP = 12;
+
+const BANNER_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
+
+/** The sheet, mounted once by the dashboard and opened with a copy of the bucket list. */
+export function OrderStatusSheet({ sheetRef }: { sheetRef: DashboardSheetRef<OrderCount[]> }) {
+  return (
+    <DashboardSheet sheetRef={sheetRef} heights={ORDER_STATUS_SHEET_HEIGHTS} testID="order-sheet">
+      {(counts) => <OrderStatusSheetBody counts={counts} />}
+    </DashboardSheet>
+  );
+}
+
+export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[] }) {
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const total = orderTotal(counts);
+  const statuses = statusCount(counts);
+  const side = scale.w(SHEET_PADDING);
+  return (
+    <View style={styles.body}>
+      <View style={{ paddingHorizontal: side, paddingTop: scale.h(4), gap: scale.h(16) }}>
+        {_buildSheetHeader({
+          accent: DashboardColors.darkBlue,
+          icon: 'analytics',
+          title: 'Order Status Breakdown',
+          subtitle: 'Track every order bucket with a cleaner, easier-to-scan view.',
+        })}
+        <View
+          style={[
+            styles.banner,
+            BANNER_FILL,
+            { borderRadius: scale.r(20), padding: scale.w(18), gap: scale.w(12) },
+          ]}
+          testID="order-banner"
+        >
+          <View style={styles.bannerText}>
+            <Text style={[styles.bannerLabel, { fontSize: scale.sp(13) }]}>Total Orders</Text>
+            <Text
+              style={[styles.bannerTotal, { fontSize: scale.sp(36) }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID="order-total"
+            >
+              {wholeNumberText(total)}
+            </Text>
+          </View>
+          <View
+            style={[
+              styles.tag,
+              {
+                borderRadius: scale.r(14),
+                paddingHorizontal: scale.w(14),
+                paddingVertical: scale.h(8),
+              },
+            ]}
+            accessible
+            accessibilityLabel={`${statuses} Statuses`}
+            testID="order-status-count"
+          >
+            <Text style={[styles.tagCount, { fontSize: scale.sp(18) }]}>{statuses}</Text>
+            <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Statuses</Text>
+          </View>
+        </View>
+      </View>
+      <SheetScrollView
+        style={styles.list}
+        contentContainerStyle={{
+          gap: scale.h(ROW_GAP),
+          paddingHorizontal: side,
+          paddingTop: scale.h(16),
+          paddingBottom: scale.h(16) + insets.bottom,
+        }}
+        showsVerticalScrollIndicator={false}
+        testID="order-status-list"
+      >
+        {counts.map((bucket, index) => (
+          <StatusRow key={index} bucket={bucket} testID={`order-status-row-${index}`} />
+        ))}
+      </SheetScrollView>
+    </View>
+  );
+}
+
+function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
+  const scale = useDesignScale();
+  const color = _statusColor(bucket.id);
+  const label = _formatStatusLabel(bucket.id);
+  const count = wholeNumberText(bucket.count);
+  const badge = scale.r(44);
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          borderColor: withOpacity(color, 0.12),
+          borderRadius: scale.r(16),
+          padding: scale.w(12),
+          gap: scale.w(12),
+        },
+      ]}
+      accessible
+      accessibilityLabel={`${label}: ${count}`}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.rowBadge,
+          {
+            width: badge,
+            height: badge,
+            borderRadius: scale.r(12),
+            backgroundColor: withOpacity(color, 0.12),
+          },
+        ]}
+      >
+        <MaterialIcons name={_statusIcon(bucket.id)} size={scale.r(22)} color={color} />
+      </View>
+      <View style={styles.rowText}>
+        <Text
+          style={[styles.rowLabel, { fontSize: scale.sp(14) }]}
+          numberOfLines={2}
+          testID="status-row-label"
+        >
+          {label}
+        </Text>
+        <Text style={[styles.rowCaption, { fontSize: scale.sp(11) }]}>{ROW_CAPTION}</Text>
+      </View>
+      <View
+        style={[
+          styles.chip,
+          {
+            borderRadius: scale.r(12),
+            paddingHorizontal: scale.w(12),
+            paddingVertical: scale.h(6),
+            backgroundColor: withOpacity(color, 0.1),
+          },
+        ]}
+      >
+        <Text
+          style={[styles.chipCount, { fontSize: scale.sp(16), color }]}
+          numberOfLines={1}
+          testID="status-row-count"
+        >
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  banner: { flexDirection: 'row', alignItems: 'center' },
+  bannerText: { flex: 1 },
+  bannerLabel: { ...poppins('medium'), color: withOpacity('#FFFFFF', 0.85) },
+  bannerTotal: { ...poppins('bold'), color: AppColors.white },
+  tag: { alignItems: 'center', backgroundColor: withOpacity('#FFFFFF', 0.18) },
+  tagCount: { ...poppins('bold'), color: AppColors.white },
+  tagLabel: { ...poppins('medium'), color: AppColors.white },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  rowBadge: { alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1 },
+  rowLabel: { ...poppins('bold'), color: AppColors.darkText },
+  rowCaption: { ...poppins('regular'), color: DashboardColors.grey },
+  chip: { maxWidth: '40%' },
+  chipCount: { ...poppins('bold') },
+});

@@ -1,0 +1,148 @@
+import { Seller } from '../../models/seller';
+import type { WebViewRouteParams } from '../../navigation/route_names';
+import { loadTestEnv } from '../../test/env';
+import { setLogSink } from '../../utils/app_log';
+import type { JsonObject } from '../../utils/json_readers';
+import type { PortalActionContext } from './portal_actions';
+import { PORTAL_ACTIONS, _buildDashboardSellerData, openPortalAction } from './portal_actions';
+
+const WEB = 'https://portal.example';
+const TOKEN = 'tok-very-secret-42';
+const SELLER_JSON: JsonObject = {
+  sellerId: 7,
+  companyId: 'C-7',
+  privateCompanyId: 70,
+  firstName: 'Asha',
+  lastName: 'Rao',
+  email: 'asha@shop.in',
+  mobileNumber: '9876543210',
+  isActive: true,
+  userType: 'SELLER',
+  createdAt: 1700000000,
+};
+const seller = Seller.fromJson(SELLER_JSON);
+
+const lines: string[] = [];
+beforeAll(() => {
+  loadTestEnv({ sellerApi: 'http://127.0.0.1:1', web: WEB });
+  setLogSink((_, line) => lines.push(line));
+});
+afterAll(() => setLogSink(null));
+beforeEach(() => {
+  lines.length = 0;
+});
+
+describe('the dashboard seller payload', () => {
+  test("stored keys first, the seller's own fields over them, then the two page keys", () => {
+    const stored: JsonObject = {
+      walletId: 'W-1',
+      firstName: 'Stale',
+      isActive: false,
+      pageRoute: '/old',
+      isMobile: false,
+      gstNumber: 'GST-STORED',
+    };
+    const payload = _buildDashboardSellerData(stored, seller, '/reports');
+    expect(payload).toMatchObject({
+      walletId: 'W-1',
+      firstName: 'Asha',
+      isActive: true,
+      // Absent on the seller record, so the record's null wins over the stored text.
+      gstNumber: null,
+      isMobile: true,
+      pageRoute: '/reports',
+    });
+    expect(Object.keys(payload).slice(0, 6)).toEqual(Object.keys(stored));
+    expect(Object.keys(payload)).toHaveLength(6 + 14 - 3);
+    expect(stored.firstName).toBe('Stale');
+  });
+
+  test('without a stored map, the fourteen seller fields and the two page keys', () => {
+    const payload = _buildDashboardSellerData(undefined, seller, '/wallet/view-wallet');
+    expect(payload).toEqual({
+      ...seller.toJson(),
+      isMobile: true,
+      pageRoute: '/wallet/view-wallet',
+    });
+  });
+});
+
+function contextWith(overrides: Partial<PortalActionContext> = {}) {
+  const opened: WebViewRouteParams[] = [];
+  const context: PortalActionContext = {
+    token: TOKEN,
+    seller,
+    storedSellerData: { ...SELLER_JSON, token: TOKEN },
+    isShown: () => true,
+    openWebView: async (params) => {
+      opened.push(params);
+    },
+    showLoginFirst: jest.fn(),
+    ...overrides,
+  };
+  return { context, opened };
+}
+
+describe('opening a portal page', () => {
+  test.each<[keyof typeof PORTAL_ACTIONS, string, string, string]>([
+    [
+      'View Orders',
+      `${WEB}/orders/view-orders?activeTab=draft`,
+      'View Orders',
+      '/orders/view-orders?activeTab=draft',
+    ],
+    ['Recharge', `${WEB}/wallet/view-wallet`, 'Recharge Wallet', '/wallet/view-wallet'],
+    ['Reports', `${WEB}/reports`, 'Reports', '/reports'],
+  ])('%s opens %s titled %s', async (name, url, title, pageRoute) => {
+    const { context, opened } = contextWith();
+    await openPortalAction(PORTAL_ACTIONS[name], context);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ url, title, token: TOKEN });
+    expect(opened[0].sellerData).toMatchObject({ isMobile: true, pageRoute });
+  });
+
+  test('writes one framed block of its steps, never the token', async () => {
+    const { context } = contextWith();
+    await openPortalAction(PORTAL_ACTIONS.Reports, context);
+    expect(lines[0]).toMatch(/^\[DASHBOARD\] ═+$/);
+    expect(lines[lines.length - 1]).toBe(lines[0]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[DASHBOARD] 🔘 Reports button tapped',
+        '[DASHBOARD] Token available: YES',
+        '[DASHBOARD] Seller available: YES',
+        `[DASHBOARD] URL: ${WEB}/reports`,
+        '[DASHBOARD] Opening Reports WebView...',
+        '[DASHBOARD] Returned from Reports WebView',
+      ]),
+    );
+    const payloadLine = lines.find((line) => line.startsWith('[DASHBOARD] 📦 Seller Data: '));
+    expect(payloadLine).toContain('"pageRoute":"/reports"');
+    expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  test.each<[string, Partial<PortalActionContext>, string, string]>([
+    ['no token', { token: undefined }, 'NO', 'YES'],
+    ['an empty token', { token: '' }, 'NO', 'YES'],
+    ['no seller', { seller: undefined }, 'YES', 'NO'],
+  ])(
+    'with %s: "Please login first" and nothing opens',
+    async (_, overrides, hasToken, hasSeller) => {
+      const { context, opened } = contextWith(overrides);
+      await openPortalAction(PORTAL_ACTIONS['View Orders'], context);
+      expect(opened).toEqual([]);
+      expect(context.showLoginFirst).toHaveBeenCalledTimes(1);
+      expect(lines).toContain(`[DASHBOARD] Token available: ${hasToken}`);
+      expect(lines).toContain(`[DASHBOARD] Seller available: ${hasSeller}`);
+    },
+  );
+
+  test('a dashboard no longer shown opens nothing and shows nothing', async () => {
+    const { context, opened } = contextWith({ isShown: () => false });
+    await openPortalAction(PORTAL_ACTIONS.Recharge, context);
+    expect(opened).toEqual([]);
+    const signedOut = contextWith({ isShown: () => false, token: undefined });
+    await openPortalAction(PORTAL_ACTIONS.Recharge, signedOut.context);
+    expect(signedOut.context.showLoginFirst).not.toHaveBeenCalled();
+  });
+});

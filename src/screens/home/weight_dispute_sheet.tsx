@@ -1,0 +1,206 @@
+/**
+ * The weight discrepancy summary: open disputes at a glance, then the four dispute buckets as
+ * cards, one per line on a narrow list and two per line from 560 wide.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, poppins } from '../../config/app_theme';
+import type { WeightDisputeInfo } from '../../models/weight_dispute';
+import { useAvailableWidth } from '../../utils/use_available_width';
+import { useDesignScale } from '../../utils/design_scale';
+import type { MaterialIconName } from '../../widgets/app_controls';
+import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
+import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
+import type { DashboardSheetRef } from './sheet_frame';
+import {
+  DashboardSheet,
+  SHEET_PADDING,
+  SheetScrollView,
+  WEIGHT_DISPUTE_SHEET_HEIGHTS,
+  _buildSheetHeader,
+} from './sheet_frame';
+
+export const CARD_CAPTION = 'Updated summary for this dispute bucket.';
+const CARD_GAP = 12;
+
+/** The sheet, mounted once by the dashboard and opened with the held summary. */
+export function WeightDisputeSheet({
+  sheetRef,
+}: {
+  sheetRef: DashboardSheetRef<WeightDisputeInfo>;
+}) {
+  return (
+    <DashboardSheet
+      sheetRef={sheetRef}
+      heights={WEIGHT_DISPUTE_SHEET_HEIGHTS}
+      testID="weight-sheet"
+    >
+      {(info) => <WeightDisputeSheetBody info={info} />}
+    </DashboardSheet>
+  );
+}
+
+export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const side = scale.w(SHEET_PADDING);
+  // The sheet spans the window, so the list is the window less the panel's side margins.
+  const list = useAvailableWidth(window.width - 2 * side);
+  const gap = scale.w(CARD_GAP);
+  const cardWidth = disputeCardWidth(list.width, gap);
+  const buckets = disputeBuckets(info);
+  return (
+    <SheetScrollView
+      style={styles.body}
+      contentContainerStyle={{
+        paddingHorizontal: side,
+        paddingTop: scale.h(4),
+        paddingBottom: scale.h(20) + insets.bottom,
+        gap: scale.h(16),
+      }}
+      showsVerticalScrollIndicator={false}
+      testID="weight-sheet-scroll"
+    >
+      {_buildSheetHeader({
+        accent: DashboardColors.skyBlue,
+        icon: 'scale',
+        title: 'Weight Discrepancy',
+        subtitle: 'Review dispute activity and quickly spot where seller action is pending.',
+      })}
+      <View
+        style={[
+          styles.summary,
+          { borderRadius: scale.r(20), padding: scale.w(18), gap: scale.w(12) },
+        ]}
+        testID="weight-summary"
+      >
+        <View style={styles.summaryText}>
+          <Text style={[styles.summaryLabel, { fontSize: scale.sp(13) }]}>Open Disputes</Text>
+          <Text
+            style={[styles.summaryCount, { fontSize: scale.sp(36) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="weight-open-disputes"
+          >
+            {wholeNumberText(buckets[0].count)}
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.tag,
+            {
+              borderRadius: scale.r(12),
+              paddingHorizontal: scale.w(12),
+              paddingVertical: scale.h(8),
+            },
+          ]}
+        >
+          <MaterialIcons name="insights" size={scale.r(20)} color={AppColors.white} />
+          <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Monitor</Text>
+        </View>
+      </View>
+      <View style={[styles.cards, { gap }]} onLayout={list.onLayout} testID="weight-bucket-cards">
+        {buckets.map((bucket) => (
+          <View key={bucket.title}>{_disputeCard({ ...bucket, width: cardWidth })}</View>
+        ))}
+      </View>
+    </SheetScrollView>
+  );
+}
+
+export interface DisputeCardOptions {
+  accent: string;
+  icon: MaterialIconName;
+  title: string;
+  count: number;
+  width: number;
+}
+
+/** One dispute bucket: icon badge, the count in the accent colour, title and caption. */
+export function _disputeCard(options: DisputeCardOptions): ReactElement {
+  return <DisputeCard {...options} />;
+}
+
+function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) {
+  const scale = useDesignScale();
+  const badge = scale.r(42);
+  const countText = wholeNumberText(count);
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          width,
+          borderColor: withOpacity(accent, 0.14),
+          borderRadius: scale.r(18),
+          padding: scale.w(16),
+        },
+      ]}
+      accessible
+      accessibilityLabel={`${title}: ${countText}`}
+      testID={`dispute-card-${title}`}
+    >
+      <View
+        style={[
+          styles.cardBadge,
+          {
+            width: badge,
+            height: badge,
+            borderRadius: scale.r(12),
+            backgroundColor: withOpacity(accent, 0.12),
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={scale.r(22)} color={accent} />
+      </View>
+      <Text
+        style={[
+          styles.cardCount,
+          { fontSize: scale.sp(26), color: accent, marginTop: scale.h(10) },
+        ]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {countText}
+      </Text>
+      <Text style={[styles.cardTitle, { fontSize: scale.sp(14) }]}>{title}</Text>
+      <Text style={[styles.cardCaption, { fontSize: scale.sp(11), marginTop: scale.h(2) }]}>
+        {CARD_CAPTION}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(DashboardColors.skyBlue, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(DashboardColors.skyBlue, 0.18),
+  },
+  summaryText: { flex: 1 },
+  summaryLabel: { ...poppins('medium'), color: DashboardColors.grey },
+  summaryCount: { ...poppins('bold'), color: DashboardColors.darkBlue },
+  tag: { alignItems: 'center', backgroundColor: DashboardColors.skyBlue, gap: 2 },
+  tagLabel: { ...poppins('semiBold'), color: AppColors.white },
+  cards: { flexDirection: 'row', flexWrap: 'wrap' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardBadge: { alignItems: 'center', justifyContent: 'center' },
+  cardCount: { ...poppins('bold') },
+  cardTitle: { ...poppins('bold'), color: AppColors.darkText },
+  cardCaption: { ...poppins('regular'), color: DashboardColors.grey },
+});
