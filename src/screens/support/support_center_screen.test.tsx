@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { renderApp, renderScreen } from '../../test/render';
+import { resetWindowSize, setWindowSize } from '../../test/window_size';
+import { SupportCenterScreen } from './support_center_screen';
+
+const TEL = 'tel:+918047182020';
+const MAILTO = 'mailto:support@zentrovia.in,care@zentrovia.in?subject=Support%20Request';
+
+// The dialer and the mail app are other apps: the platform's link opener stands in for them.
+let openURL: jest.SpyInstance<Promise<true>, [string]>;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  openURL.mockRestore();
+  resetWindowSize();
+});
+
+async function openSupport() {
+  const app = renderScreen(<SupportCenterScreen />);
+  await screen.findByText('Fastest Way To Reach Us');
+  return app;
+}
+
+async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+}
+
+test('shows the number twice and both mailboxes in order', async () => {
+  await openSupport();
+  expect(screen.getAllByText('+918047182020')).toHaveLength(2);
+  const tiles = screen.getAllByText(/@zentrovia\.in$/).map((node) => node.props.children);
+  expect(tiles).toEqual(['support@zentrovia.in', 'care@zentrovia.in']);
+  expect(screen.getAllByText('Open mail app with both support emails')).toHaveLength(2);
+});
+
+test.each<[string, string]>([
+  ['Call Now', TEL],
+  ['Call +918047182020', TEL],
+  ['Email support@zentrovia.in', MAILTO],
+  ['Email care@zentrovia.in', MAILTO],
+])('%s opens %s outside the app', async (button, link) => {
+  const app = await openSupport();
+  await press(button);
+  expect(openURL).toHaveBeenCalledWith(link);
+  expect(app.currentMessage()).toBeUndefined();
+});
+
+test.each<[string, string]>([
+  ['Call Now', 'Unable to open the phone dialer on this device.'],
+  ['Call +918047182020', 'Unable to open the phone dialer on this device.'],
+  ['Email care@zentrovia.in', 'Unable to open the email app on this device.'],
+])('%s with no app to take the link shows a plain message', async (button, message) => {
+  openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+  const app = await openSupport();
+  await press(button);
+  await waitFor(() => expect(app.currentMessage()).toBe(message));
+  expect(app.messages.current?.tone).toBe('plain');
+  expect(app.messages.current?.durationMs).toBe(4000);
+  expect(screen.getByTestId('support-center-screen')).toBeOnTheScreen();
+});
+
+test('a failure after the screen has closed shows nothing', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  openURL.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+  const app = renderApp({ stack: [{ name: '/' }, { name: '/support' }], home: () => null });
+  await screen.findByText('Fastest Way To Reach Us');
+  await press('Call Now');
+  await act(async () => app.navigation.goBack());
+  await act(async () => fail(new Error('no dialer')));
+  expect(app.currentMessage()).toBeUndefined();
+});
+
+describe('layout by width', () => {
+  const direction = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).flexDirection;
+  const sideMargin = () =>
+    StyleSheet.flatten(screen.getByTestId('support-scroll').props.contentContainerStyle)
+      .paddingHorizontal;
+
+  test.each<[string, number, 'row' | 'column', 'row' | 'column', number]>([
+    // 375 less two margins of 32: a 311 banner and section.
+    ['a phone', 375, 'column', 'column', 32],
+    // 900 less two margins of 76.8: a 746 banner (side by side) and section (stacked).
+    ['a small tablet', 900, 'row', 'column', 32 * (900 / 375)],
+    // 1280 less two margins of 191: 898 for both.
+    ['a landscape tablet', 1280, 'row', 'row', 56 * (1280 / 375)],
+  ])('%s (%d wide)', async (_, width, hero, actions, margin) => {
+    setWindowSize(width);
+    await openSupport();
+    expect(direction('support-hero')).toBe(hero);
+    expect(direction('support-actions')).toBe(actions);
+    expect(sideMargin()).toBeCloseTo(margin);
+  });
+
+  test.each<[string, number, 'row' | 'column']>([
+    ['banner of 700', 700, 'column'],
+    ['banner of 701', 701, 'row'],
+  ])('the measured %s', async (_, width, expected) => {
+    setWindowSize(375);
+    await openSupport();
+    fireEvent(screen.getByTestId('support-hero'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+    });
+    expect(direction('support-hero')).toBe(expected);
+  });
+
+  test('side by side, the call box keeps to 220 design units', async () => {
+    setWindowSize(1280);
+    await openSupport();
+    const box = StyleSheet.flatten(screen.getByTestId('support-call-box').props.style);
+    const banner = 1280 - 2 * 56 * (1280 / 375);
+    const inner = banner - 2 * 22 * (1280 / 375);
+    expect(box.width).toBeCloseTo(Math.min(220 * (1280 / 375), inner * 0.4));
+  });
+});
