@@ -1,12 +1,15 @@
 /**
  * Where the stand-in listens, taken from the app's own packaged .env so that the app and the
- * stand-in can never disagree about ports. The reader is our own: the app's EnvConfig pulls in
- * Expo modules that do not load under plain Node.
+ * stand-in can never disagree about ports. The file is read by the app's own format reader
+ * (env_text has no Expo imports, unlike EnvConfig, so it loads under plain Node).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import deploymentDefaults from '../src/config/deployment_defaults.json';
+import { parseEnvText } from '../src/config/env_text';
+
+export { parseEnvText };
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const ENV_FILE = path.join(PROJECT_ROOT, '.env');
@@ -34,20 +37,6 @@ const DEFAULTS: BackendConfig = {
   logoutAuditPath: '/audit/app-logout',
   storeUrl: 'https://play.google.com/store/apps/details?id=com.zentrovia.seller',
 };
-
-/** KEY=value lines; blank lines and # comments are skipped; surrounding quotes are dropped. */
-export function parseEnvText(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    const separator = line.indexOf('=');
-    if (line === '' || line.startsWith('#') || separator <= 0) continue;
-    let value = line.slice(separator + 1).trim();
-    if (/^(["']).*\1$/.test(value) && value.length >= 2) value = value.slice(1, -1);
-    entries.set(line.slice(0, separator).trim(), value);
-  }
-  return entries;
-}
 
 function parseUrl(text: string | undefined): URL | undefined {
   if (!text) return undefined;
