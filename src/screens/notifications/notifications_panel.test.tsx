@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Linking, Pressable, Text } from 'react-native';
+
+import type { LoopbackServer, Reply } from '../../test/loopback_server';
+import { json, startLoopbackServer } from '../../test/loopback_server';
+import { installTestApi, renderScreen } from '../../test/render';
+import type { NotificationListComponent } from './notifications_panel_body';
+import { NotificationsPanelBody } from './notifications_panel_body';
+import { useNotificationsPanel } from './notifications_panel';
+
+let server: LoopbackServer;
+let reply: (pageNo: number) => Reply;
+
+const NOW = new Date(Date.UTC(2024, 2, 15, 12, 0));
+const clock = () => NOW;
+const List = FlatList as unknown as NotificationListComponent;
+
+function item(n: number, extra: object = {}) {
+  return {
+    title: `Notice ${n}`,
+    description: `  Details of notice ${n}  `,
+    dateTime: '2024-03-15T09:00:00',
+    ...extra,
+  };
+}
+
+function page(
+  pageNo: number,
+  items: object[],
+  options: { total?: number; hasMore?: boolean } = {},
+) {
+  return json({
+    success: true,
+    pageNo,
+    totalNotifications: options.total ?? items.length,
+    hasMore: options.hasMore ?? false,
+    data: items,
+  });
+}
+
+const requestedPages = () => server.requests.map((request) => JSON.parse(request.body).pageNo);
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request) => reply(JSON.parse(request.body).pageNo));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  installTestApi(
+    { sellerApi: 'http://127.0.0.1:9', emailApi: server.url },
+    { storedToken: 'tok-panel' },
+  );
+});
+
+function renderBody(onClose = jest.fn()) {
+  const app = renderScreen(
+    <NotificationsPanelBody onClose={onClose} ListComponent={List} clock={clock} />,
+  );
+  return { app, onClose };
+}
+
+describe('content', () => {
+  test('cards show the trimmed title or "Notification", the time, the description and the chips', async () => {
+    reply = (pageNo) =>
+      page(
+        pageNo,
+        [
+          item(1, {
+            media: [
+              { type: 'image', link: 'https://cdn.zentrovia.in/n/invoice%20march.pdf?sig=1' },
+              { type: 'PDF', link: '' },
+            ],
+          }),
+          item(2, { title: '   ', dateTime: 'soon' }),
+        ],
+        { total: 25 },
+      );
+    renderBody();
+    expect(await screen.findByText('Notice 1')).toBeOnTheScreen();
+    expect(screen.getByText('25 updates from Zentrovia')).toBeOnTheScreen();
+    expect(screen.getByText('3 hr ago • IST')).toBeOnTheScreen();
+    expect(screen.getByText('Details of notice 1')).toBeOnTheScreen();
+    expect(screen.getByText('Image: invoice march.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('Attachment: Attachment')).toBeOnTheScreen();
+    const cards = screen.getAllByTestId('notification-card');
+    expect(within(cards[0]).getByText('Attachments')).toBeOnTheScreen();
+    expect(within(cards[1]).getByText('Notification')).toBeOnTheScreen();
+    expect(within(cards[1]).getByText('Recently')).toBeOnTheScreen();
+    expect(within(cards[1]).queryByText('Attachments')).toBeNull();
+  });
+
+  test('an empty feed shows the empty view and the header line without a count', async () => {
+    reply = (pageNo) => page(pageNo, [], { total: 0 });
+    renderBody();
+    expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Updates about charges, plans, shipments, and account activity will appear here.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Latest updates from Zentrovia')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  test('a failed first page shows the error view; "Try Again" loads page 1', async () => {
+    reply = () => json({}, 500);
+    renderBody();
+    expect(await screen.findByText('Unable to load notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Failed to fetch notifications')).toBeOnTheScreen();
+
+    reply = (pageNo) => page(pageNo, [item(1)]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Notice 1')).toBeOnTheScreen();
+    expect(requestedPages()).toEqual([1, 1]);
+  });
+
+  test('pulling down shows the spinner, then page 1 again', async () => {
+    reply = (pageNo) => page(pageNo, [item(pageNo)], { hasMore: true });
+    renderBody();
+    await screen.findByText('Notice 1');
+    reply = (pageNo) => ({ ...page(pageNo, [item(7)]), delayMs: 30 });
+    await act(async () => screen.getByTestId('notifications-list').props.onRefresh());
+    expect(screen.getByLabelText('Loading notifications')).toBeOnTheScreen();
+    expect(await screen.findByText('Notice 7')).toBeOnTheScreen();
+    expect(screen.queryByText('Notice 1')).toBeNull();
+  });
+
+  test('the close button closes the panel', async () => {
+    reply = (pageNo) => page(pageNo, []);
+    const { onClose } = renderBody();
+    await screen.findByText('No notifications yet');
+    fireEvent.press(screen.getByRole('button', { name: 'Close notifications' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the list', () => {
+  function scrollTo(offset: number, contentHeight: number, viewHeight = 600) {
+    fireEvent.scroll(screen.getByTestId('notifications-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 375, height: contentHeight },
+        layoutMeasurement: { width: 375, height: viewHeight },
+      },
+    });
+  }
+
+  test('scrolling near the end loads the next page below the spinner row', async () => {
+    reply = (pageNo) => page(pageNo, [item(pageNo * 10)], { hasMore: true, total: 30 });
+    renderBody();
+    await screen.findByText('Notice 10');
+    reply = (pageNo) => ({
+      ...page(pageNo, [item(pageNo * 10)], { hasMore: true, total: 30 }),
+      delayMs: 30,
+    });
+    scrollTo(100, 1000); // 300 px from the end: nothing yet
+    scrollTo(200, 1000);
+    expect(await screen.findByTestId('notifications-loading-more')).toBeOnTheScreen();
+    expect(await screen.findByText('Notice 20')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-loading-more')).toBeNull();
+    expect(requestedPages()).toEqual([1, 2]);
+  });
+
+  test('with 1,000 notifications loaded only a window of cards is rendered while scrolling', async () => {
+    // 100 pages of 10, as the backend sends them, loaded by scrolling to the end each time.
+    reply = (pageNo) =>
+      page(
+        pageNo,
+        Array.from({ length: 10 }, (_, n) => item((pageNo - 1) * 10 + n + 1)),
+        { total: 1000, hasMore: pageNo < 100 },
+      );
+    renderBody();
+    await screen.findByText('Notice 1');
+    const list = screen.getByTestId('notifications-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    const cardHeight = 150;
+    let largest = 0;
+    for (let loaded = 10; loaded < 1000; loaded += 10) {
+      const contentHeight = loaded * cardHeight;
+      fireEvent(list, 'contentSizeChange', 375, contentHeight);
+      await act(async () => scrollTo(contentHeight - 600, contentHeight));
+      await screen.findByText(`Notice ${loaded + 10}`, {}, { interval: 5 });
+      largest = Math.max(largest, screen.getAllByTestId('notification-card').length);
+    }
+    expect(requestedPages()).toEqual(Array.from({ length: 100 }, (_, n) => n + 1));
+    expect(largest).toBeGreaterThan(0);
+    expect(largest).toBeLessThan(150);
+  }, 30_000);
+});
+
+describe('attachments', () => {
+  test.each<[string, string, boolean, string | undefined]>([
+    ['a web link that opens', 'https://cdn.zentrovia.in/a.png', true, undefined],
+    [
+      'a web link no app takes',
+      'https://cdn.zentrovia.in/a.png',
+      false,
+      'Unable to open attachment.',
+    ],
+    ['a script link', 'javascript:alert(1)', true, 'Invalid attachment link.'],
+    ['a link without a host', 'https:///a.png', true, 'Invalid attachment link.'],
+  ])('%s', async (_, link, opens, message) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+      if (!opens) throw new Error('No activity found');
+      return true;
+    });
+    reply = (pageNo) => page(pageNo, [item(1, { media: [{ type: 'IMAGE', link }] })]);
+    const { app } = renderBody();
+    await screen.findByText('Notice 1');
+    await act(async () => fireEvent.press(screen.getByTestId('attachment-chip')));
+    await waitFor(() => expect(app.currentMessage()).toBe(message));
+    expect(openURL).toHaveBeenCalledTimes(message === 'Invalid attachment link.' ? 0 : 1);
+    openURL.mockRestore();
+  });
+});
+
+test('a screen opens the sheet, learns when it has been closed, and each opening starts at page 1', async () => {
+  reply = (pageNo) => page(pageNo, [item(1)], { total: 1, hasMore: true });
+  // The sheet looks up its list's native handle, which Jest does not have.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let closings = 0;
+  function Host() {
+    const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel();
+    return (
+      <>
+        <Pressable onPress={() => void showNotificationsPanel().then(() => (closings += 1))}>
+          <Text>Open</Text>
+        </Pressable>
+        {notificationsPanel}
+      </>
+    );
+  }
+  async function openPanel() {
+    fireEvent.press(screen.getByText('Open'));
+    expect(await screen.findByTestId('notifications-panel')).toBeOnTheScreen();
+    // Jest lays nothing out: give the sheet's views a size so that it can animate.
+    await act(async () => {
+      for (const view of screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.onLayout === 'function',
+      )) {
+        fireEvent(view, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+        });
+      }
+    });
+    expect(await screen.findByText('1 updates from Zentrovia')).toBeOnTheScreen();
+  }
+  async function closePanel(expectedClosings: number) {
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Close notifications' })),
+    );
+    await waitFor(() => expect(closings).toBe(expectedClosings));
+    expect(screen.queryByTestId('notifications-panel')).toBeNull();
+  }
+  try {
+    renderScreen(<Host />);
+    expect(screen.queryByTestId('notifications-panel')).toBeNull();
+    await openPanel();
+    expect(closings).toBe(0);
+    await closePanel(1);
+    await openPanel();
+    await closePanel(2);
+    expect(requestedPages()).toEqual([1, 1]);
+  } finally {
+    warn.mockRestore();
+  }
+});

@@ -1,0 +1,182 @@
+/**
+ * The inside of the notifications panel: header and content (spinner, error, empty view or the
+ * paged list). It lives exactly as long as the panel is open; its feed starts from page 1.
+ */
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import type { ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type {
+  FlatListProps,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { useWatch } from '../../providers/change_notifier';
+import { useDesignScale } from '../../utils/design_scale';
+import { DashboardColors } from '../../widgets/dashboard_palette';
+import { useMessenger } from '../../widgets/message_host';
+import { _openAttachment } from './attachment_link';
+import type { NotificationsApi } from './notifications_feed';
+import { NotificationsFeed } from './notifications_feed';
+import { NotificationCard, PanelHeader, PanelStateView } from './panel_parts';
+
+export type NotificationListComponent = ComponentType<FlatListProps<SellerNotificationItem>>;
+
+/** Wider than this, the content is centred and its width capped. */
+const WIDE_PANEL = 900;
+const MAX_CONTENT_WIDTH = 860;
+
+export interface NotificationsPanelBodyProps {
+  onClose: () => void;
+  /** The list to draw with; the sheet's own list by default, so scrolling and dragging cooperate. */
+  ListComponent?: NotificationListComponent;
+  /** Where pages come from; the shared client by default. */
+  api?: NotificationsApi;
+  /** The clock the relative times are measured from. */
+  clock?: () => Date;
+}
+
+const sheetList = BottomSheetFlatList as unknown as NotificationListComponent;
+const systemClock = () => new Date();
+
+function keyOf(_item: SellerNotificationItem, index: number): string {
+  return String(index);
+}
+
+export function NotificationsPanelBody({
+  onClose,
+  ListComponent = sheetList,
+  api,
+  clock = systemClock,
+}: NotificationsPanelBodyProps) {
+  const [feed] = useState(() => new NotificationsFeed(api));
+  useWatch(feed);
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const scale = useDesignScale();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    feed.open();
+    void feed._fetchNotifications(true);
+    return () => feed.close();
+  }, [feed]);
+
+  const items = feed.items;
+  // Times are measured from when the list last changed, so rows redraw only with new data.
+  const now = useMemo(() => clock(), [clock, items]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const openAttachment = useCallback(
+    (media: NotificationMediaItem) => void _openAttachment(media.link, { messenger, isShown }),
+    [messenger, isShown],
+  );
+  const renderItem = useCallback<ListRenderItem<SellerNotificationItem>>(
+    ({ item }) => <NotificationCard item={item} now={now} onOpenAttachment={openAttachment} />,
+    [now, openAttachment],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      feed.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [feed],
+  );
+  const refresh = useCallback(() => void feed._fetchNotifications(true), [feed]);
+  const retry = refresh;
+
+  let content;
+  switch (feed.content) {
+    case 'loading':
+      content = (
+        <View style={styles.centred}>
+          <ActivityIndicator
+            size="large"
+            color={DashboardColors.darkBlue}
+            accessibilityLabel="Loading notifications"
+          />
+        </View>
+      );
+      break;
+    case 'error':
+      content = (
+        <PanelStateView
+          icon="bell-off-outline"
+          title="Unable to load notifications"
+          message={feed.error ?? ''}
+          actionLabel="Try Again"
+          onAction={retry}
+        />
+      );
+      break;
+    case 'empty':
+      content = (
+        <PanelStateView
+          icon="bell-outline"
+          title="No notifications yet"
+          message="Updates about charges, plans, shipments, and account activity will appear here."
+        />
+      );
+      break;
+    case 'list':
+      content = (
+        <ListComponent
+          data={items as SellerNotificationItem[]}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={feed.isLoadingMore ? MoreSpinner : null}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshing={false}
+          onRefresh={refresh}
+          windowSize={11}
+          contentContainerStyle={{
+            paddingHorizontal: scale.w(16),
+            paddingBottom: insets.bottom + 24,
+          }}
+          testID="notifications-list"
+        />
+      );
+      break;
+  }
+
+  const wide = width > WIDE_PANEL;
+  return (
+    <View style={styles.panel} testID="notifications-panel">
+      <View style={[styles.column, wide && { maxWidth: scale.w(MAX_CONTENT_WIDTH) }]}>
+        <PanelHeader totalNotifications={feed.totalNotifications} onClose={onClose} />
+        <View style={styles.content}>{content}</View>
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  const scale = useDesignScale();
+  return <View style={{ height: scale.h(12) }} />;
+}
+
+function MoreSpinner() {
+  return (
+    <View style={styles.moreRow} testID="notifications-loading-more">
+      <ActivityIndicator
+        color={DashboardColors.darkBlue}
+        accessibilityLabel="Loading more notifications"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%' },
+  content: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  moreRow: { paddingVertical: 16, alignItems: 'center' },
+});
