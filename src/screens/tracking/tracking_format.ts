@@ -1,0 +1,17 @@
+/**
+ * Date texts of the tracking screen. A date is shown on the clock it came in (UTC for a time
+ * sent with "Z" or an offset, the local clock for one without): no zone conversion.
+ */
+import { clockFields } from '../../utils/iso_date_time';
+
+/** Day/month/year without leading zeros: 5/3/2024. */
+export function _formatDate(date: Date, isUtc: boolean): string {
+  const { day, month, year } = clockFields(date, isUtc);
+  return `${day}/${month}/${year}`;
+}
+
+/** The date, then the 24-hour clock with two-digit minutes: 5/3/2024 9:07. */
+export function _formatDateTime(date: Date, isUtc: boolean): string {
+  const { hour, minute } = clockFields(date, isUtc);
+  return `${_formatDate(date, isUtc)} ${hour}:${String(minute).padStart(2, '0')}`;
+}
