@@ -41,3 +41,20 @@ export function useDesignScale(): DesignScale {
   const { width, height } = useWindowDimensions();
   return useMemo(() => designScale(width, height), [width, height]);
 }
+
+/** The widest window whose sizes still grow with it; see `useBoundedDesignScale`. */
+export const MAX_SCALED_WIDTH = 480;
+
+/**
+ * The scale of the current window, with any width beyond `maxWidth` counted as `maxWidth` for
+ * horizontal and text sizes. On a tablet or a landscape window sizes stop growing there, so a
+ * layout that switches at a width in logical pixels (two columns, side by side) gets the room it
+ * switched for instead of ever larger type. `width` and `height` stay the real window's.
+ */
+export function useBoundedDesignScale(maxWidth: number = MAX_SCALED_WIDTH): DesignScale {
+  const { width, height } = useWindowDimensions();
+  return useMemo(
+    () => ({ ...designScale(Math.min(width, maxWidth), height), width, height }),
+    [width, height, maxWidth],
+  );
+}

@@ -25,7 +25,7 @@ import { ProductProvider } from '../../providers/product_provider';
 import { WalletProvider } from '../../providers/wallet_provider';
 import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
-import { useDesignScale } from '../../utils/design_scale';
+import { useBoundedDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar } from '../../widgets/app_controls';
 import { DashboardCard } from '../../widgets/dashboard_card';
@@ -45,6 +45,7 @@ import { OrderStatusSheet } from './order_status_sheet';
 import type { PortalActionName } from './portal_actions';
 import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
 import { ProfileMenuSheet } from './profile_menu_sheet';
+import { DASHBOARD_COLUMN_WIDTH } from './sheet_frame';
 import { WeightDisputeSheet } from './weight_dispute_sheet';
 
 const PAGE_BACKGROUND = '#F5F7FB';
@@ -59,7 +60,7 @@ export function DashboardScreen() {
   const navigator = useAppNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const insets = useSafeAreaInsets();
   const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel();
 
@@ -161,11 +162,10 @@ export function DashboardScreen() {
       />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{
-          padding: side,
-          paddingBottom: side + insets.bottom,
-          gap: scale.h(12),
-        }}
+        contentContainerStyle={[
+          styles.column,
+          { padding: side, paddingBottom: side + insets.bottom, gap: scale.h(12) },
+        ]}
         refreshControl={
           // The indicator ends at once; the fetches go on in the background.
           <RefreshControl
@@ -277,7 +277,7 @@ export function DashboardScreen() {
 }
 
 function GreetingCard({ greeting }: { greeting: string }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const badge = scale.r(48);
   return (
     <View
@@ -302,7 +302,7 @@ function GreetingCard({ greeting }: { greeting: string }) {
 }
 
 function SectionHeading({ children }: { children: string }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   return (
     <Text
       style={[styles.heading, { fontSize: scale.sp(17), marginTop: scale.h(8) }]}
@@ -371,7 +371,7 @@ function ActionRow({ gap, children }: { gap: number; children: ReactNode }) {
 
 /** A recent order: its id, status and amount. Rows have no action. */
 function RecentOrderRow({ order }: { order: Order }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const icon: MaterialIconName = 'receipt-long';
   const heading = order.orderId || order.awb || '-';
   return (
@@ -400,6 +400,7 @@ function RecentOrderRow({ order }: { order: Order }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flex: 1 },
+  column: { width: '100%', maxWidth: DASHBOARD_COLUMN_WIDTH, alignSelf: 'center' },
   greeting: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,7 +20,7 @@ import type { ScrollViewProps } from 'react-native';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
-import { useDesignScale } from '../../utils/design_scale';
+import { useBoundedDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
@@ -61,6 +61,17 @@ export function useSheetClose(): () => void {
 /** Horizontal inner margin of every dashboard sheet, in design units. */
 export const SHEET_PADDING = 20;
 
+/**
+ * On a tablet or a landscape window the dashboard and its sheets keep to a centred column this
+ * many logical pixels wide.
+ */
+export const DASHBOARD_COLUMN_WIDTH = 760;
+
+/** The width of a sheet's panel on a window of the given width. */
+export function sheetPanelWidth(windowWidth: number): number {
+  return Math.min(windowWidth, DASHBOARD_COLUMN_WIDTH);
+}
+
 export interface DashboardSheetProps<T> {
   sheetRef: DashboardSheetRef<T>;
   /** Draggable heights; left out, the sheet takes the height of its content. */
@@ -71,7 +82,8 @@ export interface DashboardSheetProps<T> {
 }
 
 export function DashboardSheet<T>({ sheetRef, heights, children, testID }: DashboardSheetProps<T>) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
+  const sideGap = Math.max(0, (scale.width - sheetPanelWidth(scale.width)) / 2);
   const snaps = useMemo(() => (heights ? snapPointsOf(heights) : undefined), [heights]);
   const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
 
@@ -96,6 +108,7 @@ export function DashboardSheet<T>({ sheetRef, heights, children, testID }: Dashb
       index={snaps?.index ?? 0}
       enableDynamicSizing={snaps === undefined}
       enablePanDownToClose
+      style={{ marginHorizontal: sideGap }}
       backdropComponent={renderBackdrop}
       backgroundStyle={[
         styles.panel,
@@ -136,10 +149,14 @@ function SheetBody({
     });
     return () => subscription.remove();
   }, [close]);
-  return (
-    <BottomSheetView style={fill ? styles.fill : undefined} testID={testID}>
+  // A content-sized sheet measures its content through the library's own view; a fixed-height
+  // one gives its content the panel's height, so that its scroll views can scroll.
+  return fill ? (
+    <View style={styles.fill} testID={testID}>
       {children}
-    </BottomSheetView>
+    </View>
+  ) : (
+    <BottomSheetView testID={testID}>{children}</BottomSheetView>
   );
 }
 
@@ -165,7 +182,7 @@ export function _buildSheetHeader(options: SheetHeaderOptions): ReactElement {
 }
 
 function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const close = useSheetClose();
   const badge = scale.r(48);
   return (

@@ -49,10 +49,11 @@ describe('card layout', () => {
   });
 
   test('a wide window: two cards per line, half the list less the gap', async () => {
-    setWindowSize(800);
+    setWindowSize(1000);
     await renderSheet(new WeightDisputeInfo(1, 2, 3, 4));
-    const scale = 800 / 375;
-    const list = 800 - 2 * 20 * scale;
+    // Sizes stop growing beyond a 480 wide window; the panel keeps to 760.
+    const scale = 480 / 375;
+    const list = 760 - 2 * 20 * scale;
     const expected = Math.floor((list - 12 * scale) / 2);
     expect(cardWidths()).toEqual([expected, expected, expected, expected]);
   });

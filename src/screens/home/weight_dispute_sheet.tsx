@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, poppins } from '../../config/app_theme';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAvailableWidth } from '../../utils/use_available_width';
-import { useDesignScale } from '../../utils/design_scale';
+import { useBoundedDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
@@ -21,6 +21,7 @@ import {
   SheetScrollView,
   WEIGHT_DISPUTE_SHEET_HEIGHTS,
   _buildSheetHeader,
+  sheetPanelWidth,
 } from './sheet_frame';
 
 export const CARD_CAPTION = 'Updated summary for this dispute bucket.';
@@ -44,12 +45,12 @@ export function WeightDisputeSheet({
 }
 
 export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const side = scale.w(SHEET_PADDING);
-  // The sheet spans the window, so the list is the window less the panel's side margins.
-  const list = useAvailableWidth(window.width - 2 * side);
+  // Until it is measured, the list is the panel less its side margins.
+  const list = useAvailableWidth(sheetPanelWidth(window.width) - 2 * side);
   const gap = scale.w(CARD_GAP);
   const cardWidth = disputeCardWidth(list.width, gap);
   const buckets = disputeBuckets(info);
@@ -126,7 +127,7 @@ export function _disputeCard(options: DisputeCardOptions): ReactElement {
 }
 
 function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const badge = scale.r(42);
   const countText = wholeNumberText(count);
   return (

@@ -82,13 +82,15 @@ describe('layout by width', () => {
     StyleSheet.flatten(screen.getByTestId('support-scroll').props.contentContainerStyle)
       .paddingHorizontal;
 
+  // Sizes grow with the window up to 480 wide, then stay.
+  const wide = 480 / 375;
   test.each<[string, number, 'row' | 'column', 'row' | 'column', number]>([
     // 375 less two margins of 32: a 311 banner and section.
     ['a phone', 375, 'column', 'column', 32],
-    // 900 less two margins of 76.8: a 746 banner (side by side) and section (stacked).
-    ['a small tablet', 900, 'row', 'column', 32 * (900 / 375)],
-    // 1280 less two margins of 191: 898 for both.
-    ['a landscape tablet', 1280, 'row', 'row', 56 * (1280 / 375)],
+    // 800 less two margins of 41: a 718 banner (side by side) and section (stacked).
+    ['a small tablet', 800, 'row', 'column', 32 * wide],
+    // 1280 less two margins of 72: 1137 for both.
+    ['a landscape tablet', 1280, 'row', 'row', 56 * wide],
   ])('%s (%d wide)', async (_, width, hero, actions, margin) => {
     setWindowSize(width);
     await openSupport();
@@ -109,12 +111,10 @@ describe('layout by width', () => {
     expect(direction('support-hero')).toBe(expected);
   });
 
-  test('side by side, the call box keeps to 220 design units', async () => {
+  test('side by side, the call box is 220 design units wide', async () => {
     setWindowSize(1280);
     await openSupport();
     const box = StyleSheet.flatten(screen.getByTestId('support-call-box').props.style);
-    const banner = 1280 - 2 * 56 * (1280 / 375);
-    const inner = banner - 2 * 22 * (1280 / 375);
-    expect(box.width).toBeCloseTo(Math.min(220 * (1280 / 375), inner * 0.4));
+    expect(box.width).toBeCloseTo(220 * wide);
   });
 });

@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { launchUrl } from '../../platform/url_launcher';
 import type { DesignScale } from '../../utils/design_scale';
-import { useDesignScale } from '../../utils/design_scale';
+import { useBoundedDesignScale } from '../../utils/design_scale';
 import { useAvailableWidth } from '../../utils/use_available_width';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar, MIN_TOUCH_SIZE } from '../../widgets/app_controls';
@@ -44,9 +44,8 @@ export function supportSideMargin(pageWidth: number): number {
   return pageWidth > SUPPORT_BREAKPOINTS.wideMargins ? 56 : 32;
 }
 
-/** The call box takes 220 design units beside the text, but never most of a narrow banner. */
+/** Width of the call box beside the banner text, in design units. */
 const CALL_BOX_WIDTH = 220;
-const CALL_BOX_MAX_SHARE = 0.4;
 
 const PAGE_BACKGROUND = '#EEF3F8';
 const TEAL = '#0D9488';
@@ -58,7 +57,7 @@ export function SupportCenterScreen() {
   const navigator = useAppNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const page = useAvailableWidth(window.width);
@@ -154,12 +153,10 @@ function SupportHero({
   onCall: () => void;
   estimatedWidth: number;
 }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const banner = useAvailableWidth(estimatedWidth);
   const sideBySide = banner.width > SUPPORT_BREAKPOINTS.heroSideBySide;
   const padding = scale.w(22);
-  const inner = banner.width - 2 * padding;
-  const callBoxWidth = Math.min(scale.w(CALL_BOX_WIDTH), inner * CALL_BOX_MAX_SHARE);
   return (
     <View
       style={[
@@ -198,7 +195,7 @@ function SupportHero({
         style={[
           styles.callBox,
           { borderRadius: scale.r(18), padding: scale.w(16) },
-          sideBySide ? { width: callBoxWidth } : undefined,
+          sideBySide ? { width: scale.w(CALL_BOX_WIDTH) } : undefined,
         ]}
         testID="support-call-box"
       >
@@ -237,7 +234,7 @@ function ResponsiveSection({
   estimatedWidth: number;
   children: [ReactNode, ReactNode];
 }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   const section = useAvailableWidth(estimatedWidth);
   const sideBySide = section.width > SUPPORT_BREAKPOINTS.cardsSideBySide;
   return (
@@ -268,7 +265,7 @@ function ActionCard({
   accent: string;
   children: ReactNode;
 }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   return (
     <View
       style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(18) }]}
@@ -300,7 +297,7 @@ function PrimaryActionButton({
   label: string;
   onPress: () => void;
 }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   return (
     <Pressable
       onPress={onPress}
@@ -342,7 +339,7 @@ function SecondaryActionTile({
   subtitle: string;
   onPress: () => void;
 }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   return (
     <Pressable
       onPress={onPress}
@@ -368,7 +365,7 @@ function SecondaryActionTile({
 }
 
 function InfoBanner({ title, text }: { title: string; text: string }) {
-  const scale = useDesignScale();
+  const scale = useBoundedDesignScale();
   return (
     <View
       style={[styles.info, { borderRadius: scale.r(18), padding: scale.w(16), gap: scale.w(12) }]}
