@@ -299,6 +299,13 @@ describe('profile menu', () => {
   });
 });
 
+test('the bell opens the notifications panel over the dashboard', async () => {
+  const app = await openDashboard();
+  await tap('Notifications');
+  expect(await screen.findByTestId('notifications-panel')).toBeOnTheScreen();
+  expect(app.routeNames()).toEqual(['/']);
+});
+
 describe('quick actions', () => {
   test.each<[string, string]>([
     ['New Order', '/create-order'],
