@@ -26,7 +26,6 @@ import { WalletProvider } from '../../providers/wallet_provider';
 import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
 import { useBoundedDesignScale } from '../../utils/design_scale';
-import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar } from '../../widgets/app_controls';
 import { DashboardCard } from '../../widgets/dashboard_card';
 import { DashboardColors } from '../../widgets/dashboard_palette';
@@ -180,7 +179,7 @@ export function DashboardScreen() {
         <GreetingCard greeting={greetingText(auth.seller)} />
 
         <SectionHeading>Overview</SectionHeading>
-        <View style={[styles.grid, { gap }]}>
+        <View style={{ gap }}>
           <View style={[styles.gridRow, { gap }]}>
             <Tappable onPress={onTotalOrdersTap} label="Total Orders" testID="stat-total-orders">
               <StatCard
@@ -216,7 +215,7 @@ export function DashboardScreen() {
         </View>
 
         <SectionHeading>Quick Actions</SectionHeading>
-        <View style={[styles.grid, { gap }]}>
+        <View style={{ gap }}>
           <ActionRow gap={gap}>
             <DashboardCard
               icon="add-circle-outline"
@@ -372,14 +371,13 @@ function ActionRow({ gap, children }: { gap: number; children: ReactNode }) {
 /** A recent order: its id, status and amount. Rows have no action. */
 function RecentOrderRow({ order }: { order: Order }) {
   const scale = useBoundedDesignScale();
-  const icon: MaterialIconName = 'receipt-long';
   const heading = order.orderId || order.awb || '-';
   return (
     <View
       style={[styles.orderRow, { borderRadius: scale.r(12), padding: scale.w(12), gap: 12 }]}
       testID="recent-order-row"
     >
-      <MaterialIcons name={icon} size={scale.r(22)} color={DashboardColors.darkBlue} />
+      <MaterialIcons name="receipt-long" size={scale.r(22)} color={DashboardColors.darkBlue} />
       <View style={styles.orderText}>
         <Text style={[styles.orderHeading, { fontSize: scale.sp(14) }]} numberOfLines={1}>
           {heading}
@@ -422,7 +420,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(30, 58, 138, 0.08)',
   },
   heading: { ...poppins('semiBold'), color: AppColors.darkText },
-  grid: {},
   gridRow: { flexDirection: 'row' },
   cell: { flex: 1 },
   fill: { flex: 1 },
