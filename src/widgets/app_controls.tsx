@@ -31,6 +31,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** Shows a small circular progress indicator in place of the label; implies disabled. */
   loading?: boolean;
+  /** An icon before the label. */
+  icon?: MaterialIconName;
   fullWidth?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
@@ -47,6 +49,7 @@ export function AppButton({
   labelColor,
   disabled = false,
   loading = false,
+  icon,
   fullWidth = false,
   accessibilityLabel,
   accessibilityHint,
@@ -89,15 +92,20 @@ export function AppButton({
       {loading ? (
         <ButtonLoader color={variant === 'raised' ? (labelColor ?? AppColors.white) : accent} />
       ) : (
-        <Text
-          style={[
-            variant === 'raised' ? styles.raisedLabel : styles.outlinedLabel,
-            { color: textColour },
-            labelStyle,
-          ]}
-        >
-          {label}
-        </Text>
+        <>
+          {icon ? (
+            <MaterialIcons name={icon} size={20} color={textColour} style={styles.buttonIcon} />
+          ) : null}
+          <Text
+            style={[
+              variant === 'raised' ? styles.raisedLabel : styles.outlinedLabel,
+              { color: textColour },
+              labelStyle,
+            ]}
+          >
+            {label}
+          </Text>
+        </>
       )}
     </Pressable>
   );
@@ -354,6 +362,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   fullWidth: { alignSelf: 'stretch' },
+  buttonIcon: { marginRight: 8 },
   pressed: { opacity: 0.85 },
   raised: {
     borderRadius: AppTheme.components.raisedButton.borderRadius,

@@ -1,19 +1,125 @@
-/** Placeholder page until the full screen lands: the title bar and nothing else. */
-import { StyleSheet, View } from 'react-native';
+/**
+ * Shipment look-up by tracking number. The result area follows the shared TrackingProvider; the
+ * screen clears that provider when it opens, when the seller leaves and when it goes away, so
+ * a result never outlives the visit that asked for it.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../config/app_theme';
+import { AppColors, cardStyle, poppins } from '../../config/app_theme';
 import { useAppNavigator } from '../../navigation/app_navigator';
-import { AppTitleBar } from '../../widgets/app_controls';
+import { useIsShown } from '../../navigation/use_is_shown';
+import { useHolder, useWatchedHolder } from '../../providers/holder_registry';
+import { TrackingProvider } from '../../providers/tracking_provider';
+import { AppButton, AppTextField, AppTitleBar } from '../../widgets/app_controls';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { useMessenger } from '../../widgets/message_host';
+import { TrackingErrorBox, TrackingInfoView } from './tracking_result';
+
+const MAX_CONTENT_WIDTH = 720;
+
+/** Busy sign, message or shipment, rebuilt on each announcement of the provider. */
+function TrackingResultArea() {
+  const tracking = useWatchedHolder(TrackingProvider);
+  if (tracking.isLoading) {
+    return (
+      <View style={styles.busy}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  if (tracking.error !== undefined) return <TrackingErrorBox message={tracking.error} />;
+  const info = tracking.trackingInfo;
+  if (info?.trackingNumber) return <TrackingInfoView info={info} />;
+  return null;
+}
 
 export function TrackingScreen() {
   const navigator = useAppNavigator();
+  const navigation = useNavigation();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const tracking = useHolder(TrackingProvider);
+  const [trackingNumber, setTrackingNumber] = useState('');
+  // The result area stays empty until this visit starts a look-up, so a look-up left running
+  // by an earlier visit never shows up here.
+  const [searched, setSearched] = useState(false);
+
+  useEffect(() => {
+    // After the first frame: drop whatever an earlier visit left in the provider.
+    const frame = requestAnimationFrame(() => {
+      if (isShown()) tracking.clearTracking();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      tracking.clearTracking();
+    };
+  }, [isShown, tracking]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        setTrackingNumber('');
+        tracking.clearTracking();
+      }),
+    [navigation, tracking],
+  );
+
+  const _searchTracking = useCallback(() => {
+    const number = trackingNumber.trim();
+    if (number === '') {
+      messenger.show('Please enter tracking number', { mode: 'replace', durationMs: 4000 });
+      return;
+    }
+    setSearched(true);
+    void tracking.fetchTracking(number);
+  }, [messenger, tracking, trackingNumber]);
+
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="tracking-screen">
       <AppTitleBar title="Track Order" onBack={() => navigator.pop()} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="tracking-scroll"
+      >
+        <View style={styles.column}>
+          <View style={styles.searchCard}>
+            <Text style={styles.searchHeading} accessibilityRole="header">
+              Enter Tracking Number
+            </Text>
+            <AppTextField
+              value={trackingNumber}
+              onChangeText={setTrackingNumber}
+              hint="e.g., AVN1230000011555"
+              accessibilityLabel="Tracking number"
+              variant="outlined"
+              leading={<MaterialIcons name="local-shipping" size={22} color={AppColors.primary} />}
+              autoCorrect={false}
+              testID="tracking-number-field"
+            />
+            <AppButton
+              label="Track Order"
+              icon="search"
+              onPress={_searchTracking}
+              fullWidth
+              testID="track-order-button"
+            />
+          </View>
+          {searched ? <TrackingResultArea /> : null}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.pageGrey },
+  scroll: { flexGrow: 1, padding: 16, alignItems: 'center' },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, gap: 20 },
+  searchCard: { ...cardStyle, padding: 18, gap: 14 },
+  searchHeading: { ...poppins('semiBold'), fontSize: 17, color: AppColors.darkText },
+  busy: { minHeight: 160 },
 });

@@ -1,0 +1,237 @@
+/**
+ * What the tracking screen shows under its search card: the busy sign, the message box, or the
+ * shipment (summary card, route, timeline of events). Plain display parts; the screen decides
+ * which one shows.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, cardStyle, poppins } from '../../config/app_theme';
+import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
+import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { _formatDate, _formatDateTime } from './tracking_format';
+
+const SUMMARY_FILL = linearGradient('135deg', DashboardColors.darkBlue, '#2563EB');
+const TIMELINE_DOT = 28;
+
+export const TrackingColors = {
+  errorFill: '#FEF2F2',
+  errorBorder: '#FCA5A5',
+  connector: '#E5E7EB',
+} as const;
+
+/** The message box: light red with a red border; the text keeps its line breaks. */
+export function TrackingErrorBox({ message }: { message: string }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert" testID="tracking-error">
+      <MaterialIcons name="error-outline" size={22} color={AppColors.error} />
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+type RowTone = 'onBlue' | 'onWhite';
+
+/** A label (two fifths of the width, with ":") and its value (three fifths). */
+export function SummaryRow({
+  label,
+  value,
+  tone = 'onBlue',
+}: {
+  label: string;
+  value: string;
+  tone?: RowTone;
+}) {
+  const onBlue = tone === 'onBlue';
+  return (
+    <View style={styles.row} testID={`row-${label}`}>
+      <Text style={[styles.rowLabel, onBlue ? styles.textOnBlue : styles.textDark]}>{label}:</Text>
+      <Text style={[styles.rowValue, onBlue ? styles.textOnBlueSoft : styles.textMuted]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function SummaryCard({ info }: { info: TrackingInfo }) {
+  return (
+    <View style={[styles.summary, SUMMARY_FILL]} testID="tracking-summary">
+      <View style={styles.summaryTop}>
+        <View style={styles.summaryStatus}>
+          <Text style={styles.caption}>Status</Text>
+          <Text style={styles.statusText}>{info.status ?? 'Unknown'}</Text>
+        </View>
+        <View style={[styles.chip, info.isRTO && styles.chipRto]} testID="tracking-chip">
+          <Text style={styles.chipText}>{info.isRTO ? 'RTO' : 'Normal'}</Text>
+        </View>
+      </View>
+      <View style={styles.summaryRows}>
+        <SummaryRow label="Tracking ID" value={info.trackingNumber ?? 'N/A'} />
+        <SummaryRow label="Order ID" value={info.orderId ?? 'N/A'} />
+        {info.orderType !== undefined ? (
+          <SummaryRow label="Order Type" value={info.orderType} />
+        ) : null}
+        {info.estimatedDelivery !== undefined ? (
+          <SummaryRow
+            label="EDD"
+            value={_formatDate(info.estimatedDelivery, info.estimatedDeliveryIsUtc)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function RouteDetails({ info }: { info: TrackingInfo }) {
+  const { pickupAddress, deliveryAddress } = info;
+  if (!pickupAddress && !deliveryAddress) return null;
+  return (
+    <View style={styles.section} testID="tracking-route">
+      <Text style={styles.heading} accessibilityRole="header">
+        Route Details
+      </Text>
+      <View style={styles.whiteCard}>
+        {pickupAddress ? (
+          <SummaryRow label="From" value={pickupAddress.fullAddress ?? 'N/A'} tone="onWhite" />
+        ) : null}
+        {deliveryAddress ? (
+          <SummaryRow label="To" value={deliveryAddress.fullAddress ?? 'N/A'} tone="onWhite" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** One step of the journey: a dark-blue dot with a check, joined to the next by a grey line. */
+export function EventTimelineItem({ event, isLast }: { event: TrackingEvent; isLast: boolean }) {
+  return (
+    <View style={styles.timelineItem} testID="timeline-item">
+      {isLast ? null : <View style={styles.connector} testID="timeline-connector" />}
+      <View style={styles.dot}>
+        <MaterialIcons name="check" size={16} color={AppColors.white} />
+      </View>
+      <View style={[styles.whiteCard, styles.eventCard]}>
+        <Text style={styles.eventStatus}>{event.status ?? 'N/A'}</Text>
+        {event.description !== undefined ? (
+          <Text style={styles.eventDescription}>{event.description}</Text>
+        ) : null}
+        {event.location !== undefined ? (
+          <Text style={styles.eventMeta}>{`📍 ${event.location}`}</Text>
+        ) : null}
+        {event.timestamp !== undefined ? (
+          <Text style={styles.eventMeta}>
+            {`🕐 ${_formatDateTime(event.timestamp, event.timestampIsUtc)}`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The whole result for a record that has a tracking number. */
+export function TrackingInfoView({ info }: { info: TrackingInfo }) {
+  return (
+    <View style={styles.result} testID="tracking-result">
+      <SummaryCard info={info} />
+      <RouteDetails info={info} />
+      {info.events.length > 0 ? (
+        <View style={styles.section} testID="tracking-timeline">
+          <Text style={styles.heading} accessibilityRole="header">
+            Tracking Cycle Details
+          </Text>
+          <View>
+            {info.events.map((event, index) => (
+              <EventTimelineItem
+                key={index}
+                event={event}
+                isLast={index + 1 === info.events.length}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: TrackingColors.errorBorder,
+    backgroundColor: TrackingColors.errorFill,
+  },
+  errorText: {
+    ...poppins('medium'),
+    flex: 1,
+    fontSize: 14,
+    lineHeight: 21,
+    color: AppColors.error,
+  },
+  result: { gap: 20 },
+  summary: {
+    borderRadius: 16,
+    padding: 18,
+    gap: 14,
+    shadowColor: DashboardColors.darkBlue,
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  summaryTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  summaryStatus: { flex: 1, minWidth: 0 },
+  caption: { ...poppins('regular'), fontSize: 13, color: AppColors.white },
+  statusText: { ...poppins('bold'), fontSize: 20, lineHeight: 28, color: AppColors.white },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: withOpacity(AppColors.white, 0.22),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 0.5),
+  },
+  chipRto: { backgroundColor: DashboardColors.red, borderColor: DashboardColors.red },
+  chipText: { ...poppins('semiBold'), fontSize: 12, color: AppColors.white },
+  summaryRows: { gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  rowLabel: { ...poppins('semiBold'), flex: 2, fontSize: 14 },
+  rowValue: { ...poppins('regular'), flex: 3, fontSize: 14 },
+  textOnBlue: { color: AppColors.white },
+  textOnBlueSoft: { color: withOpacity(AppColors.white, 0.92) },
+  textDark: { color: AppColors.darkText },
+  textMuted: { color: AppColors.mutedText },
+  section: { gap: 12 },
+  heading: { ...poppins('semiBold'), fontSize: 17, color: AppColors.darkText },
+  whiteCard: { ...cardStyle, padding: 14, gap: 8 },
+  timelineItem: { flexDirection: 'row', gap: 12, paddingBottom: 14 },
+  connector: {
+    position: 'absolute',
+    left: TIMELINE_DOT / 2 - 1,
+    top: TIMELINE_DOT,
+    bottom: 0,
+    width: 2,
+    backgroundColor: TrackingColors.connector,
+  },
+  dot: {
+    width: TIMELINE_DOT,
+    height: TIMELINE_DOT,
+    borderRadius: TIMELINE_DOT / 2,
+    backgroundColor: DashboardColors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eventCard: { flex: 1, minWidth: 0, gap: 4 },
+  eventStatus: { ...poppins('semiBold'), fontSize: 15, color: AppColors.darkText },
+  eventDescription: {
+    ...poppins('regular'),
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.darkText,
+  },
+  eventMeta: { ...poppins('regular'), fontSize: 13, color: AppColors.mutedText },
+});
