@@ -1,41 +1,16 @@
 /** Installed package, device and network facts for the access-audit payload. */
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 
-export interface PackageInfo {
-  versionName: string;
-  buildNumber: string;
-  packageName: string;
-}
+import type { DeviceInfoSource } from './device_info_common';
+import { readPackageInfo } from './device_info_common';
+import { isUsableAddress } from './device_info_common';
 
-export interface DeviceFacts {
-  manufacturer: string | null;
-  model: string | null;
-  osRelease: string | null;
-}
-
-export interface DeviceInfoSource {
-  packageInfo(): Promise<PackageInfo>;
-  deviceFacts(): Promise<DeviceFacts>;
-  /** The device's addresses, loopback and link-local excluded, in the platform's order. */
-  networkAddresses(): Promise<string[]>;
-}
-
-const UNUSABLE_ADDRESSES = /^(0\.0\.0\.0|127\.|169\.254\.|::1$|::$|fe80:)/i;
-
-export function isUsableAddress(address: string): boolean {
-  return address.trim() !== '' && !UNUSABLE_ADDRESSES.test(address.trim());
-}
+export type { DeviceFacts, DeviceInfoSource, PackageInfo } from './device_info_common';
+export { isUsableAddress } from './device_info_common';
 
 export const deviceInfo: DeviceInfoSource = {
-  async packageInfo() {
-    return {
-      versionName: Application.nativeApplicationVersion ?? '',
-      buildNumber: Application.nativeBuildVersion ?? '',
-      packageName: Application.applicationId ?? '',
-    };
-  },
+  packageInfo: readPackageInfo,
   async deviceFacts() {
     return {
       manufacturer: Device.manufacturer,

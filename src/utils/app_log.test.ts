@@ -33,6 +33,12 @@ describe('redact', () => {
     ['bearer null is kept', 'authorization: Bearer null', 'authorization: Bearer null'],
     ['query string', 'https://x/y?token=abc&page=2', 'https://x/y?token=[redacted]&page=2'],
     ['harmless text', 'Get Wallet Response: 200', 'Get Wallet Response: 200'],
+    [
+      'presence flags stay readable',
+      'Has Token: true; Token: YES, token: no',
+      'Has Token: true; Token: YES, token: no',
+    ],
+    ['a token that merely starts like a flag', 'token: yesterday', 'token: [redacted]'],
   ])('%s', (_name, input, expected) => {
     expect(redact(input)).toBe(expected);
   });

@@ -60,7 +60,7 @@ const jsonPairPattern = new RegExp(
  * true, false or null is a presence flag ("Has Token: true"), never a secret, and stays.
  */
 const plainPairPattern = new RegExp(
-  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*(?:["'\\[]|Bearer\\b|(?:true|false|null)(?![^\\s,;&}\\]])))([^\\s,;&}\\]]+)`,
+  `(\\b(?:${secretKeyPattern})\\b\\s*[=:]\\s*)(?!\\s*(?:["'\\[]|Bearer\\b|(?:true|false|null|yes|no)(?![^\\s,;&}\\]])))([^\\s,;&}\\]]+)`,
   'gi',
 );
 const bearerPattern = /(Bearer\s+)(?!null\b)[^\s"',;}\]]+/gi;
