@@ -3,8 +3,7 @@ import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 
 import type { DeviceInfoSource } from './device_info_common';
-import { readPackageInfo } from './device_info_common';
-import { isUsableAddress } from './device_info_common';
+import { isUsableAddress, readPackageInfo } from './device_info_common';
 
 export type { DeviceFacts, DeviceInfoSource, PackageInfo } from './device_info_common';
 export { isUsableAddress } from './device_info_common';

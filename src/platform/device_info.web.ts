@@ -2,7 +2,6 @@
  * Web preview: the browser exposes no network interfaces, and asking an outside service for the
  * address would send the seller's address to a third party, so the access event carries none.
  */
-
 import type { DeviceInfoSource } from './device_info_common';
 import { readPackageInfo } from './device_info_common';
 
