@@ -7,7 +7,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
@@ -67,39 +67,82 @@ export interface LaunchOptions {
   extraArgs?: string[];
 }
 
-export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
+/** Flags, profile-free caches and the esbuild helper shared by both ways of launching. */
+function chromiumSetup(options: LaunchOptions) {
   const executablePath = findChromium();
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'zv-chromium-'));
   const args = [...CHROMIUM_FLAGS, ...(options.extraArgs ?? [])];
   // Playwright adds it too when needed; as root Chromium refuses to start without it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // Keep Chromium's caches and settings inside the folder removed on close.
+  const env = {
+    ...process.env,
+    XDG_CACHE_HOME: path.join(workDir, 'cache'),
+    XDG_CONFIG_HOME: path.join(workDir, 'config'),
+  };
+  return { executablePath, workDir, args, env };
+}
+
+// tsx compiles the suites with esbuild's keepNames, which wraps functions in `__name(...)`;
+// functions handed to page.evaluate carry those calls into the page, so it needs the helper.
+const NAME_HELPER_SCRIPT = 'window.__name = function (target) { return target; };';
+
+export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
+  const { executablePath, workDir, args, env } = chromiumSetup(options);
   let context: BrowserContext;
   try {
     context = await chromium.launchPersistentContext(path.join(workDir, 'profile'), {
       executablePath,
       headless: true,
       args,
-      // Keep Chromium's caches and settings inside the folder removed on close.
-      env: {
-        ...process.env,
-        XDG_CACHE_HOME: path.join(workDir, 'cache'),
-        XDG_CONFIG_HOME: path.join(workDir, 'config'),
-      },
+      env,
       timeout: 30_000,
     });
   } catch (error) {
     rmSync(workDir, { recursive: true, force: true });
     throw error;
   }
-  // tsx compiles the suites with esbuild's keepNames, which wraps functions in `__name(...)`;
-  // functions handed to page.evaluate carry those calls into the page, so it needs the helper.
-  await context.addInitScript({ content: 'window.__name = function (target) { return target; };' });
+  await context.addInitScript({ content: NAME_HELPER_SCRIPT });
   return {
     context,
     newPage: () => context.newPage(),
     close: async () => {
       try {
         await context.close();
+      } finally {
+        rmSync(workDir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+export interface ChromiumBrowser {
+  browser: Browser;
+  /** A fresh context: its own storage, cookies and cache, nothing shared with other contexts. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+/** One browser for many isolated contexts (a persistent context cannot make more of them). */
+export async function launchChromiumBrowser(options: LaunchOptions = {}): Promise<ChromiumBrowser> {
+  const { executablePath, workDir, args, env } = chromiumSetup(options);
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, headless: true, args, env, timeout: 30_000 });
+  } catch (error) {
+    rmSync(workDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    browser,
+    newContext: async (contextOptions) => {
+      const context = await browser.newContext(contextOptions);
+      await context.addInitScript({ content: NAME_HELPER_SCRIPT });
+      return context;
+    },
+    close: async () => {
+      try {
+        await browser.close();
       } finally {
         rmSync(workDir, { recursive: true, force: true });
       }

@@ -1,0 +1,581 @@
+/**
+ * The seller's main roads through the web build, in headless Chromium, against a stand-in of
+ * the suite's own. One export, one stand-in and one browser serve every road; each road gets a
+ * fresh context (clean storage) with a phone viewport unless it says otherwise, and leaves a
+ * screenshot of its last screen in e2e/artifacts/roads/.
+ */
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import type { SellerRecord } from '../dev-backend/seed';
+import type { ChromiumBrowser } from './lib/chromium';
+import { launchChromiumBrowser } from './lib/chromium';
+import type { WebAppStack } from './lib/web_app';
+import { startWebAppStack } from './lib/web_app';
+import type { AppSession } from './roads/app_session';
+import {
+  ARTIFACTS_DIR,
+  PHONE,
+  TABLET,
+  backgroundBehind,
+  countRequests,
+  openAppSession,
+  seen,
+  webStorage,
+} from './roads/app_session';
+
+const ROAD_TIMEOUT_MS = 120_000;
+/** The transient message colours of the app's message host. */
+const FAILURE_RED = 'rgb(239, 68, 68)';
+
+let stack: WebAppStack;
+let chromium: ChromiumBrowser;
+
+before(async () => {
+  const started = Date.now();
+  rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
+  stack = await startWebAppStack();
+  chromium = await launchChromiumBrowser();
+  console.log(`# web export ${stack.exportMs} ms, ready after ${Date.now() - started} ms`);
+});
+
+after(async () => {
+  await chromium?.close();
+  await stack?.close();
+});
+
+/**
+ * Runs one road in its own tab and always closes it; the last screen is saved either way (with
+ * "-failed" when the road failed). Uncaught page errors fail the road.
+ */
+function road(
+  name: string,
+  run: (app: AppSession) => Promise<void>,
+  viewport: { width: number; height: number } = PHONE,
+): void {
+  test(name, { timeout: ROAD_TIMEOUT_MS }, async () => {
+    const app = await openAppSession(chromium, viewport);
+    const shot = name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
+    try {
+      await app.page.goto(stack.appUrl);
+      await run(app);
+      await app.screenshot(shot);
+      assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
+    } catch (error) {
+      await app.screenshot(`${shot}-failed`).catch(() => undefined);
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+function demoSeller(): SellerRecord {
+  const seller = stack.backend.store.findSeller(DEMO_EMAIL);
+  assert.ok(seller, 'the stand-in has its demo seller');
+  return seller;
+}
+
+function demoOrderTotal(): number {
+  return demoSeller().orderCounts.find((bucket) => bucket._id === 'ALL')?.count ?? 0;
+}
+
+/** The balance as the dashboard shows it: rupee sign, two decimals, no grouping. */
+function balanceText(balance: number): string {
+  return `₹${balance.toFixed(2)}`;
+}
+
+async function setAudit(settings: Record<string, boolean | string>): Promise<void> {
+  const response = await fetch(stack.backend.controlUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  assert.equal(response.status, 200, 'the audit control takes the switch');
+}
+
+/** A seller of the road's own, so that roads never share an account's state. */
+function createSeller(label: string, password: string): { email: string; firstName: string } {
+  const email = `e2e.${label}.${Date.now()}@example.in`;
+  const firstName = 'Kavya';
+  const created = stack.backend.store.createSeller({
+    firstName,
+    lastName: 'Rao',
+    email,
+    password,
+  });
+  assert.ok(created, 'the stand-in creates the seller');
+  return { email, firstName };
+}
+
+// ------------------------------------------------------------------------ page steps
+
+function loginScreen(page: Page) {
+  return seen(page.getByTestId('login-screen'));
+}
+
+function dashboard(page: Page) {
+  return seen(page.getByTestId('dashboard-screen'));
+}
+
+async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  options: { remember?: boolean } = {},
+): Promise<void> {
+  const login = loginScreen(page);
+  await login.waitFor();
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  // Ticked through the seller's own tap; its effect is read back after sign-out.
+  if (options.remember) await login.getByRole('checkbox', { name: 'Remember me' }).click();
+  await login.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Waits for the dashboard and its figures from the stand-in. */
+async function expectDemoDashboard(page: Page): Promise<void> {
+  const home = dashboard(page);
+  await home.waitFor();
+  await home.getByRole('heading', { name: 'Hello, Rohan!' }).waitFor();
+  await home
+    .getByTestId('stat-total-orders')
+    .getByText(String(demoOrderTotal()), { exact: true })
+    .waitFor();
+  const balance = Number(demoSeller().wallet['balance']);
+  await home
+    .getByTestId('stat-wallet-balance')
+    .getByText(balanceText(balance), { exact: true })
+    .waitFor();
+  await home.getByTestId('stat-active').getByText('Yes', { exact: true }).waitFor();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await dashboard(page).getByRole('button', { name: 'Profile menu' }).click();
+  await seen(page.getByRole('button', { name: 'Logout' })).click();
+  await loginScreen(page).waitFor();
+}
+
+/** Text of the one visible element with this test id. */
+async function shownText(page: Page, testId: string): Promise<string> {
+  return (await seen(page.getByTestId(testId)).textContent()) ?? '';
+}
+
+/** Waits until the number in the element's text drops below `from`; returns the new number. */
+async function waitForCountdownBelow(page: Page, testId: string, from: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ id, start }) => {
+      for (const element of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
+        const seconds = Number(/(\d+)\D*$/.exec(element.textContent ?? '')?.[1]);
+        if (Number.isFinite(seconds) && seconds < start) return seconds;
+      }
+      return false;
+    },
+    { id: testId, start: from },
+    { timeout: 5_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+function secondsIn(text: string): number {
+  const match = /(\d+)\D*$/.exec(text);
+  assert.ok(match, `a countdown in "${text}"`);
+  return Number(match[1]);
+}
+
+// ------------------------------------------------------------------------ roads
+
+road('1 sign-in with Remember me, reload, sign-out', async (app) => {
+  const { page } = app;
+  await loginScreen(page).waitFor();
+  await loginScreen(page).getByRole('heading', { name: 'Welcome Back' }).waitFor();
+  // Without a stored sign-in the restore ends at once: at most the splash comes before login.
+  const beforeLogin = await app.screenVisits();
+  const firstLogin = beforeLogin.findIndex((visit) => visit.id === 'login-screen');
+  assert.ok(firstLogin >= 0, 'the login screen was shown');
+  assert.deepEqual(
+    beforeLogin.slice(0, firstLogin).filter((visit) => visit.id !== 'splash-screen'),
+    [],
+    'nothing but the splash before the login screen',
+  );
+
+  const auditEvents = stack.backend.store.auditEvents.length;
+  const [signInAnswer] = await Promise.all([
+    page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/seller/signIn') && response.request().method() === 'POST',
+    ),
+    signIn(page, DEMO_EMAIL, DEMO_PASSWORD, { remember: true }),
+  ]);
+  const token = ((await signInAnswer.json()) as { data: { token: string } }).data.token;
+  await expectDemoDashboard(page);
+  assert.deepEqual(
+    stack.backend.store.auditEvents.slice(auditEvents).map((event) => event.endpoint),
+    ['login'],
+  );
+
+  // Remembered and signed in, yet neither the token nor the password is kept in local storage.
+  const storage = await webStorage(page);
+  const localText = JSON.stringify(storage.local);
+  assert.ok(!localText.includes(token), 'no token in local storage');
+  assert.ok(!localText.includes(DEMO_PASSWORD), 'no password in local storage');
+
+  // A reload restores the stored sign-in behind the splash; the confirmation is held until the
+  // splash has been seen.
+  let releaseConfirmation!: () => void;
+  const confirmationHeld = new Promise<void>((resolve) => (releaseConfirmation = resolve));
+  const confirmation = '**/api/v1/seller/getSingleSeller';
+  await page.route(confirmation, async (route) => {
+    await confirmationHeld;
+    await route.continue();
+  });
+  await page.reload();
+  const splash = seen(page.getByTestId('splash-screen'));
+  await splash.getByText('Welcome to Zentrovia', { exact: true }).waitFor();
+  await splash.getByText('Seller Management Portal', { exact: true }).waitFor();
+  releaseConfirmation();
+  await expectDemoDashboard(page);
+  await page.unroute(confirmation);
+
+  await signOut(page);
+  const login = loginScreen(page);
+  await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
+  assert.equal(
+    await login.getByRole('textbox', { name: 'Email Address' }).inputValue(),
+    DEMO_EMAIL,
+  );
+  assert.equal(
+    await login.getByRole('textbox', { name: 'Password', exact: true }).inputValue(),
+    DEMO_PASSWORD,
+  );
+  assert.equal(stack.backend.store.auditEvents.at(-1)?.endpoint, 'logout');
+});
+
+road('2 wrong password is refused in red and nothing is stored', async (app) => {
+  const { page } = app;
+  const wrongPassword = 'Wrong@Pass99';
+  await signIn(page, DEMO_EMAIL, wrongPassword, { remember: true });
+  const message = seen(page.getByText('Invalid email or password', { exact: true }));
+  await message.waitFor();
+  assert.equal(await backgroundBehind(message), FAILURE_RED);
+
+  const login = loginScreen(page);
+  assert.equal(
+    await login.getByRole('textbox', { name: 'Email Address' }).inputValue(),
+    DEMO_EMAIL,
+  );
+  assert.equal(
+    await login.getByRole('textbox', { name: 'Password', exact: true }).inputValue(),
+    wrongPassword,
+  );
+  const { local, session } = await webStorage(page);
+  const stored = JSON.stringify({ local, session });
+  assert.ok(!/auth_token|seller_data/.test(stored), `no session stored: ${stored}`);
+  assert.ok(!stored.includes(wrongPassword), 'the typed password is not stored');
+  assert.ok(!stored.includes(DEMO_EMAIL), 'a failed sign-in remembers nothing');
+});
+
+road('3 dashboard sheets, weight card and refresh', async (app) => {
+  const { page } = app;
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expectDemoDashboard(page);
+  const home = dashboard(page);
+
+  // The breakdown lists every bucket of the stand-in, "ALL" first, in the order received.
+  await home.getByRole('button', { name: 'Total Orders' }).click();
+  const orderSheet = seen(page.getByTestId('order-sheet'));
+  await orderSheet.getByText('Order Status Breakdown', { exact: true }).waitFor();
+  assert.equal(await orderSheet.getByTestId('order-total').textContent(), String(demoOrderTotal()));
+  const buckets = demoSeller().orderCounts;
+  await orderSheet.getByLabel(`${buckets.length - 1} Statuses`).waitFor();
+  const rows = orderSheet.getByTestId(/^order-status-row-/);
+  assert.deepEqual(
+    await rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label'))),
+    buckets.map((bucket) => `${STATUS_LABELS[bucket._id]}: ${bucket.count}`),
+  );
+  await orderSheet.getByRole('button', { name: 'Close' }).click();
+  await orderSheet.waitFor({ state: 'hidden' });
+
+  // The weight card fetches on its first tap only, then opens its sheet.
+  const weightRequests = countRequests(page, '/weightDispute/getDisputeInfo');
+  const weightCard = home.getByTestId('stat-weight-discrepancy');
+  await weightCard.getByText('-', { exact: true }).waitFor();
+  await weightCard.click();
+  const disputes = demoSeller().disputeStatus;
+  const weightSheet = seen(page.getByTestId('weight-sheet'));
+  await weightSheet.getByText('Weight Discrepancy', { exact: true }).waitFor();
+  await weightCard
+    .getByText(String(disputes['totalWeightDisputeCount']), { exact: true })
+    .waitFor();
+  assert.equal(
+    await weightSheet.getByTestId('weight-open-disputes').textContent(),
+    String(disputes['totalWeightDisputeCount']),
+  );
+  for (const [title, key] of DISPUTE_CARDS) {
+    await weightSheet.getByLabel(`${title}: ${disputes[key]}`, { exact: true }).waitFor();
+  }
+  // Narrower than 560: one card per line.
+  const [first, second] = await cardTops(page);
+  assert.ok(second > first, 'the bucket cards stand one above the other on a phone');
+  await weightSheet.getByRole('button', { name: 'Close' }).click();
+  await weightSheet.waitFor({ state: 'hidden' });
+  await weightCard.click();
+  await weightSheet.getByText('Weight Discrepancy', { exact: true }).waitFor();
+  assert.equal(weightRequests.count(), 1, 'the summary is fetched once per dashboard');
+  weightRequests.stop();
+  await weightSheet.getByRole('button', { name: 'Close' }).click();
+  await weightSheet.waitFor({ state: 'hidden' });
+
+  // react-native-web gives RefreshControl no pull gesture (it renders a plain view), so the
+  // refresh is proven by a restart: the figures are fetched again and show the new balance.
+  const wallet = demoSeller().wallet;
+  const balance = wallet['balance'];
+  const wallets = countRequests(page, '/wallet/getWallet');
+  const counts = countRequests(page, '/order/getOrderCountIn');
+  try {
+    wallet['balance'] = 9876.5;
+    await page.reload();
+    await dashboard(page)
+      .getByTestId('stat-wallet-balance')
+      .getByText(balanceText(9876.5), { exact: true })
+      .waitFor();
+  } finally {
+    wallet['balance'] = balance;
+  }
+  assert.equal(wallets.count(), 1, 'the wallet is fetched again');
+  assert.ok(counts.count() >= 1, 'the order counts are fetched again');
+});
+
+road(
+  '3b dashboard and weight sheet at tablet width',
+  async (app) => {
+    const { page } = app;
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expectDemoDashboard(page);
+    await dashboard(page).getByRole('button', { name: 'Weight Discrepancy' }).click();
+    const weightSheet = seen(page.getByTestId('weight-sheet'));
+    await weightSheet.getByText('Open Disputes', { exact: true }).waitFor();
+    // From 560 up: two cards per line.
+    const [first, second, third] = await cardTops(page);
+    assert.equal(first, second, 'the first two bucket cards share a line');
+    assert.ok(third > second, 'the third card starts the next line');
+  },
+  TABLET,
+);
+
+road('8 sign-up with a refused then a valid coupon, OTP, success, back to login', async (app) => {
+  const { page } = app;
+  const email = `e2e.signup.${Date.now()}@example.in`;
+  const mobile = '9876501234';
+  await loginScreen(page)
+    .getByRole('link', { name: /Sign Up/ })
+    .click();
+  const form = seen(page.getByTestId('signup-screen'));
+  await form.getByText('Sign up to create your account', { exact: true }).waitFor();
+  await form.getByRole('textbox', { name: 'First Name' }).fill('  Anika ');
+  await form.getByRole('textbox', { name: 'Last Name' }).fill('Joshi');
+  await form.getByRole('textbox', { name: 'Email' }).fill(email);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Zentro@2026');
+
+  const coupon = form.getByRole('textbox', { name: 'Coupon Code' });
+  await coupon.fill('EXPIRED10');
+  await form.getByRole('button', { name: 'Verify' }).click();
+  const status = form.getByTestId('coupon-status');
+  await status.getByText('This coupon expired on 31 Jan 2026.', { exact: true }).waitFor();
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await seen(
+    page.getByText('Please verify the coupon code or clear it to continue.', { exact: true }),
+  ).waitFor();
+  assert.equal(stack.backend.store.findSeller(email), undefined, 'no account yet');
+
+  await coupon.fill('WELCOME50');
+  await status.waitFor({ state: 'detached' });
+  await form.getByRole('button', { name: 'Verify' }).click();
+  await status
+    .getByText('Coupon applied: 50% off shipping on your first 10 orders.', { exact: true })
+    .waitFor();
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+
+  const otpPage = seen(page.getByTestId('signup-otp-screen'));
+  await otpPage.getByRole('heading', { name: 'Mobile Verification' }).waitFor();
+  assert.ok(stack.backend.store.findSeller(email), 'the account exists before the OTP step');
+  await otpPage.getByRole('textbox', { name: 'Enter Your 10 Digit Mobile Number' }).fill(mobile);
+  await otpPage.getByRole('button', { name: 'Send OTP' }).click();
+  await otpPage.getByRole('button', { name: 'OTP Sent' }).waitFor();
+  await otpPage.getByText('Enter the OTP sent to +91 98******34', { exact: true }).waitFor();
+  // The 30-second countdown runs; it is not waited out.
+  const started = secondsIn(await shownText(page, 'signup-otp-countdown'));
+  assert.ok(started <= 30 && started >= 28, `the countdown starts at 30 (read ${started})`);
+  assert.ok((await waitForCountdownBelow(page, 'signup-otp-countdown', started)) < started);
+  assert.equal(
+    await otpPage.getByRole('button', { name: 'OTP Sent' }).getAttribute('aria-disabled'),
+    'true',
+  );
+
+  const otp = stack.backend.lastOtp(mobile);
+  assert.ok(otp, 'the stand-in issued an OTP for the number');
+  await otpPage.getByRole('textbox', { name: 'Enter Mobile OTP' }).fill(otp);
+  await otpPage.getByRole('button', { name: 'Submit OTP' }).click();
+  const success = seen(page.getByTestId('signup-success-screen'));
+  await success.getByText('You are successfully registered', { exact: true }).waitFor();
+  await success
+    .getByText(
+      'Welcome Anika. Your account setup is complete and you will be redirected to the login screen.',
+      { exact: true },
+    )
+    .waitFor();
+
+  // Without a tap, the login screen is back about 2 s later, the sign-up pages gone.
+  await page.getByTestId('signup-success-screen').waitFor({ state: 'detached', timeout: 6_000 });
+  await loginScreen(page).waitFor();
+  const visits = await app.screenVisits();
+  const shown = visits.find((visit) => visit.id === 'signup-success-screen');
+  assert.ok(shown?.goneAt !== undefined, 'the success page was removed');
+  const staid = shown.goneAt - shown.shownAt;
+  assert.ok(staid >= 1_800 && staid < 4_000, `the success page stays about 2 s (${staid} ms)`);
+  assert.equal(await page.getByTestId('signup-screen').count(), 0, 'the form is gone too');
+  assert.equal(stack.backend.store.findSeller(email)?.mobileNumber, mobile);
+
+  await signIn(page, email, 'Zentro@2026');
+  await dashboard(page).getByRole('heading', { name: 'Hello, Anika!' }).waitFor();
+});
+
+road('9 password reset by e-mail OTP, then sign-in with the new password', async (app) => {
+  const { page } = app;
+  const { email, firstName } = createSeller('reset', 'Old@Pass123');
+  const newPassword = 'Fresh#Pass9';
+  await loginScreen(page).getByRole('button', { name: 'Forgot Password?' }).click();
+  const reset = seen(page.getByTestId('forgot-password-screen'));
+  await reset.getByRole('heading', { name: 'Reset Password' }).waitFor();
+  await reset.getByRole('textbox', { name: 'Enter Email' }).fill(` ${email} `);
+  await reset.getByRole('button', { name: 'Submit' }).click();
+  await seen(
+    page.getByText('OTP sent to your registered email address.', { exact: true }),
+  ).waitFor();
+  await reset.getByRole('button', { name: 'OTP Sent' }).waitFor();
+  const started = secondsIn(await shownText(page, 'reset-countdown'));
+  assert.match(await shownText(page, 'reset-countdown'), /^00 : \d\d sec$/);
+  assert.ok((await waitForCountdownBelow(page, 'reset-countdown', started)) < started);
+
+  const otp = stack.backend.lastOtp(email);
+  assert.ok(otp, 'the stand-in issued an OTP for the address');
+  await reset.getByRole('textbox', { name: 'Enter OTP' }).fill(otp);
+  await reset.getByRole('textbox', { name: 'New Password' }).fill(newPassword);
+  await reset.getByRole('textbox', { name: 'Re-enter Password' }).fill(newPassword);
+  await reset.getByRole('button', { name: 'Update Password' }).click();
+  await seen(
+    page.getByText('Password updated successfully. Please sign in with your new password.', {
+      exact: true,
+    }),
+  ).waitFor();
+  await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached' });
+
+  await signIn(page, email, newPassword);
+  await dashboard(page)
+    .getByRole('heading', { name: `Hello, ${firstName}!` })
+    .waitFor();
+});
+
+road('10 maintenance replaces everything until it is switched off', async (app) => {
+  const { page } = app;
+  const notice = 'Scheduled upgrade: back by 18:00 IST.';
+  try {
+    await setAudit({ maintenance: true, maintenanceMessage: notice });
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    const blocked = seen(page.getByTestId('maintenance-screen'));
+    await blocked.getByText('Maintenance Mode', { exact: true }).waitFor();
+    await blocked.getByText(notice, { exact: true }).waitFor();
+    assert.equal(await seen(page.getByTestId('dashboard-screen')).count(), 0);
+    assert.equal(await seen(page.getByTestId('login-screen')).count(), 0);
+    assert.equal(await blocked.getByRole('button').count(), 0, 'the screen has no control');
+
+    await setAudit({ maintenance: false, maintenanceMessage: '' });
+    await page.reload();
+    await expectDemoDashboard(page);
+  } finally {
+    await setAudit({ maintenance: false, maintenanceMessage: '' });
+  }
+});
+
+test(
+  'the "Remember me" box tells assistive technology whether it is ticked',
+  { todo: 'react-native-web 0.21 drops accessibilityState; the box needs aria-checked' },
+  async () => {
+    const app = await openAppSession(chromium);
+    try {
+      await app.page.goto(stack.appUrl);
+      const box = loginScreen(app.page).getByRole('checkbox', { name: 'Remember me' });
+      await box.click();
+      await loginScreen(app.page)
+        .getByRole('checkbox', { name: 'Remember me', checked: true })
+        .waitFor({ timeout: 3_000 });
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test(
+  'the web build talks to no host beyond its own backends',
+  { todo: 'expo-network asks api.ipify.org for the public address on the web' },
+  async () => {
+    const app = await openAppSession(chromium);
+    try {
+      await app.page.goto(stack.appUrl);
+      await signIn(app.page, DEMO_EMAIL, DEMO_PASSWORD);
+      await expectDemoDashboard(app.page);
+      assert.deepEqual(app.outsideRequests, []);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+// ------------------------------------------------------------------------ figures
+
+/** Titles of the weight sheet's bucket cards and the summary keys they show. */
+const DISPUTE_CARDS: [title: string, key: string][] = [
+  ['Total Weight Discrepancy', 'totalWeightDisputeCount'],
+  ['Dispute Accepted By Courier', 'totalWeightDisputeAccepetedByPartner'],
+  ['Dispute Accepted By Seller', 'totalWeightDisputeAccepetedBySeller'],
+  ['Action Required', 'actionRequired'],
+];
+
+/** The breakdown's label of each bucket the stand-in sends. */
+const STATUS_LABELS: Record<string, string> = {
+  ALL: 'All',
+  DELIVERED: 'Delivered',
+  'IN TRANSIT': 'In Transit',
+  'OUT FOR DELIVERY': 'Out For Delivery',
+  'PICKUP PENDING': 'Pickup Pending',
+  NEW: 'New',
+  NDR: 'Ndr',
+  RTO: 'Rto',
+  'RTO DELIVERED': 'Rto Delivered',
+  'CANCEL REQUESTED': 'Cancel Requested',
+  CANCELLED: 'Cancelled',
+};
+
+/** Top edges of the weight sheet's bucket cards, in card order, read in one frame. */
+async function cardTops(page: Page): Promise<number[]> {
+  const ids = DISPUTE_CARDS.map(([title]) => `dispute-card-${title}`);
+  const tops = await page.evaluate((wanted) => {
+    const shown = (id: string) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+        (element) => element.getClientRects().length > 0,
+      );
+    return wanted.map((id) => {
+      const card = shown(id);
+      return card ? Math.round(card.getBoundingClientRect().top) : Number.NaN;
+    });
+  }, ids);
+  assert.ok(!tops.some(Number.isNaN), `every bucket card is laid out: ${tops.join(', ')}`);
+  return tops;
+}
