@@ -1,19 +1,138 @@
-/** Placeholder page until the full screen lands: the title bar and nothing else. */
-import { StyleSheet, View } from 'react-native';
+/**
+ * The signed-in seller's full profile, read-only. The screen fetches it when it opens and on
+ * every reload (Retry, pull-to-refresh) and keeps it only while it is shown.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../config/app_theme';
+import type { SellerProfile, SellerProfileResponse } from '../../models/seller_profile';
 import { useAppNavigator } from '../../navigation/app_navigator';
+import { ApiService } from '../../services/api_service';
 import { AppTitleBar } from '../../widgets/app_controls';
+import { DashboardColors } from '../../widgets/dashboard_palette';
+import { pageSideMargin, profileLayout } from './profile_layout';
+import {
+  ContactChannels,
+  HeroProfileCard,
+  MetricsRow,
+  ProfileColors,
+  ProfileErrorView,
+  ProfileLoadingView,
+  ResponsiveInfoGrid,
+  SectionCard,
+} from './profile_parts';
+import { bankEntries, businessEntries, kycEntries, supportEntries } from './profile_sections';
+
+/** Where the latest fetch stands. */
+export type ProfileLoad =
+  | { state: 'loading' }
+  /** The call itself failed (it is not expected to; the client reports failures as results). */
+  | { state: 'failed' }
+  | { state: 'done'; response: SellerProfileResponse | undefined };
+
+export type ProfileView =
+  | { kind: 'loading' }
+  | { kind: 'error'; message: string }
+  | { kind: 'body'; profile: SellerProfile };
+
+/** Loading view, error view with its message, or the page with the profile. */
+export function profileView(load: ProfileLoad): ProfileView {
+  if (load.state === 'loading') return { kind: 'loading' };
+  if (load.state === 'failed')
+    return { kind: 'error', message: 'Unable to load profile right now.' };
+  const { response } = load;
+  if (!response || response.success !== true || !response.profile) {
+    const message = response?.message ?? '';
+    return { kind: 'error', message: message === '' ? 'Profile data was not available.' : message };
+  }
+  return { kind: 'body', profile: response.profile };
+}
+
+function ProfileBody({ profile, onRefresh }: { profile: SellerProfile; onRefresh: () => void }) {
+  const { width: pageWidth } = useWindowDimensions();
+  const side = pageSideMargin(pageWidth);
+  // The column's measured width once it is laid out; worked out from the window until then.
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const layout = profileLayout(measured ?? pageWidth - 2 * side);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setMeasured(width);
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.scroll, { paddingHorizontal: side }]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[DashboardColors.darkBlue]}
+        />
+      }
+      testID="profile-body"
+    >
+      <View style={styles.column} onLayout={onLayout}>
+        <HeroProfileCard profile={profile} layout={layout} />
+        <MetricsRow profile={profile} inRow={layout.metricsInRow} />
+        <SectionCard title="KYC Details" icon="verified-user">
+          <ResponsiveInfoGrid entries={kycEntries(profile)} columns={layout.gridColumns} />
+        </SectionCard>
+        <SectionCard title="Bank Details" icon="account-balance">
+          <ResponsiveInfoGrid entries={bankEntries(profile)} columns={layout.gridColumns} />
+        </SectionCard>
+        <SectionCard title="Business Details" icon="business-center">
+          <ResponsiveInfoGrid entries={businessEntries(profile)} columns={layout.gridColumns} />
+        </SectionCard>
+        <SectionCard title="Contact Channels" icon="contact-page">
+          <ContactChannels profile={profile} sideBySide={layout.contactsSideBySide} />
+        </SectionCard>
+        <SectionCard title="Support & Operations" icon="support-agent">
+          <ResponsiveInfoGrid entries={supportEntries(profile)} columns={layout.gridColumns} />
+        </SectionCard>
+      </View>
+    </ScrollView>
+  );
+}
 
 export function PersonalInformationScreen() {
   const navigator = useAppNavigator();
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<ProfileLoad>({ state: 'loading' });
+
+  useEffect(() => {
+    // Only the latest fetch is shown; one replaced by a reload, or left by leaving, is ignored.
+    let latest = true;
+    ApiService.instance.getSellerProfile().then(
+      (response) => latest && setLoad({ state: 'done', response }),
+      () => latest && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      latest = false;
+    };
+  }, [attempt]);
+
+  const _reload = useCallback(() => {
+    setLoad({ state: 'loading' });
+    setAttempt((count) => count + 1);
+  }, []);
+
+  const view = profileView(load);
   return (
-    <View style={styles.page}>
+    <View style={styles.screen} testID="personal-information-screen">
       <AppTitleBar title="Personal Information" onBack={() => navigator.pop()} />
+      {view.kind === 'loading' ? <ProfileLoadingView /> : null}
+      {view.kind === 'error' ? <ProfileErrorView message={view.message} onRetry={_reload} /> : null}
+      {view.kind === 'body' ? <ProfileBody profile={view.profile} onRefresh={_reload} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: ProfileColors.page },
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingVertical: 20 },
+  column: { gap: 16 },
 });
