@@ -149,7 +149,7 @@ function NotificationCardView({ item, now, onOpenAttachment }: NotificationCardP
   const scale = useDesignScale();
   return (
     <View
-      style={[styles.card, { padding: scale.w(14), borderRadius: scale.r(18) }]}
+      style={[styles.card, { padding: scale.r(14), borderRadius: scale.r(18) }]}
       testID="notification-card"
     >
       <View style={styles.cardTop}>

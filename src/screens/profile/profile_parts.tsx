@@ -461,6 +461,7 @@ const styles = StyleSheet.create({
   },
   statusChipText: { ...poppins('medium'), fontSize: 12, flexShrink: 1 },
   tile: {
+    flexGrow: 1,
     minHeight: 84,
     padding: 12,
     gap: 2,
@@ -491,6 +492,7 @@ const styles = StyleSheet.create({
   brandCaption: { ...poppins('regular'), fontSize: 12, color: AppColors.mutedText },
   brandName: { ...poppins('semiBold'), fontSize: 15, color: AppColors.darkText },
   metric: {
+    flexGrow: 1,
     padding: 16,
     gap: 4,
     borderRadius: 18,
@@ -528,6 +530,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { ...poppins('bold'), fontSize: 16, color: AppColors.darkText, flexShrink: 1 },
   infoItem: {
+    flexGrow: 1,
     minHeight: 72,
     padding: 12,
     gap: 8,
