@@ -8,10 +8,11 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, notifications } from '../dev-backend/seed';
 import type { SellerRecord } from '../dev-backend/seed';
+import DEPLOYMENT_DEFAULTS from '../src/config/deployment_defaults.json';
 import type { ChromiumBrowser } from './lib/chromium';
 import { launchChromiumBrowser } from './lib/chromium';
 import type { WebAppStack } from './lib/web_app';
@@ -370,6 +371,153 @@ road(
   TABLET,
 );
 
+road('4 tracking: blank search, every demo shipment, an unknown number', async (app) => {
+  const { page } = app;
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await dashboard(page).getByRole('button', { name: 'Track Order' }).click();
+  const screen = seen(page.getByTestId('tracking-screen'));
+  await screen.getByRole('heading', { name: 'Enter Tracking Number' }).waitFor();
+  const field = screen.getByRole('textbox', { name: 'Tracking number' });
+  const track = screen.getByRole('button', { name: 'Track Order' });
+
+  await field.fill('   ');
+  await track.click();
+  await seen(page.getByText('Please enter tracking number', { exact: true })).waitFor();
+  assert.equal(await screen.getByTestId('tracking-result').count(), 0);
+
+  for (const shipment of DEMO_SHIPMENTS) {
+    await field.fill(` ${shipment.number} `);
+    await track.click();
+    const summary = screen.getByTestId('tracking-summary');
+    await summary.getByText(shipment.status, { exact: true }).waitFor();
+    await summary.getByText(shipment.rto ? 'RTO' : 'Normal', { exact: true }).waitFor();
+    assert.equal(await rowValue(summary, 'Tracking ID'), shipment.number);
+    assert.equal(await rowValue(summary, 'Order ID'), shipment.orderId);
+    assert.equal(await rowValue(summary, 'Order Type'), shipment.orderType);
+    assert.match(await rowValue(summary, 'EDD'), DATE_TEXT, `${shipment.number} has its EDD`);
+
+    const route = screen.getByTestId('tracking-route');
+    await route.getByRole('heading', { name: 'Route Details' }).waitFor();
+    assert.match(await rowValue(route, 'From'), /^Mehta Handlooms, Unit 14, Bhiwandi/);
+    assert.match(await rowValue(route, 'To'), new RegExp(`^${shipment.consignee},`));
+
+    const timeline = screen.getByTestId('tracking-timeline');
+    await timeline.getByRole('heading', { name: 'Tracking Cycle Details' }).waitFor();
+    const items = timeline.getByTestId('timeline-item');
+    assert.equal(await items.count(), shipment.events, `${shipment.number}: every event`);
+    assert.equal(await timeline.getByTestId('timeline-connector').count(), shipment.events - 1);
+    const firstEvent = readableLines(await items.first().innerText());
+    assert.deepEqual(firstEvent.slice(0, 3), shipment.firstEvent);
+    assert.match(
+      firstEvent[3] ?? '',
+      new RegExp(`^🕐 ${DATE_TEXT.source.slice(1, -1)} \\d{1,2}:\\d\\d$`),
+    );
+  }
+
+  await field.fill('ZV0000000000');
+  await track.click();
+  const error = screen.getByTestId('tracking-error');
+  await error.waitFor();
+  assert.equal(
+    readableText(await error.innerText()),
+    'No tracking information found for: ZV0000000000\n\nPlease verify the tracking number and try again.',
+  );
+  assert.equal(await screen.getByTestId('tracking-result').count(), 0, 'no older shipment shown');
+});
+
+road('5 notifications: total, paging to the end, opening an attachment', async (app) => {
+  const { page } = app;
+  const feed = notifications(stack.backend.store.seededAt);
+  const pagesAsked: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/getSellerNotifications')) {
+      pagesAsked.push((request.postDataJSON() as { pageNo: number }).pageNo);
+    }
+  });
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await dashboard(page).getByRole('button', { name: 'Notifications' }).click();
+  const panel = seen(page.getByTestId('notifications-panel'));
+  await panel.getByText(`${feed.length} updates from Zentrovia`, { exact: true }).waitFor();
+  const cards = panel.getByTestId('notification-card');
+  await cards.first().getByText(feed[0].title, { exact: true }).waitFor();
+
+  // Scrolling towards the end loads the next page each time, until the last notification.
+  const lastTitle = panel.getByText(feed[feed.length - 1].title, { exact: true });
+  await panel.getByTestId('notifications-list').hover();
+  for (let turn = 0; turn < 60 && !(await lastTitle.isVisible()); turn += 1) {
+    await page.mouse.wheel(0, 800);
+    await lastTitle.waitFor({ timeout: 250 }).catch(() => undefined);
+  }
+  await lastTitle.waitFor();
+  const pageCount = Math.ceil(feed.length / 10);
+  assert.deepEqual(
+    pagesAsked,
+    Array.from({ length: pageCount }, (_, index) => index + 1),
+    'each page once, in order',
+  );
+
+  // Back at the top, the first card's document goes to another app by its full link.
+  const firstCard = cards.filter({ hasText: feed[0].title });
+  await firstCard.scrollIntoViewIfNeeded();
+  await firstCard.getByRole('link', { name: /^Open Document: / }).click();
+  const [link] = await app.waitForLaunchedLinks(1);
+  assert.equal(link, `${stack.backend.portalUrl}${feed[0].media[0].link}`);
+});
+
+road(
+  '6 profile: every section from the stand-in, "Not available" for empty fields',
+  async (app) => {
+    const { page } = app;
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await dashboard(page).getByRole('button', { name: 'Profile menu' }).click();
+    await seen(page.getByRole('button', { name: 'Profile', exact: true })).click();
+    const screen = seen(page.getByTestId('personal-information-screen'));
+    await screen.getByTestId('profile-body').waitFor();
+    const body = screen.getByTestId('profile-body');
+
+    for (const text of PROFILE_HERO_TEXTS) {
+      await body.getByText(text, { exact: true }).first().waitFor();
+    }
+    for (const [section, items] of PROFILE_SECTIONS) {
+      const card = body.getByTestId(`section-${section}`);
+      for (const [label, value] of items) {
+        const item = card.getByTestId(`info-${label}`);
+        assert.equal(await item.innerText(), `${label}\n${value}`, `${section} › ${label}`);
+      }
+    }
+    const contacts = body.getByTestId('section-Contact Channels');
+    const contactLines = await contacts.getByTestId('contact-item').allInnerTexts();
+    assert.deepEqual(
+      contactLines.map((text) => readableLines(text).join(' ')),
+      [
+        'accounts@mehtahandlooms.in 9820012345',
+        'dispatch@mehtahandlooms.in 9820098765',
+        'warehouse@mehtahandlooms.in 02522-281234',
+      ],
+    );
+  },
+);
+
+road('7 support hands tel: and mailto: links to the platform', async (app) => {
+  const { page } = app;
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await dashboard(page).getByRole('button', { name: 'Support' }).click();
+  const screen = seen(page.getByTestId('support-center-screen'));
+  await screen.getByText('Fastest Way To Reach Us', { exact: true }).waitFor();
+  const phone = DEPLOYMENT_DEFAULTS.customerCarePhone;
+  const mailboxes = [DEPLOYMENT_DEFAULTS.supportEmail, DEPLOYMENT_DEFAULTS.customerCareEmail];
+
+  await screen.getByRole('button', { name: 'Call Now' }).click();
+  await screen.getByRole('button', { name: `Call ${phone}` }).click();
+  for (const mailbox of mailboxes) {
+    await screen.getByRole('button', { name: `Email ${mailbox}` }).click();
+  }
+  const mail = `mailto:${mailboxes.join(',')}?subject=Support%20Request`;
+  assert.deepEqual(await app.waitForLaunchedLinks(4), [`tel:${phone}`, `tel:${phone}`, mail, mail]);
+  // Handing the links on changes nothing on the screen.
+  await screen.getByText('Fastest Way To Reach Us', { exact: true }).waitFor();
+});
+
 road('8 sign-up with a refused then a valid coupon, OTP, success, back to login', async (app) => {
   const { page } = app;
   const email = `e2e.signup.${Date.now()}@example.in`;
@@ -522,23 +670,175 @@ test(
   },
 );
 
-test(
-  'the web build talks to no host beyond its own backends',
-  { todo: 'expo-network asks api.ipify.org for the public address on the web' },
-  async () => {
-    const app = await openAppSession(chromium);
-    try {
-      await app.page.goto(stack.appUrl);
-      await signIn(app.page, DEMO_EMAIL, DEMO_PASSWORD);
-      await expectDemoDashboard(app.page);
-      assert.deepEqual(app.outsideRequests, []);
-    } finally {
-      await app.close();
-    }
-  },
-);
+test('the web build talks to no host beyond its own backends', async () => {
+  const app = await openAppSession(chromium);
+  try {
+    await app.page.goto(stack.appUrl);
+    await signIn(app.page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expectDemoDashboard(app.page);
+    assert.deepEqual(app.outsideRequests, []);
+  } finally {
+    await app.close();
+  }
+});
 
 // ------------------------------------------------------------------------ figures
+
+interface DemoShipment {
+  number: string;
+  status: string;
+  rto: boolean;
+  orderId: string;
+  orderType: string;
+  consignee: string;
+  events: number;
+  /** Status, description and place line of the first timeline item. */
+  firstEvent: string[];
+}
+
+/** The stand-in's four shipments, each answered in another shape (three enciphered, one plain). */
+const DEMO_SHIPMENTS: DemoShipment[] = [
+  {
+    number: 'ZV1029384756',
+    status: 'IN TRANSIT',
+    rto: false,
+    orderId: 'ZV-O-88114',
+    orderType: 'COD',
+    consignee: 'Sneha Kulkarni',
+    events: 5,
+    firstEvent: ['ORDER PLACED', 'Shipment details received', '📍 Bhiwandi'],
+  },
+  {
+    number: 'ZV5647382910',
+    status: 'RTO IN TRANSIT',
+    rto: true,
+    orderId: 'ZV-O-88071',
+    orderType: 'COD',
+    consignee: 'Aditya Bose',
+    events: 7,
+    firstEvent: ['PICKED UP', 'Shipment picked up from seller', '📍 Bhiwandi'],
+  },
+  {
+    number: 'ZV8811223344',
+    status: 'DELIVERED',
+    rto: false,
+    orderId: 'ZV-O-88097',
+    orderType: 'PREPAID',
+    consignee: 'Divya Reddy',
+    events: 4,
+    firstEvent: ['PICKED UP', 'Shipment picked up from seller', '📍 Bhiwandi'],
+  },
+  {
+    number: 'ZV4455667788',
+    status: 'PICKUP SCHEDULED',
+    rto: false,
+    orderId: 'ZV-O-88120',
+    orderType: 'PREPAID',
+    consignee: 'Karan Malhotra',
+    events: 2,
+    firstEvent: ['ORDER PLACED', 'Shipment details received', '📍 Bhiwandi'],
+  },
+];
+
+/** d/M/yyyy, as the tracking screen writes dates. */
+const DATE_TEXT = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
+
+/** The value beside a summary row's label. */
+async function rowValue(scope: Locator, label: string): Promise<string> {
+  const text = await scope.getByTestId(`row-${label}`).innerText();
+  const [shownLabel, ...value] = text.split('\n');
+  assert.equal(shownLabel, `${label}:`);
+  return value.join('\n').trim();
+}
+
+/** Identity, tiles, plan and metrics of the demo seller's profile page. */
+const PROFILE_HERO_TEXTS = [
+  'Rohan Suresh Mehta',
+  'Owner • Seller ID 10482',
+  'VERIFIED',
+  'Plan Active',
+  'demo@zentrovia.in',
+  'Bhiwandi, Maharashtra',
+  'Growth Annual',
+  'Activated 1 Apr 2025',
+  'Expires 31 Mar 2026',
+  'Mehta Handlooms',
+  '₹12,450.75',
+  '1840',
+  'Completed',
+];
+
+/** Every info item of the profile's sections; "Not available" where the stand-in sends nothing. */
+const PROFILE_SECTIONS: [section: string, items: [label: string, value: string][]][] = [
+  [
+    'KYC Details',
+    [
+      ['Full Name', 'Rohan Suresh Mehta'],
+      ['GST Details', '27AAMCM4821K1Z5 • Verified'],
+      ['Aadhaar Details', 'XXXX XXXX 4821 • Pending'],
+      ['PAN Details', 'AAMCM4821K • Verified'],
+      ['Plot / House', 'Flat 702, Sai Kripa CHS'],
+      ['Locality / Landmark', 'Near Shivaji Chowk, Kalyan West'],
+      ['City / District', 'Kalyan, Thane'],
+      ['State / Country', 'Maharashtra, India'],
+      ['Pincode', '421301'],
+      [
+        'Full Address',
+        'Flat 702, Sai Kripa CHS, Near Shivaji Chowk, Kalyan West, Thane, Maharashtra 421301',
+      ],
+    ],
+  ],
+  [
+    'Bank Details',
+    [
+      ['Account Holder', 'Mehta Handlooms Pvt Ltd'],
+      ['Bank Name', 'HDFC Bank'],
+      ['Branch', 'Not available'],
+      ['IFSC Code', 'HDFC0001234'],
+      ['Account Number', '50100234567891'],
+      ['Verification', 'Verified'],
+    ],
+  ],
+  [
+    'Business Details',
+    [
+      ['Brand Name', 'Mehta Handlooms'],
+      ['Business Type', 'Manufacturer'],
+      ['Company Name', 'Mehta Handlooms Pvt Ltd'],
+      ['Company ID', '5531'],
+      ['Registered Address', 'Unit 14, Bhiwandi Logistics Park, Mumbai-Nashik Highway, Bhiwandi'],
+      ['City / State', 'Bhiwandi, Maharashtra'],
+      ['Website', 'https://mehtahandlooms.in'],
+      ['Owner Status', 'Primary Owner'],
+    ],
+  ],
+  [
+    'Support & Operations',
+    [
+      ['Support Contact', '+91 80471 82020'],
+      ['Support Email', 'support@zentrovia.in'],
+      ['CGM Name', 'Ananya Iyer'],
+      ['CGM Email', 'ananya.iyer@zentrovia.in'],
+      ['CGM Mobile', '9845012345'],
+      ['Shipment Potential', '1200 / month'],
+      ['Pickup Locations', '3'],
+      ['Major Pickup', 'Bhiwandi, Maharashtra'],
+      ['Prepaid %', '62.4%'],
+    ],
+  ],
+];
+
+/** An element's text as a reader sees it: icon glyphs (private-use characters) dropped. */
+function readableText(text: string): string {
+  return text.replace(/[\uE000-\uF8FF]/g, '').trim();
+}
+
+function readableLines(text: string): string[] {
+  return readableText(text)
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
 
 /** Titles of the weight sheet's bucket cards and the summary keys they show. */
 const DISPUTE_CARDS: [title: string, key: string][] = [

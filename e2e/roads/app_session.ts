@@ -91,7 +91,11 @@ export async function openAppSession(
   chromium: ChromiumBrowser,
   viewport: { width: number; height: number } = PHONE,
 ): Promise<AppSession> {
-  const context = await chromium.newContext({ viewport, locale: 'en-IN' });
+  const context = await chromium.newContext({
+    viewport,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
   context.setDefaultTimeout(15_000);
   const outsideRequests: string[] = [];
   const pageErrors: string[] = [];
