@@ -88,7 +88,6 @@ export function NotificationsPanelBody({
     [feed],
   );
   const refresh = useCallback(() => void feed._fetchNotifications(true), [feed]);
-  const retry = refresh;
 
   let content;
   switch (feed.content) {
@@ -110,7 +109,7 @@ export function NotificationsPanelBody({
           title="Unable to load notifications"
           message={feed.error ?? ''}
           actionLabel="Try Again"
-          onAction={retry}
+          onAction={refresh}
         />
       );
       break;
@@ -126,7 +125,7 @@ export function NotificationsPanelBody({
     case 'list':
       content = (
         <ListComponent
-          data={items as SellerNotificationItem[]}
+          data={items}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
