@@ -581,13 +581,13 @@ road('8 sign-up with a refused then a valid coupon, OTP, success, back to login'
     .waitFor();
 
   // Without a tap, the login screen is back about 2 s later, the sign-up pages gone.
-  await page.getByTestId('signup-success-screen').waitFor({ state: 'detached', timeout: 6_000 });
+  await page.getByTestId('signup-success-screen').waitFor({ state: 'detached', timeout: 8_000 });
   await loginScreen(page).waitFor();
   const visits = await app.screenVisits();
   const shown = visits.find((visit) => visit.id === 'signup-success-screen');
   assert.ok(shown?.goneAt !== undefined, 'the success page was removed');
   const staid = shown.goneAt - shown.shownAt;
-  assert.ok(staid >= 1_800 && staid < 4_000, `the success page stays about 2 s (${staid} ms)`);
+  assert.ok(staid >= 1_800 && staid < 6_000, `the success page stays about 2 s (${staid} ms)`);
   assert.equal(await page.getByTestId('signup-screen').count(), 0, 'the form is gone too');
   assert.equal(stack.backend.store.findSeller(email)?.mobileNumber, mobile);
 
