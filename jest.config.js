@@ -18,7 +18,11 @@ const appProject = {
     ...expoAndroid.moduleNameMapper,
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
   },
-  setupFiles: [...expoAndroid.setupFiles, '<rootDir>/src/test/setup_env.ts'],
+  setupFiles: [
+    '<rootDir>/src/test/capture_node_fetch.ts',
+    ...expoAndroid.setupFiles,
+    '<rootDir>/src/test/setup_env.ts',
+  ],
 };
 
 const nodeProject = {

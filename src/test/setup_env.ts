@@ -1,21 +1,14 @@
 // Jest setup for the app project: real fetch for loopback servers, and stand-ins for the native
 // modules that have no implementation under Node.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type * as Undici from 'undici';
+import type { NodeFetch } from './capture_node_fetch';
 
-// undici reports resource timing on every request and takes the method from the global
-// performance object when it loads; the test environment's object lacks it, which would turn a
-// refused connection into a TypeError. So the method is stubbed before undici is required.
-const testPerformance = globalThis.performance as Performance & { markResourceTiming?: () => void };
-testPerformance.markResourceTiming ??= () => undefined;
-const undici: typeof Undici = require('undici');
-
-Object.assign(globalThis, {
-  fetch: undici.fetch,
-  Headers: undici.Headers,
-  Request: undici.Request,
-  Response: undici.Response,
-});
+// Node's own fetch, kept by capture_node_fetch.ts before the presets replaced it with a mock:
+// the tests of the backend client talk to real servers on loopback. (An undici copy loaded
+// inside the test environment stalls on bodies larger than its stream buffer.)
+const nodeFetch = (globalThis as typeof globalThis & { __nodeFetch?: NodeFetch }).__nodeFetch;
+if (!nodeFetch) throw new Error('capture_node_fetch.ts must run before the presets');
+Object.assign(globalThis, nodeFetch);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
