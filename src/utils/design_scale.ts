@@ -36,25 +36,23 @@ export function designScale(width: number, height: number): DesignScale {
   };
 }
 
-/** The scale of the current window, recomputed when the window changes (rotation, resize). */
-export function useDesignScale(): DesignScale {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => designScale(width, height), [width, height]);
-}
-
-/** The widest window whose sizes still grow with it; see `useBoundedDesignScale`. */
+/** The widest window whose sizes still grow with it. */
 export const MAX_SCALED_WIDTH = 480;
 
 /**
- * The scale of the current window, with any width beyond `maxWidth` counted as `maxWidth` for
- * horizontal and text sizes. On a tablet or a landscape window sizes stop growing there, so a
- * layout that switches at a width in logical pixels (two columns, side by side) gets the room it
- * switched for instead of ever larger type. `width` and `height` stay the real window's.
+ * The scale of the current window, recomputed when the window changes (rotation, resize).
+ * Widths beyond `MAX_SCALED_WIDTH` count as that width for horizontal and text sizes: on a
+ * tablet or a landscape window sizes stop growing there, so a layout that switches at a width
+ * in logical pixels (two columns, side by side) gets the room it switched for instead of ever
+ * larger type. Phones (up to 480 wide) get the reference scaling unchanged. `width` and
+ * `height` stay the real window's.
  */
-export function useBoundedDesignScale(maxWidth: number = MAX_SCALED_WIDTH): DesignScale {
+export function useDesignScale(): DesignScale {
   const { width, height } = useWindowDimensions();
-  return useMemo(
-    () => ({ ...designScale(Math.min(width, maxWidth), height), width, height }),
-    [width, height, maxWidth],
-  );
+  return useMemo(() => boundedDesignScale(width, height), [width, height]);
+}
+
+/** `designScale` with widths beyond `MAX_SCALED_WIDTH` counted as that width. */
+export function boundedDesignScale(width: number, height: number): DesignScale {
+  return { ...designScale(Math.min(width, MAX_SCALED_WIDTH), height), width, height };
 }

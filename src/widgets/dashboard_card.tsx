@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, poppins } from '../config/app_theme';
-import { useBoundedDesignScale } from '../utils/design_scale';
+import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
 import { MIN_TOUCH_SIZE } from './app_controls';
 import { DashboardColors, diagonalGradient, withOpacity } from './dashboard_palette';
@@ -21,7 +21,7 @@ const CARD_FILL = diagonalGradient(
 );
 
 export function DashboardCard({ icon, title, onTap, testID }: DashboardCardProps) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <Pressable
       onPress={onTap}

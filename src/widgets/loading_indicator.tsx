@@ -2,13 +2,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../config/app_theme';
-import { useBoundedDesignScale } from '../utils/design_scale';
+import { useDesignScale } from '../utils/design_scale';
 import { DashboardColors, diagonalGradient } from './dashboard_palette';
 
 const BADGE_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
 
 export function LoadingIndicator() {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const badge = scale.r(64);
   return (
     <View style={styles.space} testID="loading-indicator">

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../config/app_theme';
-import { useBoundedDesignScale } from '../utils/design_scale';
+import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
 import { DashboardColors, withOpacity } from './dashboard_palette';
 
@@ -20,7 +20,7 @@ export interface StatCardProps {
 }
 
 export function StatCard({ title, value, icon, color, style, testID }: StatCardProps) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const badge = scale.r(40);
   return (
     <View

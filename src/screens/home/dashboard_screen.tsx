@@ -25,7 +25,7 @@ import { ProductProvider } from '../../providers/product_provider';
 import { WalletProvider } from '../../providers/wallet_provider';
 import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
-import { useBoundedDesignScale } from '../../utils/design_scale';
+import { useDesignScale } from '../../utils/design_scale';
 import { AppTitleBar } from '../../widgets/app_controls';
 import { DashboardCard } from '../../widgets/dashboard_card';
 import { DashboardColors } from '../../widgets/dashboard_palette';
@@ -59,7 +59,7 @@ export function DashboardScreen() {
   const navigator = useAppNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel();
 
@@ -276,7 +276,7 @@ export function DashboardScreen() {
 }
 
 function GreetingCard({ greeting }: { greeting: string }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const badge = scale.r(48);
   return (
     <View
@@ -301,7 +301,7 @@ function GreetingCard({ greeting }: { greeting: string }) {
 }
 
 function SectionHeading({ children }: { children: string }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <Text
       style={[styles.heading, { fontSize: scale.sp(17), marginTop: scale.h(8) }]}
@@ -370,7 +370,7 @@ function ActionRow({ gap, children }: { gap: number; children: ReactNode }) {
 
 /** A recent order: its id, status and amount. Rows have no action. */
 function RecentOrderRow({ order }: { order: Order }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const heading = order.orderId || order.awb || '-';
   return (
     <View

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import type { OrderCount } from '../../models/order';
-import { useBoundedDesignScale } from '../../utils/design_scale';
+import { useDesignScale } from '../../utils/design_scale';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';
@@ -36,7 +36,7 @@ export function OrderStatusSheet({ sheetRef }: { sheetRef: DashboardSheetRef<Ord
 }
 
 export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[] }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const total = orderTotal(counts);
   const statuses = statusCount(counts);
@@ -107,7 +107,7 @@ export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[]
 }
 
 function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const color = _statusColor(bucket.id);
   const label = _formatStatusLabel(bucket.id);
   const count = wholeNumberText(bucket.count);

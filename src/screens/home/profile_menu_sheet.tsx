@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
-import { useBoundedDesignScale } from '../../utils/design_scale';
+import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import { DashboardColors } from '../../widgets/dashboard_palette';
@@ -61,7 +61,7 @@ function MenuEntry({
   color?: string;
   onPress: () => void;
 }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <Pressable
       onPress={onPress}

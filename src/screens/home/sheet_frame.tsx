@@ -20,7 +20,7 @@ import type { ScrollViewProps } from 'react-native';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
-import { useBoundedDesignScale } from '../../utils/design_scale';
+import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
@@ -82,7 +82,7 @@ export interface DashboardSheetProps<T> {
 }
 
 export function DashboardSheet<T>({ sheetRef, heights, children, testID }: DashboardSheetProps<T>) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const sideGap = Math.max(0, (scale.width - sheetPanelWidth(scale.width)) / 2);
   const snaps = useMemo(() => (heights ? snapPointsOf(heights) : undefined), [heights]);
   const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
@@ -182,7 +182,7 @@ export function _buildSheetHeader(options: SheetHeaderOptions): ReactElement {
 }
 
 function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const close = useSheetClose();
   const badge = scale.r(48);
   return (

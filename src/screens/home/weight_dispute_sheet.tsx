@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, poppins } from '../../config/app_theme';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAvailableWidth } from '../../utils/use_available_width';
-import { useBoundedDesignScale } from '../../utils/design_scale';
+import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
@@ -45,7 +45,7 @@ export function WeightDisputeSheet({
 }
 
 export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const side = scale.w(SHEET_PADDING);
@@ -127,7 +127,7 @@ export function _disputeCard(options: DisputeCardOptions): ReactElement {
 }
 
 function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const badge = scale.r(42);
   const countText = wholeNumberText(count);
   return (

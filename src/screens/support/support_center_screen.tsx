@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { launchUrl } from '../../platform/url_launcher';
 import type { DesignScale } from '../../utils/design_scale';
-import { useBoundedDesignScale } from '../../utils/design_scale';
+import { useDesignScale } from '../../utils/design_scale';
 import { useAvailableWidth } from '../../utils/use_available_width';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar, MIN_TOUCH_SIZE } from '../../widgets/app_controls';
@@ -57,7 +57,7 @@ export function SupportCenterScreen() {
   const navigator = useAppNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const page = useAvailableWidth(window.width);
@@ -153,7 +153,7 @@ function SupportHero({
   onCall: () => void;
   estimatedWidth: number;
 }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const banner = useAvailableWidth(estimatedWidth);
   const sideBySide = banner.width > SUPPORT_BREAKPOINTS.heroSideBySide;
   const padding = scale.w(22);
@@ -234,7 +234,7 @@ function ResponsiveSection({
   estimatedWidth: number;
   children: [ReactNode, ReactNode];
 }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   const section = useAvailableWidth(estimatedWidth);
   const sideBySide = section.width > SUPPORT_BREAKPOINTS.cardsSideBySide;
   return (
@@ -265,7 +265,7 @@ function ActionCard({
   accent: string;
   children: ReactNode;
 }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <View
       style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(18) }]}
@@ -297,7 +297,7 @@ function PrimaryActionButton({
   label: string;
   onPress: () => void;
 }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <Pressable
       onPress={onPress}
@@ -339,7 +339,7 @@ function SecondaryActionTile({
   subtitle: string;
   onPress: () => void;
 }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <Pressable
       onPress={onPress}
@@ -365,7 +365,7 @@ function SecondaryActionTile({
 }
 
 function InfoBanner({ title, text }: { title: string; text: string }) {
-  const scale = useBoundedDesignScale();
+  const scale = useDesignScale();
   return (
     <View
       style={[styles.info, { borderRadius: scale.r(18), padding: scale.w(16), gap: scale.w(12) }]}
