@@ -29,8 +29,21 @@ if (selected.length === 0) {
   process.exit(1);
 }
 
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...selected], {
-  cwd: projectDir,
-  stdio: 'inherit',
-});
+// CI asks for a TAP copy of the results (ZV_E2E_TAP=<file>) to count the tests it ran.
+const tapFile = process.env.ZV_E2E_TAP;
+const reporters = tapFile
+  ? ['--test-reporter=spec', '--test-reporter-destination=stdout'].concat([
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+    ])
+  : [];
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', ...reporters, ...selected],
+  {
+    cwd: projectDir,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);
