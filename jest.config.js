@@ -1,7 +1,7 @@
 // Two projects: the app under the Android preset, and Node-side code (stand-in backend, benches).
 const expoAndroid = require('jest-expo/android/jest-preset.js');
 
-const esmPackages = ['@gorhom', '@noble', '@scure'];
+const esmPackages = ['@noble', '@scure'];
 
 // Watch plugins belong to the top level, not to a project.
 const { watchPlugins, ...expoAndroidProject } = expoAndroid;
@@ -14,10 +14,6 @@ const appProject = {
     expoAndroid.transformIgnorePatterns[0].replace('(?!(', `(?!(${esmPackages.join('|')}|`),
     ...expoAndroid.transformIgnorePatterns.slice(1),
   ],
-  moduleNameMapper: {
-    ...expoAndroid.moduleNameMapper,
-    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
-  },
   setupFiles: [
     '<rootDir>/src/test/capture_node_fetch.ts',
     ...expoAndroid.setupFiles,

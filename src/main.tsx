@@ -1,6 +1,6 @@
 /**
  * The root of the user interface. `SellerApp` loads the packaged Poppins faces, then sets up the
- * providers (gestures, safe area, theme, app-wide holders, transient messages, bottom sheets)
+ * providers (safe area, theme, app-wide holders, transient messages, the sheet layer)
  * and the page stack, whose home route "/" shows `AppNavigation`: the first screen that the
  * authentication state calls for, swapped in place on every AuthProvider announcement.
  */
@@ -9,7 +9,6 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,7 +17,6 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,6 +37,7 @@ import { ForceUpdateScreen } from './screens/system/force_update_screen';
 import { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
 import type { MessageCenter } from './widgets/message_center';
 import { MessageHost } from './widgets/message_host';
+import { SheetHost } from './widgets/sheet_host';
 
 export const APP_TITLE = 'Zentrovia Seller';
 export const APP_LOCALE = 'en-US';
@@ -131,15 +130,13 @@ export function AppProviders({
   children: ReactNode;
 }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.lightTheme}>
-          <HolderRegistryProvider registry={registry}>
-            <MessageHost center={messageCenter}>{children}</MessageHost>
-          </HolderRegistryProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.root}>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <HolderRegistryProvider registry={registry}>
+          <MessageHost center={messageCenter}>{children}</MessageHost>
+        </HolderRegistryProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -150,7 +147,7 @@ export interface AppNavigationRootProps {
   home?: ComponentType;
 }
 
-/** Navigation and the sheets host; sheets opened from a page can still navigate. */
+/** Navigation, and the sheet layer above its pages; sheets opened from a page can navigate. */
 export function AppNavigationRoot({ navigationRef, initialState, home }: AppNavigationRootProps) {
   return (
     <NavigationContainer
@@ -159,9 +156,9 @@ export function AppNavigationRoot({ navigationRef, initialState, home }: AppNavi
       initialState={initialState}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <BottomSheetModalProvider>
+      <SheetHost>
         <AppStack home={home} />
-      </BottomSheetModalProvider>
+      </SheetHost>
     </NavigationContainer>
   );
 }

@@ -1,6 +1,6 @@
 /**
- * Renders pages the way the app does: the real providers (theme, holder registry, messages,
- * bottom sheets) and the real page stack, started from any stack of pages. Tests find by text
+ * Renders pages the way the app does: the real providers (holder registry, messages, the sheet
+ * layer) and the real page stack, started from any stack of pages. Tests find by text
  * and role, read the navigation stack, and read the message host's current message.
  */
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';

@@ -10,10 +10,6 @@ const nodeFetch = (globalThis as typeof globalThis & { __nodeFetch?: NodeFetch }
 if (!nodeFetch) throw new Error('capture_node_fetch.ts must run before the presets');
 Object.assign(globalThis, nodeFetch);
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -45,26 +45,8 @@ const figure = (title: string): string =>
     title.length + 2,
   );
 
-/**
- * Gives every view of the tree a size, as the platform's layout pass would. The sheet library
- * animates only once it knows its container's size, so closing a sheet needs this first.
- */
-async function layOut() {
-  const views = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function');
-  await act(async () => {
-    for (const view of views) {
-      view.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
-    }
-  });
-}
-
-/**
- * Runs an action that closes a sheet and plays the closing animation to its end: the sheet
- * library animates only once it knows its size, and on the animation clock, which fake timers
- * drive here.
- */
+/** Runs an action that closes a sheet and lets the sheet slide away to its end (fake timers). */
 async function closingSheet(action: () => Promise<void>) {
-  await layOut();
   jest.useFakeTimers();
   try {
     await action();

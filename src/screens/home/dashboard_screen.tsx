@@ -5,7 +5,6 @@
  * pull-to-refresh; the weight summary only on the first tap of its card, once per screen.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -27,6 +26,7 @@ import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppTitleBar } from '../../widgets/app_controls';
+import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
 import { DashboardColors } from '../../widgets/dashboard_palette';
 import { useMessenger } from '../../widgets/message_host';
@@ -68,9 +68,9 @@ export function DashboardScreen() {
   useEffect(() => () => weightDisputes.dispose(), [weightDisputes]);
   const weightFetch = useRef<Promise<void> | undefined>(undefined);
 
-  const orderSheet = useRef<BottomSheetModal<OrderCount[]>>(null);
-  const weightSheet = useRef<BottomSheetModal<WeightDisputeInfo>>(null);
-  const menuSheet = useRef<BottomSheetModal<true>>(null);
+  const orderSheet = useRef<BottomSheetHandle<OrderCount[]>>(null);
+  const weightSheet = useRef<BottomSheetHandle<WeightDisputeInfo>>(null);
+  const menuSheet = useRef<BottomSheetHandle<true>>(null);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const _loadDashboardData = useCallback(() => {

@@ -6,57 +6,40 @@
  * when the sheet opened.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  useBottomSheetInternal,
-} from '@gorhom/bottom-sheet';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { ScrollViewProps } from 'react-native';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
+import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
+import {
+  BottomSheet,
+  SheetDragArea,
+  WithoutSheetDrag,
+  useSheetClose,
+} from '../../widgets/bottom_sheet';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
 
-/** Heights as shares of the screen: where the sheet opens, and how far it can be dragged. */
-export interface SheetHeights {
-  opensAt: string;
-  smallest: string;
-  largest: string;
-}
+export type { SheetHeights } from '../../widgets/bottom_sheet';
+export { useSheetClose } from '../../widgets/bottom_sheet';
 
 export const WEIGHT_DISPUTE_SHEET_HEIGHTS: SheetHeights = {
-  opensAt: '40%',
-  smallest: '20%',
-  largest: '70%',
+  opensAt: 0.4,
+  smallest: 0.2,
+  largest: 0.7,
 };
 
 export const ORDER_STATUS_SHEET_HEIGHTS: SheetHeights = {
-  opensAt: '70%',
-  smallest: '40%',
-  largest: '95%',
+  opensAt: 0.7,
+  smallest: 0.4,
+  largest: 0.95,
 };
 
-/** The snap points of the sheet library, smallest first, and the index the sheet opens at. */
-export function snapPointsOf(heights: SheetHeights): { snapPoints: string[]; index: number } {
-  return { snapPoints: [heights.smallest, heights.opensAt, heights.largest], index: 1 };
-}
-
-export type DashboardSheetRef<T> = RefObject<BottomSheetModal<T> | null>;
-
-/** The sheet's own close action, for the header's close button and the sheet's entries. */
-const SheetCloseContext = createContext<() => void>(() => undefined);
-
-export function useSheetClose(): () => void {
-  return useContext(SheetCloseContext);
-}
+export type DashboardSheetRef<T> = RefObject<BottomSheetHandle<T> | null>;
 
 /** Horizontal inner margin of every dashboard sheet, in design units. */
 export const SHEET_PADDING = 20;
@@ -84,89 +67,35 @@ export interface DashboardSheetProps<T> {
 export function DashboardSheet<T>({ sheetRef, heights, children, testID }: DashboardSheetProps<T>) {
   const scale = useDesignScale();
   const sideGap = Math.max(0, (scale.width - sheetPanelWidth(scale.width)) / 2);
-  const snaps = useMemo(() => (heights ? snapPointsOf(heights) : undefined), [heights]);
-  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        opacity={0.45}
-      />
-    ),
-    [],
-  );
-
   const radius = scale.r(24);
+  const panelStyle = useMemo(
+    () => [styles.panel, { borderTopLeftRadius: radius, borderTopRightRadius: radius }],
+    [radius],
+  );
   return (
-    <BottomSheetModal<T>
+    <BottomSheet<T>
       ref={sheetRef}
-      snapPoints={snaps?.snapPoints}
-      index={snaps?.index ?? 0}
-      enableDynamicSizing={snaps === undefined}
-      enablePanDownToClose
+      heights={heights}
       style={{ marginHorizontal: sideGap }}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={[
-        styles.panel,
-        { borderTopLeftRadius: radius, borderTopRightRadius: radius },
-      ]}
-      handleIndicatorStyle={styles.handle}
+      panelStyle={panelStyle}
+      handleStyle={styles.handle}
+      testID={testID}
     >
-      {({ data }) => (
-        <SheetCloseContext.Provider value={close}>
-          <SheetBody fill={snaps !== undefined} testID={testID}>
-            {data === undefined ? null : children(data)}
-          </SheetBody>
-        </SheetCloseContext.Provider>
-      )}
-    </BottomSheetModal>
-  );
-}
-
-/**
- * The mounted content of an open sheet. Content of a fixed-height sheet fills the panel; a
- * content-sized one keeps its own height. While it is mounted, the system back action closes
- * the sheet rather than the page under it.
- */
-function SheetBody({
-  fill,
-  testID,
-  children,
-}: {
-  fill: boolean;
-  testID?: string;
-  children: ReactNode;
-}) {
-  const close = useSheetClose();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
-  // A content-sized sheet measures its content through the library's own view; a fixed-height
-  // one gives its content the panel's height, so that its scroll views can scroll.
-  return fill ? (
-    <View style={styles.fill} testID={testID}>
       {children}
-    </View>
-  ) : (
-    <BottomSheetView testID={testID}>{children}</BottomSheetView>
+    </BottomSheet>
   );
 }
 
 /**
- * A scrolling area that shares the sheet's drag: pulled down at its top, it shrinks the sheet.
- * Outside a sheet (a body rendered on its own) it is a plain scroll view.
+ * The scrolling area of a sheet's content. The scroll has the vertical drag inside it, so a
+ * header that scrolls with the content does not also drag the sheet.
  */
 export function SheetScrollView(props: ScrollViewProps & { children: ReactNode }) {
-  const insideSheet = useBottomSheetInternal(true) !== null;
-  return insideSheet ? <BottomSheetScrollView {...props} /> : <ScrollView {...props} />;
+  return (
+    <WithoutSheetDrag>
+      <ScrollView {...props} />
+    </WithoutSheetDrag>
+  );
 }
 
 export interface SheetHeaderOptions {
@@ -186,7 +115,7 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
   const close = useSheetClose();
   const badge = scale.r(48);
   return (
-    <View style={[styles.header, { gap: scale.w(12) }]} testID="sheet-header">
+    <SheetDragArea style={[styles.header, { gap: scale.w(12) }]} testID="sheet-header">
       <View
         style={[
           styles.headerBadge,
@@ -218,7 +147,7 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
       >
         <MaterialIcons name="close" size={scale.r(20)} color={AppColors.darkText} />
       </Pressable>
-    </View>
+    </SheetDragArea>
   );
 }
 
@@ -231,8 +160,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 16,
   },
-  handle: { backgroundColor: AppColors.outlineGrey, width: 44, height: 5 },
-  fill: { flex: 1 },
+  handle: { backgroundColor: AppColors.outlineGrey, width: 44, height: 5, borderRadius: 2.5 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerBadge: { alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
-import type { NotificationListComponent } from './notifications_panel_body';
 import { NotificationsPanelBody } from './notifications_panel_body';
 import { useNotificationsPanel } from './notifications_panel';
 
@@ -13,7 +12,6 @@ let reply: (pageNo: number) => Reply;
 
 const NOW = new Date(Date.UTC(2024, 2, 15, 12, 0));
 const clock = () => NOW;
-const List = FlatList as unknown as NotificationListComponent;
 
 function item(n: number, extra: object = {}) {
   return {
@@ -53,9 +51,7 @@ beforeEach(() => {
 });
 
 function renderBody(onClose = jest.fn()) {
-  const app = renderScreen(
-    <NotificationsPanelBody onClose={onClose} ListComponent={List} clock={clock} />,
-  );
+  const app = renderScreen(<NotificationsPanelBody onClose={onClose} clock={clock} />);
   return { app, onClose };
 }
 
@@ -216,8 +212,6 @@ describe('attachments', () => {
 
 test('a screen opens the sheet, learns when it has been closed, and each opening starts at page 1', async () => {
   reply = (pageNo) => page(pageNo, [item(1)], { total: 1, hasMore: true });
-  // The sheet looks up its list's native handle, which Jest does not have.
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   let closings = 0;
   function Host() {
     const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel();
@@ -233,16 +227,6 @@ test('a screen opens the sheet, learns when it has been closed, and each opening
   async function openPanel() {
     fireEvent.press(screen.getByText('Open'));
     expect(await screen.findByTestId('notifications-panel')).toBeOnTheScreen();
-    // Jest lays nothing out: give the sheet's views a size so that it can animate.
-    await act(async () => {
-      for (const view of screen.UNSAFE_root.findAll(
-        (node) => typeof node.props.onLayout === 'function',
-      )) {
-        fireEvent(view, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
-        });
-      }
-    });
     expect(await screen.findByText('1 updates from Zentrovia')).toBeOnTheScreen();
   }
   async function closePanel(expectedClosings: number) {
@@ -252,16 +236,12 @@ test('a screen opens the sheet, learns when it has been closed, and each opening
     await waitFor(() => expect(closings).toBe(expectedClosings));
     expect(screen.queryByTestId('notifications-panel')).toBeNull();
   }
-  try {
-    renderScreen(<Host />);
-    expect(screen.queryByTestId('notifications-panel')).toBeNull();
-    await openPanel();
-    expect(closings).toBe(0);
-    await closePanel(1);
-    await openPanel();
-    await closePanel(2);
-    expect(requestedPages()).toEqual([1, 1]);
-  } finally {
-    warn.mockRestore();
-  }
+  renderScreen(<Host />);
+  expect(screen.queryByTestId('notifications-panel')).toBeNull();
+  await openPanel();
+  expect(closings).toBe(0);
+  await closePanel(1);
+  await openPanel();
+  await closePanel(2);
+  expect(requestedPages()).toEqual([1, 1]);
 });

@@ -9,23 +9,21 @@
  *   {notificationsPanel}   // render it anywhere inside the screen (it portals to the sheet host)
  *
  * `showNotificationsPanel()` opens the sheet and resolves once the seller has closed it. The
- * sheet renders through the root `BottomSheetModalProvider`, so the element's place in the
+ * sheet is drawn in the app's sheet layer above the page stack, so the element's place in the
  * screen does not matter. Its content is mounted only while the sheet is open, so every
  * opening starts again from page 1.
  */
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { BottomSheetBackdrop, BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { ReactElement } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDesignScale } from '../../utils/design_scale';
+import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { NotificationsPanelBody } from './notifications_panel_body';
 import { PanelColors } from './panel_parts';
 
 /** Opens at 78 % of the height; the seller can drag it between 48 % and 96 %. */
-export const PANEL_SNAP_POINTS = ['48%', '78%', '96%'];
-const OPEN_INDEX = 1;
+export const PANEL_HEIGHTS: SheetHeights = { opensAt: 0.78, smallest: 0.48, largest: 0.96 };
 
 export interface NotificationsPanelHandle {
   /** Opens the panel; resolves when it has been closed. */
@@ -34,28 +32,16 @@ export interface NotificationsPanelHandle {
   notificationsPanel: ReactElement;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
 export function useNotificationsPanel(): NotificationsPanelHandle {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<BottomSheetHandle<undefined>>(null);
   const waiting = useRef<(() => void)[]>([]);
   const scale = useDesignScale();
-  const insets = useSafeAreaInsets();
 
   const showNotificationsPanel = useCallback(
     () =>
       new Promise<void>((resolve) => {
         waiting.current.push(resolve);
-        sheet.current?.present();
+        sheet.current?.present(undefined);
       }),
     [],
   );
@@ -71,31 +57,27 @@ export function useNotificationsPanel(): NotificationsPanelHandle {
   const radius = scale.r(28);
   const notificationsPanel = useMemo(
     () => (
-      <BottomSheetModal
+      <BottomSheet<undefined>
         ref={sheet}
-        name="notifications"
-        snapPoints={PANEL_SNAP_POINTS}
-        index={OPEN_INDEX}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        topInset={insets.top}
-        backdropComponent={Backdrop}
-        backgroundStyle={{
+        heights={PANEL_HEIGHTS}
+        panelStyle={{
           backgroundColor: PanelColors.sheet,
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         }}
-        handleIndicatorStyle={{
+        handleStyle={{
           width: scale.w(46),
           height: scale.h(5),
+          borderRadius: scale.h(2.5),
           backgroundColor: PanelColors.handle,
         }}
+        backdropOpacity={0.5}
         onDismiss={onDismiss}
       >
         <NotificationsPanelBody onClose={close} />
-      </BottomSheetModal>
+      </BottomSheet>
     ),
-    [close, insets.top, onDismiss, radius, scale],
+    [close, onDismiss, radius, scale],
   );
 
   return { showNotificationsPanel, notificationsPanel };

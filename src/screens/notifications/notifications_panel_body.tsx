@@ -2,22 +2,16 @@
  * The inside of the notifications panel: header and content (spinner, error, empty view or the
  * paged list). It lives exactly as long as the panel is open; its feed starts from page 1.
  */
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import type { ComponentType } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type {
-  FlatListProps,
-  ListRenderItem,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-} from 'react-native';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useWatch } from '../../providers/change_notifier';
 import { useDesignScale } from '../../utils/design_scale';
+import { SheetDragArea } from '../../widgets/bottom_sheet';
 import { DashboardColors } from '../../widgets/dashboard_palette';
 import { useMessenger } from '../../widgets/message_host';
 import { _openAttachment } from './attachment_link';
@@ -25,23 +19,18 @@ import type { NotificationsApi } from './notifications_feed';
 import { NotificationsFeed } from './notifications_feed';
 import { NotificationCard, PanelHeader, PanelStateView } from './panel_parts';
 
-export type NotificationListComponent = ComponentType<FlatListProps<SellerNotificationItem>>;
-
 /** Wider than this, the content is centred and its width capped. */
 const WIDE_PANEL = 900;
 const MAX_CONTENT_WIDTH = 860;
 
 export interface NotificationsPanelBodyProps {
   onClose: () => void;
-  /** The list to draw with; the sheet's own list by default, so scrolling and dragging cooperate. */
-  ListComponent?: NotificationListComponent;
   /** Where pages come from; the shared client by default. */
   api?: NotificationsApi;
   /** The clock the relative times are measured from. */
   clock?: () => Date;
 }
 
-const sheetList = BottomSheetFlatList as unknown as NotificationListComponent;
 const systemClock = () => new Date();
 
 function keyOf(_item: SellerNotificationItem, index: number): string {
@@ -50,7 +39,6 @@ function keyOf(_item: SellerNotificationItem, index: number): string {
 
 export function NotificationsPanelBody({
   onClose,
-  ListComponent = sheetList,
   api,
   clock = systemClock,
 }: NotificationsPanelBodyProps) {
@@ -124,7 +112,7 @@ export function NotificationsPanelBody({
       break;
     case 'list':
       content = (
-        <ListComponent
+        <FlatList
           data={items}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -149,7 +137,9 @@ export function NotificationsPanelBody({
   return (
     <View style={styles.panel} testID="notifications-panel">
       <View style={[styles.column, wide && { maxWidth: scale.w(MAX_CONTENT_WIDTH) }]}>
-        <PanelHeader totalNotifications={feed.totalNotifications} onClose={onClose} />
+        <SheetDragArea>
+          <PanelHeader totalNotifications={feed.totalNotifications} onClose={onClose} />
+        </SheetDragArea>
         <View style={styles.content}>{content}</View>
       </View>
     </View>
