@@ -1,6 +1,6 @@
 /**
  * The root of the user interface. `SellerApp` loads the packaged Poppins faces, then sets up the
- * providers (safe area, theme, app-wide holders, transient messages, the sheet layer)
+ * providers (safe area, app-wide holders, transient messages, the sheet layer)
  * and the page stack, whose home route "/" shows `AppNavigation`: the first screen that the
  * authentication state calls for, swapped in place on every AuthProvider announcement.
  */
@@ -17,7 +17,6 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from './config/app_routes';
@@ -131,11 +130,9 @@ export function AppProviders({
 }) {
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <HolderRegistryProvider registry={registry}>
-          <MessageHost center={messageCenter}>{children}</MessageHost>
-        </HolderRegistryProvider>
-      </PaperProvider>
+      <HolderRegistryProvider registry={registry}>
+        <MessageHost center={messageCenter}>{children}</MessageHost>
+      </HolderRegistryProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,13 +1,10 @@
 /**
- * The app's one light theme: colours, the Poppins type scale and the component defaults. Paper
- * carries the colours and fonts; the shapes Paper's theme cannot express (button padding, field
- * outlines, card corners) are style constants here, used by the controls in widgets/app_controls.
+ * The app's one light theme: colours, the Poppins type scale and the component defaults (button
+ * padding, field outlines, card corners, the title bar), used by the controls in widgets/.
  */
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { DefaultTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
 
 export const AppColors = {
   primary: '#1E3A8A',
@@ -64,56 +61,85 @@ export const AppTextStyles = {
   titleBar: { ...poppins('semiBold'), fontSize: 18, color: AppColors.white },
 } satisfies Record<string, TextStyle>;
 
-type PaperVariant = keyof MD3Theme['fonts'];
+export type TypeScaleVariant =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
 
-/** Paper's type scale in Poppins: the five styles of the theme at their sizes, the rest at Paper's. */
-const PAPER_VARIANT_WEIGHTS: Record<Exclude<PaperVariant, 'default'>, FontWeightName> = {
-  displayLarge: 'bold',
-  displayMedium: 'regular',
-  displaySmall: 'regular',
-  headlineLarge: 'regular',
-  headlineMedium: 'regular',
-  headlineSmall: 'semiBold',
-  titleLarge: 'semiBold',
-  titleMedium: 'medium',
-  titleSmall: 'medium',
-  labelLarge: 'medium',
-  labelMedium: 'medium',
-  labelSmall: 'medium',
-  bodyLarge: 'regular',
-  bodyMedium: 'regular',
-  bodySmall: 'regular',
-};
-
-const PAPER_SIZES: Partial<Record<PaperVariant, { fontSize: number; lineHeight: number }>> = {
-  displayLarge: { fontSize: 32, lineHeight: 40 },
-  headlineSmall: { fontSize: 20, lineHeight: 28 },
-  titleLarge: { fontSize: 18, lineHeight: 26 },
-  bodyLarge: { fontSize: 16, lineHeight: 24 },
-  bodyMedium: { fontSize: 14, lineHeight: 20 },
-};
-
-function paperFonts(): MD3Theme['fonts'] {
-  const config: Record<string, object> = {};
-  for (const [variant, weight] of Object.entries(PAPER_VARIANT_WEIGHTS)) {
-    config[variant] = {
-      ...MD3LightTheme.fonts[variant as PaperVariant],
-      ...PAPER_SIZES[variant as PaperVariant],
-      fontFamily: PoppinsFamily[weight],
-      fontWeight: 'normal',
-    };
-  }
-  return configureFonts({ config, isV3: true });
+/** One step of the type scale: a Poppins face at a size, line height and letter spacing. */
+function typeStep(
+  weight: FontWeightName,
+  fontSize: number,
+  lineHeight: number,
+  letterSpacing = 0,
+): TextStyle {
+  return { ...poppins(weight), fontSize, lineHeight, letterSpacing };
 }
 
-const lightTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  version: 3,
-  isV3: true,
-  roundness: 2,
+/**
+ * The Material 3 type scale in Poppins: the five styles of the text theme at their own sizes,
+ * the others at the Material sizes.
+ */
+const typeScale: Record<TypeScaleVariant, TextStyle> = {
+  displayLarge: typeStep('bold', 32, 40),
+  displayMedium: typeStep('regular', 45, 52),
+  displaySmall: typeStep('regular', 36, 44),
+  headlineLarge: typeStep('regular', 32, 40),
+  headlineMedium: typeStep('regular', 28, 36),
+  headlineSmall: typeStep('semiBold', 20, 28),
+  titleLarge: typeStep('semiBold', 18, 26),
+  titleMedium: typeStep('medium', 16, 24, 0.15),
+  titleSmall: typeStep('medium', 14, 20, 0.1),
+  labelLarge: typeStep('medium', 14, 20, 0.1),
+  labelMedium: typeStep('medium', 12, 16, 0.5),
+  labelSmall: typeStep('medium', 11, 16, 0.5),
+  bodyLarge: typeStep('regular', 16, 24, 0.15),
+  bodyMedium: typeStep('regular', 14, 20, 0.25),
+  bodySmall: typeStep('regular', 12, 16, 0.4),
+};
+
+export interface LightTheme {
+  dark: false;
+  /** Corner radius of small surfaces (a transient message), in logical pixels. */
+  roundness: number;
   colors: {
-    ...MD3LightTheme.colors,
+    primary: string;
+    onPrimary: string;
+    secondary: string;
+    onSecondary: string;
+    error: string;
+    onError: string;
+    surface: string;
+    onSurface: string;
+    background: string;
+    onBackground: string;
+    surfaceVariant: string;
+    onSurfaceVariant: string;
+    outline: string;
+    /** A dark surface over the light page (a transient message) and what stands on it. */
+    inverseSurface: string;
+    inverseOnSurface: string;
+    inversePrimary: string;
+  };
+  fonts: Record<TypeScaleVariant, TextStyle>;
+}
+
+const lightTheme: LightTheme = {
+  dark: false,
+  roundness: 4,
+  colors: {
     primary: AppColors.primary,
     onPrimary: AppColors.onPrimary,
     secondary: AppColors.secondary,
@@ -127,14 +153,11 @@ const lightTheme: MD3Theme = {
     surfaceVariant: AppColors.fieldFill,
     onSurfaceVariant: AppColors.mutedText,
     outline: AppColors.outlineGrey,
-    elevation: {
-      ...MD3LightTheme.colors.elevation,
-      level1: AppColors.white,
-      level2: AppColors.white,
-      level3: AppColors.white,
-    },
+    inverseSurface: '#313033',
+    inverseOnSurface: '#F4EFF4',
+    inversePrimary: '#D0BCFF',
   },
-  fonts: paperFonts(),
+  fonts: typeScale,
 };
 
 /** React Navigation's colours and fonts, so its own views match the app. */
@@ -158,9 +181,9 @@ const navigationTheme: NavigationTheme = {
   },
 };
 
-/** Component defaults that Paper's theme cannot carry. Sizes in logical pixels. */
+/** Component defaults. Sizes in logical pixels. */
 const components = {
-  titleBar: { backgroundColor: AppColors.primary, elevation: 0, shadowOpacity: 0 },
+  titleBar: { backgroundColor: AppColors.primary, elevation: 0, shadowOpacity: 0, height: 64 },
   raisedButton: {
     backgroundColor: AppColors.primary,
     elevation: 4,

@@ -8,7 +8,7 @@ import type { ComponentProps, ReactNode, Ref } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../config/app_theme';
 
@@ -328,29 +328,81 @@ export function AppCheckbox({
 
 // ---------------------------------------------------------------- title bar
 
+export interface TitleBarAction {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** Width each icon button takes in the title bar: a 40 wide button and its margins. */
+const TITLE_BAR_ACTION_WIDTH = 52;
+const TITLE_BAR_ICON_SIZE = 24;
+
+/**
+ * The dark blue bar at the top of a page, below the status bar: an optional back arrow, the
+ * title centred on the bar, and icon buttons at the end.
+ */
 export function AppTitleBar({
   title,
   onBack,
-  actions,
+  actions = [],
 }: {
   title: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
-  actions?: ReactNode;
+  actions?: readonly TitleBarAction[];
 }) {
+  const insets = useSafeAreaInsets();
+  const bar = AppTheme.components.titleBar;
+  // Both ends take the room of the wider one, so the title sits in the middle of the bar.
+  const endWidth = TITLE_BAR_ACTION_WIDTH * Math.max(onBack ? 1 : 0, actions.length);
   return (
-    <Appbar.Header mode="center-aligned" elevated={false} style={styles.titleBar}>
-      {onBack ? (
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          color={AppColors.white}
-          onPress={onBack}
-          accessibilityLabel="Back"
-        />
-      ) : null}
-      <Appbar.Content title={title} titleStyle={AppTheme.text.titleBar} color={AppColors.white} />
-      {actions}
-    </Appbar.Header>
+    <View
+      style={[
+        styles.titleBar,
+        {
+          backgroundColor: bar.backgroundColor,
+          paddingTop: insets.top,
+          height: bar.height + insets.top,
+        },
+      ]}
+      testID="title-bar"
+    >
+      <View style={[styles.titleBarEnd, { width: endWidth }]}>
+        {onBack ? (
+          <TitleBarButton action={{ icon: 'arrow-back', label: 'Back', onPress: onBack }} />
+        ) : null}
+      </View>
+      <Text
+        style={[AppTheme.text.titleBar, styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={[styles.titleBarEnd, styles.titleBarActions, { width: endWidth }]}>
+        {actions.map((action) => (
+          <TitleBarButton key={action.label} action={action} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TitleBarButton({ action }: { action: TitleBarAction }) {
+  return (
+    <Pressable
+      onPress={action.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      hitSlop={4}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 20 }}
+      style={({ pressed }) => [styles.titleBarButton, pressed && styles.titleBarPressed]}
+      testID={action.testID}
+    >
+      <MaterialIcons name={action.icon} size={TITLE_BAR_ICON_SIZE} color={AppColors.white} />
+    </Pressable>
   );
 }
 
@@ -426,5 +478,17 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   checkboxLabel: { ...poppins('regular'), fontSize: 14, color: AppColors.darkText },
-  titleBar: { backgroundColor: AppColors.primary },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleBarEnd: { flexDirection: 'row', alignItems: 'center' },
+  titleBarActions: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', paddingHorizontal: 12 },
+  titleBarButton: {
+    width: TITLE_BAR_ACTION_WIDTH - 12,
+    height: TITLE_BAR_ACTION_WIDTH - 12,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBarPressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
 });

@@ -4,12 +4,11 @@
  */
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { useWatch } from '../providers/change_notifier';
-import type { MessageTone, Messenger } from './message_center';
+import type { Messenger } from './message_center';
 import { MessageCenter } from './message_center';
+import { Snackbar } from './snackbar';
 
 const MessengerContext = createContext<MessageCenter | undefined>(undefined);
 
@@ -18,12 +17,6 @@ export function useMessenger(): Messenger {
   if (!center) throw new Error('useMessenger must be used within a MessageHost');
   return center;
 }
-
-const TONE_BACKGROUND: Record<MessageTone, string | undefined> = {
-  plain: undefined,
-  success: '#16A34A',
-  error: '#EF4444',
-};
 
 export function MessageHost({ children, center }: { children: ReactNode; center?: MessageCenter }) {
   const messages = useMemo(() => center ?? new MessageCenter(), [center]);
@@ -36,27 +29,14 @@ export function MessageHost({ children, center }: { children: ReactNode; center?
     return () => clearTimeout(timer);
   }, [current, messages]);
 
-  const background = current ? TONE_BACKGROUND[current.tone] : undefined;
   return (
     <MessengerContext.Provider value={messages}>
       {children}
       <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
-        // The host's own timer ends the message; Paper's is switched off.
-        duration={Number.POSITIVE_INFINITY}
+        message={current}
         onDismiss={() => messages.dismissCurrent()}
-        style={background ? [styles.snackbar, { backgroundColor: background }] : styles.snackbar}
-        action={current?.action}
-        accessibilityLiveRegion="polite"
         testID="transient-message"
-      >
-        {current?.text ?? ''}
-      </Snackbar>
+      />
     </MessengerContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  snackbar: { marginBottom: 16 },
-});

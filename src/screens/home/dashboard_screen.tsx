@@ -8,7 +8,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
@@ -138,26 +137,20 @@ export function DashboardScreen() {
     <View style={styles.page} testID="dashboard-screen">
       <AppTitleBar
         title="Dashboard"
-        actions={
-          <>
-            <Appbar.Action
-              icon={({ size, color }) => (
-                <MaterialIcons name="notifications-none" size={size} color={color} />
-              )}
-              color={AppColors.white}
-              onPress={() => void showNotificationsPanel()}
-              accessibilityLabel="Notifications"
-              testID="dashboard-notifications"
-            />
-            <Appbar.Action
-              icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
-              color={AppColors.white}
-              onPress={_showProfileMenu}
-              accessibilityLabel="Profile menu"
-              testID="dashboard-profile-menu"
-            />
-          </>
-        }
+        actions={[
+          {
+            icon: 'notifications-none',
+            label: 'Notifications',
+            onPress: () => void showNotificationsPanel(),
+            testID: 'dashboard-notifications',
+          },
+          {
+            icon: 'person',
+            label: 'Profile menu',
+            onPress: _showProfileMenu,
+            testID: 'dashboard-profile-menu',
+          },
+        ]}
       />
       <ScrollView
         style={styles.scroll}

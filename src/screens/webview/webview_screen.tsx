@@ -15,7 +15,6 @@ import type {
   WebViewNavigation,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { ProgressBar } from 'react-native-paper';
 
 import { AppColors } from '../../config/app_theme';
 import { EnvConfig } from '../../config/env_config';
@@ -24,6 +23,7 @@ import { ApiService } from '../../services/api_service';
 import type { JsonObject } from '../../utils/json_readers';
 import { AppTitleBar } from '../../widgets/app_controls';
 import { useMessenger } from '../../widgets/message_host';
+import { ProgressBar } from '../../widgets/progress_bar';
 import { bridgeChannelScript } from './page_scripts';
 import type { PortalFrameHandle } from './portal_frame';
 import { FRAME_RUNS_PAGE_SCRIPTS, PortalFrame } from './portal_frame';
@@ -135,7 +135,6 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
         />
         {controller.isLoading ? (
           <ProgressBar
-            indeterminate
             color={AppColors.primary}
             style={styles.progress}
             testID="webview-progress"

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MessageCenter } from './message_center';
+import { MessageHost } from './message_host';
+
+// Animations run in JS here, as on the web, so that the bar shows its animated opacity.
+jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderHost() {
+  const center = new MessageCenter();
+  render(<MessageHost center={center}>{null}</MessageHost>);
+  return center;
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const bar = () => screen.getByTestId('transient-message');
+
+test('a message shows for 4 s in its tone, then the queued one follows', () => {
+  const center = renderHost();
+  act(() => {
+    center.show('Saved', { tone: 'success' });
+    center.show('Second');
+  });
+  advance(300);
+  expect(bar()).toHaveTextContent('Saved');
+  expect(StyleSheet.flatten(bar().props.style)).toMatchObject({
+    backgroundColor: '#16A34A',
+    opacity: 1,
+  });
+  advance(3700);
+  advance(300);
+  expect(bar()).toHaveTextContent('Second');
+  expect(StyleSheet.flatten(bar().props.style).backgroundColor).toBe('#313033');
+  advance(4000);
+  advance(300);
+  expect(screen.queryByTestId('transient-message')).toBeNull();
+});
+
+test('a replacing message takes over at once and gets its own 4 s', () => {
+  const center = renderHost();
+  act(() => center.show('First'));
+  advance(3000);
+  act(() => center.show('Failed', { tone: 'error', mode: 'replace' }));
+  advance(300);
+  expect(bar()).toHaveTextContent('Failed');
+  expect(StyleSheet.flatten(bar().props.style).backgroundColor).toBe('#EF4444');
+  advance(3000);
+  expect(bar()).toHaveTextContent('Failed');
+});
+
+test('the action button runs its action once and ends the message', () => {
+  const center = renderHost();
+  const onPress = jest.fn();
+  act(() => {
+    center.show('Report saved', { action: { label: 'Open', onPress } });
+    center.show('Next');
+  });
+  advance(300);
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  advance(300);
+  expect(bar()).toHaveTextContent('Next');
+  expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+});
+
+test('messages appear inside a polite live region that stays mounted', () => {
+  const center = renderHost();
+  const [region] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+  );
+  act(() => center.show('Hello'));
+  advance(300);
+  expect(region).toContainElement(bar());
+});
