@@ -652,23 +652,19 @@ road('10 maintenance replaces everything until it is switched off', async (app) 
   }
 });
 
-test(
-  'the "Remember me" box tells assistive technology whether it is ticked',
-  { todo: 'react-native-web 0.21 drops accessibilityState; the box needs aria-checked' },
-  async () => {
-    const app = await openAppSession(chromium);
-    try {
-      await app.page.goto(stack.appUrl);
-      const box = loginScreen(app.page).getByRole('checkbox', { name: 'Remember me' });
-      await box.click();
-      await loginScreen(app.page)
-        .getByRole('checkbox', { name: 'Remember me', checked: true })
-        .waitFor({ timeout: 3_000 });
-    } finally {
-      await app.close();
-    }
-  },
-);
+test('the "Remember me" box tells assistive technology whether it is ticked', async () => {
+  const app = await openAppSession(chromium);
+  try {
+    await app.page.goto(stack.appUrl);
+    const box = loginScreen(app.page).getByRole('checkbox', { name: 'Remember me' });
+    await box.click();
+    await loginScreen(app.page)
+      .getByRole('checkbox', { name: 'Remember me', checked: true })
+      .waitFor({ timeout: 3_000 });
+  } finally {
+    await app.close();
+  }
+});
 
 test('the web build talks to no host beyond its own backends', async () => {
   const app = await openAppSession(chromium);

@@ -2,6 +2,8 @@
  * Controls drawn to the theme's component defaults: raised, outlined and text buttons, text
  * fields (filled by default), a check box and the title bar. Every control has an accessible
  * name and role, a touch target of at least 48, and text that scales with the system font size.
+ * States go out as ARIA props (aria-disabled, aria-busy, aria-checked), which Android and the
+ * web build both read; react-native-web ignores `accessibilityState`.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
@@ -78,7 +80,8 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
       style={({ pressed }) => [
         styles.base,
@@ -217,7 +220,7 @@ export function AppTextField({
             placeholder={floating ? hint : (label ?? hint)}
             placeholderTextColor={AppColors.mutedText}
             accessibilityLabel={accessibilityLabel ?? label ?? hint}
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             onFocus={(event) => {
               setFocused(true);
               onFocus?.(event);
@@ -312,7 +315,7 @@ export function AppCheckbox({
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.checkboxRow}
       testID={testID}
     >

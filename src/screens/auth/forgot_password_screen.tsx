@@ -214,7 +214,7 @@ export function ForgotPasswordScreen() {
                 disabled={!resendUsable}
                 accessibilityRole="button"
                 accessibilityLabel="Resend"
-                accessibilityState={{ disabled: !resendUsable }}
+                aria-disabled={!resendUsable}
                 hitSlop={12}
                 style={styles.resendLink}
                 testID="reset-resend"

@@ -214,7 +214,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
           onPress={onResend}
           accessibilityRole="button"
           accessibilityLabel="Resend"
-          accessibilityState={{ disabled: !resendUsable }}
+          aria-disabled={!resendUsable}
           hitSlop={12}
           style={styles.resendLink}
           testID="signup-otp-resend"
