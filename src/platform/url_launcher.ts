@@ -3,26 +3,16 @@
  * Nothing opened here is shown inside this app.
  */
 import * as IntentLauncher from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
 
-export type LaunchMode =
-  /** Any app that handles the link, browsers included. */
-  | 'externalApplication'
-  /** Only an app that is not a browser (a payment app for a upi:// link, say). */
-  | 'externalNonBrowserApplication';
+import type { LaunchMode } from './url_launcher_common';
+import { openWithAnyApp } from './url_launcher_common';
+
+export type { LaunchMode } from './url_launcher_common';
+export { canLaunchUrl } from './url_launcher_common';
 
 // android.content.Intent flags
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
-
-/** Whether some app says it can open the link. */
-export async function canLaunchUrl(url: string): Promise<boolean> {
-  try {
-    return await Linking.canOpenURL(url);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Opens the link outside the app; resolves false when no app takes it. Rejects only when the
@@ -33,7 +23,6 @@ export async function launchUrl(
   mode: LaunchMode = 'externalApplication',
 ): Promise<boolean> {
   if (mode === 'externalNonBrowserApplication') {
-    if (Platform.OS !== 'android') return false;
     try {
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
         data: url,
@@ -45,10 +34,5 @@ export async function launchUrl(
       return false;
     }
   }
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+  return openWithAnyApp(url);
 }
