@@ -5,7 +5,6 @@
  * States go out as ARIA props (aria-disabled, aria-busy, aria-checked), which Android and the
  * web build both read; react-native-web ignores `accessibilityState`.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
@@ -13,6 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../config/app_theme';
+import { MaterialIcons } from './icons';
 
 export const MIN_TOUCH_SIZE = 48;
 

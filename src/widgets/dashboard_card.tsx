@@ -1,5 +1,4 @@
 /** One quick action of the dashboard: a dark blue gradient card with a white icon and label. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, poppins } from '../config/app_theme';
@@ -7,6 +6,7 @@ import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
 import { MIN_TOUCH_SIZE } from './app_controls';
 import { DashboardColors, diagonalGradient, withOpacity } from './dashboard_palette';
+import { MaterialIcons } from './icons';
 
 export interface DashboardCardProps {
   icon: MaterialIconName;

@@ -1,5 +1,4 @@
 /** One overview figure of the dashboard: an icon badge, a small grey title and a large value. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppColors, poppins } from '../config/app_theme';
 import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
 import { DashboardColors, withOpacity } from './dashboard_palette';
+import { MaterialIcons } from './icons';
 
 export interface StatCardProps {
   title: string;

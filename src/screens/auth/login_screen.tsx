@@ -3,7 +3,6 @@
  * sign-up form. The sign-in itself is AuthProvider's; after it succeeds the home route shows
  * whatever the new state calls for, so this screen only clears the routes above the first.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useWatchedHolder } from '../../providers/holder_registry';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton, AppCheckbox, AppTextField, VisibilityToggle } from '../../widgets/app_controls';
+import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { BrandImages } from './brand_images';
 import {

@@ -2,7 +2,6 @@
  * Second step of sign-up: the seller's Indian mobile number gets an OTP, which is verified
  * against the account's e-mail address. On success this page is replaced by the success page.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as VectorImage } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
 import { AppButton, AppTextField } from '../../widgets/app_controls';
+import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage } from './auth_card_page';
 import { isValidMobile, maskMobile, twoDigits } from './auth_form_rules';

@@ -2,7 +2,6 @@
  * Last step of sign-up: confirms the registration, then returns to the first route (the login
  * screen) after 2 seconds or on a tap. Sign-up never signs the seller in.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton } from '../../widgets/app_controls';
+import { MaterialIcons } from '../../widgets/icons';
 import { AuthCardPage } from './auth_card_page';
 
 export const SIGNUP_SUCCESS_REDIRECT_MS = 2000;

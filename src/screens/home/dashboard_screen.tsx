@@ -4,7 +4,6 @@
  * pages, tracking and support). Wallet and order counts are fetched when the screen opens and on
  * pull-to-refresh; the weight summary only on the first tap of its card, once per screen.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -28,6 +27,7 @@ import { AppTitleBar } from '../../widgets/app_controls';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
 import { DashboardColors } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { StatCard } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';

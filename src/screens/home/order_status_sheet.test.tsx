@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OrderCount } from '../../models/order';
 import { DashboardColors } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { OrderStatusSheetBody, ROW_CAPTION } from './order_status_sheet';
 
 const { darkBlue, green, red, skyBlue } = DashboardColors;

@@ -2,7 +2,6 @@
  * The order status breakdown: the total, how many status buckets there are, and one row per
  * bucket in the order received. Header and banner stay in place; only the list scrolls.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { AppColors, poppins } from '../../config/app_theme';
 import type { OrderCount } from '../../models/order';
 import { useDesignScale } from '../../utils/design_scale';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';
 import {

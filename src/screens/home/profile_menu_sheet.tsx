@@ -1,5 +1,4 @@
 /** The dashboard's profile menu: Profile, Settings and Logout, in a sheet sized to its entries. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import { DashboardColors } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import type { DashboardSheetRef } from './sheet_frame';
 import { DashboardSheet, useSheetClose } from './sheet_frame';
 

@@ -5,7 +5,6 @@
  * content comes from a function of the data it was opened with, so it shows that data as it was
  * when the sheet opened.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useMemo } from 'react';
 import type { ScrollViewProps } from 'react-native';
@@ -23,6 +22,7 @@ import {
   useSheetClose,
 } from '../../widgets/bottom_sheet';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 
 export type { SheetHeights } from '../../widgets/bottom_sheet';
 export { useSheetClose } from '../../widgets/bottom_sheet';

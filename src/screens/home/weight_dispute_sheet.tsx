@@ -2,7 +2,6 @@
  * The weight discrepancy summary: open disputes at a glance, then the four dispute buckets as
  * cards, one per line on a narrow list and two per line from 560 wide.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { useAvailableWidth } from '../../utils/use_available_width';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';
 import {

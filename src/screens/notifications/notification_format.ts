@@ -2,8 +2,9 @@
  * Texts of the notifications panel: relative times in Indian Standard Time, attachment labels
  * and icons, the header's count line. Pure functions; "now" is always passed in.
  */
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+
+import type { MaterialCommunityIcons } from '../../widgets/icons';
 
 export type PanelIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,5 +1,4 @@
 /** The panel's header, its full-panel state views and a notification card with its chips. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { DesignScale } from '../../utils/design_scale';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton, IconButton } from '../../widgets/app_controls';
 import { DashboardColors } from '../../widgets/dashboard_palette';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { PanelIconName } from './notification_format';
 import {
   _formatNotificationDate,

@@ -2,7 +2,6 @@
  * Display parts of the personal information page. None keeps data of its own beyond the
  * avatar's loading state; widths come from the page's layout.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Fragment, useState } from 'react';
@@ -14,6 +13,7 @@ import { ContactDetail } from '../../models/seller_profile';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppButton } from '../../widgets/app_controls';
 import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { _fallback, initialsOf } from './profile_format';
 import type { ProfileLayout } from './profile_layout';
 import { GAP, LAYOUT_PADDING, PLAN_PANEL_GAP, PLAN_PANEL_WIDTH, gridRows } from './profile_layout';

@@ -3,7 +3,6 @@
  * or the mail app with a new message to both support mailboxes. Nothing is called or sent from
  * here; the screen only hands the links to other apps.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -19,6 +18,7 @@ import { useAvailableWidth } from '../../utils/use_available_width';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar, MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import {
   EMAIL_FAILURE_TEXT,

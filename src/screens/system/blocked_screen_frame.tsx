@@ -2,7 +2,6 @@
  * The common frame of the update-required and maintenance screens: the brand mark in a white
  * circle, an icon, a title and a message, centred on a light grey-blue page. No way back or out.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
+import { MaterialIcons } from '../../widgets/icons';
 import { BrandImages } from '../auth/brand_images';
 
 /** The server's message unless it is missing or blank (shown untrimmed), else the fixed text. */

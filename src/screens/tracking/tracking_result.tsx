@@ -3,12 +3,12 @@
  * shipment (summary card, route, timeline of events). Plain display parts; the screen decides
  * which one shows.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { MaterialIcons } from '../../widgets/icons';
 import { _formatDate, _formatDateTime } from './tracking_format';
 
 const SUMMARY_FILL = linearGradient('135deg', DashboardColors.darkBlue, '#2563EB');

@@ -3,7 +3,6 @@
  * screen clears that provider when it opens, when the seller leaves and when it goes away, so
  * a result never outlives the visit that asked for it.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { useIsShown } from '../../navigation/use_is_shown';
 import { useHolder, useWatchedHolder } from '../../providers/holder_registry';
 import { TrackingProvider } from '../../providers/tracking_provider';
 import { AppButton, AppTextField, AppTitleBar } from '../../widgets/app_controls';
+import { MaterialIcons } from '../../widgets/icons';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { useMessenger } from '../../widgets/message_host';
 import { TrackingErrorBox, TrackingInfoView } from './tracking_result';
