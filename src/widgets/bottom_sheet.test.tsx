@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
@@ -63,13 +62,15 @@ function settle() {
 const panelHeight = () =>
   StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).height as number;
 
+type HostView = ReturnType<typeof screen.getByTestId>;
+
 /**
  * A one-finger drag on a view with the sheet's drag handlers, through the responder calls the
  * platform makes: a first move of 10 px tells a drag from a tap, then the finger moves `dy` more
  * over `durationMs`. With `pause`, it rests before it lifts (no fling); without, it lifts while
  * still moving.
  */
-function drag(view: ReactTestInstance, dy: number, { durationMs = 400, pause = true } = {}) {
+function drag(view: HostView, dy: number, { durationMs = 400, pause = true } = {}) {
   const at = (y: number, previousY: number, time: number, previousTime: number) => ({
     touchHistory: {
       numberActiveTouches: 1,

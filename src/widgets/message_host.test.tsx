@@ -74,7 +74,8 @@ test('the action button runs its action once and ends the message', () => {
 test('messages appear inside a polite live region that stays mounted', () => {
   const center = renderHost();
   const [region] = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+    (node: { type: unknown; props: { accessibilityLiveRegion?: string } }) =>
+      typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
   );
   act(() => center.show('Hello'));
   advance(300);
