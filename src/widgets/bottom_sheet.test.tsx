@@ -68,9 +68,9 @@ type HostView = ReturnType<typeof screen.getByTestId>;
  * A one-finger drag on a view with the sheet's drag handlers, through the responder calls the
  * platform makes: a first move of 10 px tells a drag from a tap, then the finger moves `dy` more
  * over `durationMs`. With `pause`, it rests before it lifts (no fling); without, it lifts while
- * still moving.
+ * still moving. `holdMs` passes on the clock before the lift without any further move event.
  */
-function drag(view: HostView, dy: number, { durationMs = 400, pause = true } = {}) {
+function drag(view: HostView, dy: number, { durationMs = 400, pause = true, holdMs = 0 } = {}) {
   const at = (y: number, previousY: number, time: number, previousTime: number) => ({
     touchHistory: {
       numberActiveTouches: 1,
@@ -110,6 +110,7 @@ function drag(view: HostView, dy: number, { durationMs = 400, pause = true } = {
     const end = grabbed + dy;
     const lifted = 10 + durationMs;
     if (pause) handlers.onResponderMove(at(end, end, lifted + 300, lifted));
+    jest.advanceTimersByTime(holdMs);
     handlers.onResponderRelease(at(end, end, lifted + 310, lifted + 300));
   });
 }
@@ -212,6 +213,15 @@ describe('dragging', () => {
     drag(screen.getByTestId('sheet-handle'), 150, { durationMs: 100, pause: false });
     settle();
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('a finger that rests before it lifts flings nothing, though no move reported the rest', () => {
+    const { present } = renderSheet();
+    present('Asha');
+    settle();
+    drag(screen.getByTestId('sheet-handle'), -100, { durationMs: 100, pause: false, holdMs: 300 });
+    settle();
+    expect(panelHeight()).toBe(500);
   });
 
   test('a rotation keeps the resting height inside the new limits', () => {

@@ -13,11 +13,17 @@ import { NATIVE_DRIVER } from './native_driver';
 const SETTLE_MS = 180;
 /** Drags shorter than this stay taps (on the close button in a header, say). */
 const DRAG_SLOP = 6;
+/**
+ * A finger or pointer that has rested this long before lifting flings nothing: the responder's
+ * speed is that of the last move, however long ago it was.
+ */
+const STILL_MS = 80;
 
 export class SheetDrag {
   /** The panel height the sheet rests at between drags. */
   private _resting: number;
   private _start = 0;
+  private _lastMoveAt = 0;
   private _limits: SheetLimits;
 
   readonly responder: PanResponderInstance;
@@ -35,6 +41,10 @@ export class SheetDrag {
     this._limits = limits;
     this._resting = limits.initial;
     this.responder = PanResponder.create({
+      // Claimed at the press: a mouse drag on the web then follows the pointer out of the handle.
+      // A button inside a drag area claims the press first and keeps its taps; a drag that
+      // starts on it is taken over once it moves.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, gesture) =>
         Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderGrant: () => this.begin(),
@@ -64,6 +74,7 @@ export class SheetDrag {
 
   /** The finger has moved `dy` since the drag began (down is positive). */
   follow(dy: number): void {
+    this._lastMoveAt = Date.now();
     const position = dragPosition(this._limits, this._start, dy);
     this.height?.setValue(position.height);
     this.offset.setValue(position.offset);
@@ -71,7 +82,8 @@ export class SheetDrag {
 
   /** Let go after moving `dy`, at vertical speed `vy` (px/ms): settle, or close the sheet. */
   letGo(dy: number, vy: number): void {
-    const release = releaseOf(this._limits, this._start, dy, vy);
+    const still = Date.now() - this._lastMoveAt > STILL_MS;
+    const release = releaseOf(this._limits, this._start, dy, still ? 0 : vy);
     if (release.kind === 'close') {
       this.close();
       return;
