@@ -129,18 +129,14 @@ export function BottomSheet<T>({ ref, children, onDismiss, ...look }: BottomShee
     onDismissRef.current = onDismiss;
   });
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      present: (data: T) => setShown({ data, closing: false }),
-      dismiss: () => setShown((current) => current && { ...current, closing: true }),
-    }),
-    [],
-  );
-
   const requestClose = useCallback(
     () => setShown((current) => current && { ...current, closing: true }),
     [],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({ present: (data: T) => setShown({ data, closing: false }), dismiss: requestClose }),
+    [requestClose],
   );
   const onClosed = useCallback(() => {
     setShown(undefined);
@@ -221,8 +217,7 @@ function SheetPanel({
       if (finished && closing) onClosed();
     });
     return () => animation.stop();
-    // A resize need not restart the slide; the next one uses the new height.
-  }, [closing, offset, shade, onClosed]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [closing, travel, offset, shade, onClosed]);
 
   // The back action closes the sheet rather than the page under it.
   useEffect(() => {
