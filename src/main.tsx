@@ -94,25 +94,31 @@ export function AppStack({ home = AppNavigation }: { home?: ComponentType }) {
     >
       <Stack.Screen name={HOME_ROUTE} component={home} />
       {NAMED_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={AppRoutes.routes[name]} />
+        <Stack.Screen key={name} name={name} getComponent={() => AppRoutes.routes[name]} />
       ))}
-      <Stack.Screen name={DIRECT_PAGES.signupOtp} component={AppRoutes.directPages.SignupOtp} />
+      <Stack.Screen
+        name={DIRECT_PAGES.signupOtp}
+        getComponent={() => AppRoutes.directPages.SignupOtp}
+      />
       <Stack.Screen
         name={DIRECT_PAGES.signupSuccess}
-        component={AppRoutes.directPages.SignupSuccess}
+        getComponent={() => AppRoutes.directPages.SignupSuccess}
       />
-      <Stack.Screen name={DIRECT_PAGES.webView} component={AppRoutes.directPages.WebView} />
+      <Stack.Screen
+        name={DIRECT_PAGES.webView}
+        getComponent={() => AppRoutes.directPages.WebView}
+      />
       <Stack.Screen
         name={DIRECT_PAGES.personalInformation}
-        component={AppRoutes.directPages.PersonalInformation}
+        getComponent={() => AppRoutes.directPages.PersonalInformation}
       />
       <Stack.Screen
         name={DIRECT_PAGES.supportCenter}
-        component={AppRoutes.directPages.SupportCenter}
+        getComponent={() => AppRoutes.directPages.SupportCenter}
       />
       <Stack.Screen
         name={DIRECT_PAGES.unknownRoute}
-        component={AppRoutes.directPages.UnknownRoute}
+        getComponent={() => AppRoutes.directPages.UnknownRoute}
       />
     </Stack.Navigator>
   );

@@ -140,31 +140,50 @@ function UnknownRoutePage({ route }: DirectProps<'UnknownRoute'>) {
 export class AppRoutes {
   private constructor() {}
 
-  /** Exactly the fourteen named routes; the home route "/" shows AppNavigation. */
-  static readonly routes: Record<NamedRoute, ComponentType> = {
-    '/login': LoginScreen,
-    '/signup': SignupScreen,
-    '/forgot-password': ForgotPasswordScreen,
+  /**
+   * Exactly the fourteen named routes; the home route "/" shows AppNavigation. Each page is
+   * looked up only when it is first opened, so its code is loaded then and not at start-up.
+   */
+  static readonly routes: Readonly<Record<NamedRoute, ComponentType>> = {
+    get '/login'() {
+      return LoginScreen;
+    },
+    get '/signup'() {
+      return SignupScreen;
+    },
+    get '/forgot-password'() {
+      return ForgotPasswordScreen;
+    },
     '/dashboard': EmptyPage,
     '/products': EmptyPage,
     '/orders': EmptyPage,
     '/wallet': EmptyPage,
     '/reports': EmptyPage,
-    '/tracking': TrackingScreen,
-    '/profile': PersonalInformationScreen,
-    '/support': SupportCenterScreen,
+    get '/tracking'() {
+      return TrackingScreen;
+    },
+    get '/profile'() {
+      return PersonalInformationScreen;
+    },
+    get '/support'() {
+      return SupportCenterScreen;
+    },
     '/settings': portalRoute('/settings'),
     '/view-orders': portalRoute('/view-orders'),
     '/create-order': portalRoute('/create-order'),
   };
 
-  /** The pages opened directly, each reading its params. */
+  /** The pages opened directly, each reading its params; looked up when first opened too. */
   static readonly directPages = {
     SignupOtp: SignupOtpPage,
     SignupSuccess: SignupSuccessPage,
     WebView: WebViewPage,
-    PersonalInformation: PersonalInformationScreen,
-    SupportCenter: SupportCenterScreen,
+    get PersonalInformation(): ComponentType {
+      return PersonalInformationScreen;
+    },
+    get SupportCenter(): ComponentType {
+      return SupportCenterScreen;
+    },
     UnknownRoute: UnknownRoutePage,
   } as const;
 

@@ -1,0 +1,14 @@
+// Metro: Expo's defaults, with requires inlined so a module's code runs when it is first used
+// rather than all at start-up; the first screen appears sooner on Android and on the web.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+  },
+});
+
+module.exports = config;
