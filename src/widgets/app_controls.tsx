@@ -244,8 +244,35 @@ export function AppTextField({
   );
 }
 
+export interface PasswordFieldProps extends Omit<
+  AppTextFieldProps,
+  'secureTextEntry' | 'trailing'
+> {
+  visibilityTestID?: string;
+}
+
+/** A text field whose text stays hidden until the eye button at its end shows it. */
+export function PasswordField({ visibilityTestID, ...fieldProps }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AppTextField
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...fieldProps}
+      secureTextEntry={hidden}
+      trailing={
+        <VisibilityToggle
+          hidden={hidden}
+          onToggle={() => setHidden((wasHidden) => !wasHidden)}
+          testID={visibilityTestID}
+        />
+      }
+    />
+  );
+}
+
 /** The eye button at the end of a password field: crossed out while hidden, open while shown. */
-export function VisibilityToggle({
+function VisibilityToggle({
   hidden,
   onToggle,
   testID,

@@ -4,7 +4,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { useAppNavigator } from '../../navigation/app_navigator';
@@ -12,7 +12,7 @@ import { useIsShown } from '../../navigation/use_is_shown';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
-import { AppButton, AppTextField, IconButton, VisibilityToggle } from '../../widgets/app_controls';
+import { AppButton, AppTextField, IconButton, PasswordField } from '../../widgets/app_controls';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage } from './auth_card_page';
 import {
@@ -23,6 +23,7 @@ import {
   validateResetOtp,
 } from './auth_form_rules';
 import { BrandImages } from './brand_images';
+import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
 
 export const RESET_TEXTS = {
@@ -76,8 +77,6 @@ export function ForgotPasswordScreen() {
   const [otpSent, setOtpSent] = useState(false);
   const [isSendingOtp, setIsSendingOtp] = useState(false);
   const [isUpdatingPassword, setIsUpdatingPassword] = useState(false);
-  const [obscureNewPassword, setObscureNewPassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const busy = useRef({ sending: false, updating: false });
   const sent = useRef(false);
   const newPasswordField = useRef<TextInput>(null);
@@ -209,67 +208,39 @@ export function ForgotPasswordScreen() {
             ) : null}
             <View style={styles.resendRow}>
               <Text style={styles.resendPrompt}>{"Didn't Receive Code ? "}</Text>
-              <Pressable
+              <ResendLink
+                usable={resendUsable}
+                accent={AppColors.darkText}
                 onPress={() => void sendOtp({ isResend: true })}
                 disabled={!resendUsable}
-                accessibilityRole="button"
-                accessibilityLabel="Resend"
-                aria-disabled={!resendUsable}
-                hitSlop={12}
-                style={styles.resendLink}
                 testID="reset-resend"
-              >
-                <Text
-                  style={[
-                    styles.resendText,
-                    { color: resendUsable ? AppColors.darkText : AppColors.disabledGrey },
-                  ]}
-                >
-                  Resend
-                </Text>
-              </Pressable>
+              />
             </View>
-            <ResetTextField
+            <PasswordField
+              variant="outlined"
               ref={newPasswordField}
               value={newPassword}
               onChangeText={setNewPassword}
               label="New Password"
               error={resetErrors.newPassword}
-              secureTextEntry={obscureNewPassword}
-              autoCapitalize="none"
               autoComplete="new-password"
-              autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => confirmPasswordField.current?.focus()}
               submitBehavior="submit"
-              trailing={
-                <VisibilityToggle
-                  hidden={obscureNewPassword}
-                  onToggle={() => setObscureNewPassword((hidden) => !hidden)}
-                  testID="reset-new-password-visibility"
-                />
-              }
+              visibilityTestID="reset-new-password-visibility"
               containerStyle={styles.gap}
               testID="reset-new-password"
             />
-            <ResetTextField
+            <PasswordField
+              variant="outlined"
               ref={confirmPasswordField}
               value={confirmPassword}
               onChangeText={setConfirmPassword}
               label="Re-enter Password"
               error={resetErrors.confirmPassword}
-              secureTextEntry={obscureConfirmPassword}
-              autoCapitalize="none"
               autoComplete="new-password"
-              autoCorrect={false}
               returnKeyType="done"
-              trailing={
-                <VisibilityToggle
-                  hidden={obscureConfirmPassword}
-                  onToggle={() => setObscureConfirmPassword((hidden) => !hidden)}
-                  testID="reset-confirm-password-visibility"
-                />
-              }
+              visibilityTestID="reset-confirm-password-visibility"
               containerStyle={styles.gapLarge}
               testID="reset-confirm-password"
             />
@@ -322,6 +293,4 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   resendPrompt: { ...poppins('regular'), fontSize: 14, color: AppColors.mutedText },
-  resendLink: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  resendText: { ...poppins('bold'), fontSize: 14 },
 });

@@ -13,7 +13,7 @@ import { useIsShown } from '../../navigation/use_is_shown';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useWatchedHolder } from '../../providers/holder_registry';
 import { useDesignScale } from '../../utils/design_scale';
-import { AppButton, AppCheckbox, AppTextField, VisibilityToggle } from '../../widgets/app_controls';
+import { AppButton, AppCheckbox, AppTextField, PasswordField } from '../../widgets/app_controls';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { BrandImages } from './brand_images';
@@ -38,7 +38,6 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMeState] = useState(false);
   // Read after the sign-in request, when the box may have changed since the tap.
   const rememberMeNow = useRef(false);
@@ -125,25 +124,16 @@ export function LoginScreen() {
 
           <View style={{ height: scale.h(18) }} />
           <Text style={styles.fieldLabel}>Password</Text>
-          <AppTextField
+          <PasswordField
             value={password}
             onChangeText={setPassword}
             hint="Enter your password"
             accessibilityLabel="Password"
-            secureTextEntry={obscurePassword}
-            autoCapitalize="none"
             autoComplete="password"
-            autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={() => void login()}
             leading={<MaterialIcons name="lock-outline" size={22} color={AppColors.mutedText} />}
-            trailing={
-              <VisibilityToggle
-                hidden={obscurePassword}
-                onToggle={() => setObscurePassword((hidden) => !hidden)}
-                testID="login-password-visibility"
-              />
-            }
+            visibilityTestID="login-password-visibility"
             testID="login-password"
           />
 

@@ -4,7 +4,7 @@
  */
 import { Image as VectorImage } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import type { SignupFlowData } from '../../models/signup_flow';
@@ -19,6 +19,7 @@ import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage } from './auth_card_page';
 import { isValidMobile, maskMobile, twoDigits } from './auth_form_rules';
 import { BrandImages } from './brand_images';
+import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
 
 export const SIGNUP_OTP_TEXTS = {
@@ -210,24 +211,12 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
         <Text style={styles.resendPrompt} testID="signup-otp-countdown">
           {resendPrompt(secondsLeft)}
         </Text>
-        <Pressable
+        <ResendLink
+          usable={resendUsable}
+          accent={AppColors.primary}
           onPress={onResend}
-          accessibilityRole="button"
-          accessibilityLabel="Resend"
-          aria-disabled={!resendUsable}
-          hitSlop={12}
-          style={styles.resendLink}
           testID="signup-otp-resend"
-        >
-          <Text
-            style={[
-              styles.resendText,
-              { color: resendUsable ? AppColors.primary : AppColors.disabledGrey },
-            ]}
-          >
-            Resend
-          </Text>
-        </Pressable>
+        />
       </View>
 
       <AppButton
@@ -280,6 +269,4 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   resendPrompt: { ...poppins('regular'), fontSize: 14, color: AppColors.mutedText },
-  resendLink: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  resendText: { ...poppins('bold'), fontSize: 14 },
 });

@@ -21,7 +21,7 @@ import { useIsShown } from '../../navigation/use_is_shown';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
-import { AppButton, AppTextField, VisibilityToggle } from '../../widgets/app_controls';
+import { AppButton, AppTextField, PasswordField } from '../../widgets/app_controls';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage, authCardInnerWidth } from './auth_card_page';
 import { validateEmail, validateName, validateSignupPassword } from './auth_form_rules';
@@ -98,7 +98,6 @@ export function SignupScreen() {
   const [referralCode, setReferralCode] = useState('');
   const [couponCode, setCouponCode] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [isVerifyingCoupon, setIsVerifyingCoupon] = useState(false);
   const [couponVerified, setCouponVerified] = useState<boolean | undefined>(undefined);
@@ -224,22 +223,14 @@ export function SignupScreen() {
         containerStyle={styles.gap}
         testID="signup-email"
       />
-      <AuthTextField
+      <PasswordField
+        variant="outlined"
         value={password}
         onChangeText={setPassword}
         hint="Password"
         error={errors.password}
-        secureTextEntry={obscurePassword}
-        autoCapitalize="none"
         autoComplete="new-password"
-        autoCorrect={false}
-        trailing={
-          <VisibilityToggle
-            hidden={obscurePassword}
-            onToggle={() => setObscurePassword((hidden) => !hidden)}
-            testID="signup-password-visibility"
-          />
-        }
+        visibilityTestID="signup-password-visibility"
         containerStyle={styles.gap}
         testID="signup-password"
       />
