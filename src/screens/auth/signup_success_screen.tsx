@@ -3,8 +3,7 @@
  * screen) after 2 seconds or on a tap. Sign-up never signs the seller in.
  */
 import { useCallback, useEffect, useRef } from 'react';
-import type { ViewStyle } from 'react-native';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import type { SignupFlowData } from '../../models/signup_flow';
@@ -12,6 +11,7 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton } from '../../widgets/app_controls';
+import { diagonalGradient } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
 import { AuthCardPage } from './auth_card_page';
 
@@ -25,13 +25,8 @@ export interface SignupSuccessScreenProps {
   signupData: SignupFlowData;
 }
 
-const PALE_GREEN_GRADIENT = 'linear-gradient(135deg, #DCFCE7 0%, #BBF7D0 100%)';
-
 /** The badge's pale green gradient where the platform draws one; a flat pale green otherwise. */
-const gradientBadge: ViewStyle = Platform.select<ViewStyle>({
-  web: { backgroundImage: PALE_GREEN_GRADIENT } as ViewStyle,
-  default: { experimental_backgroundImage: PALE_GREEN_GRADIENT },
-});
+const BADGE_FILL = diagonalGradient(AppColors.successFill, '#BBF7D0');
 
 export function SignupSuccessScreen({ signupData }: SignupSuccessScreenProps) {
   const navigator = useAppNavigator();
@@ -60,7 +55,7 @@ export function SignupSuccessScreen({ signupData }: SignupSuccessScreenProps) {
         <View
           style={[
             styles.badge,
-            gradientBadge,
+            BADGE_FILL,
             { width: badge, height: badge, borderRadius: badge / 2 },
           ]}
         >
@@ -84,7 +79,7 @@ export function SignupSuccessScreen({ signupData }: SignupSuccessScreenProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginBottom: 18, marginTop: 8 },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.successFill },
+  badge: { alignItems: 'center', justifyContent: 'center' },
   title: { ...poppins('bold'), color: AppColors.darkText, textAlign: 'center' },
   body: { ...AppTheme.text.bodyMedium, textAlign: 'center', marginTop: 10 },
   button: { marginTop: 24 },
