@@ -6,7 +6,7 @@ import { AppColors, poppins } from '../config/app_theme';
 import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
 import { DashboardColors, withOpacity } from './dashboard_palette';
-import { MaterialIcons } from './icons';
+import { IconBadge } from './icon_badge';
 
 export interface StatCardProps {
   title: string;
@@ -21,7 +21,6 @@ export interface StatCardProps {
 
 export function StatCard({ title, value, icon, color, style, testID }: StatCardProps) {
   const scale = useDesignScale();
-  const badge = scale.r(40);
   return (
     <View
       style={[
@@ -37,19 +36,14 @@ export function StatCard({ title, value, icon, color, style, testID }: StatCardP
       accessibilityLabel={`${title}: ${value}`}
       testID={testID}
     >
-      <View
-        style={[
-          styles.badge,
-          {
-            width: badge,
-            height: badge,
-            borderRadius: badge / 2,
-            backgroundColor: withOpacity(color, 0.1),
-          },
-        ]}
-      >
-        <MaterialIcons name={icon} size={scale.r(22)} color={color} />
-      </View>
+      <IconBadge
+        icon={icon}
+        color={color}
+        fill={withOpacity(color, 0.1)}
+        size={40}
+        radius={20}
+        iconSize={22}
+      />
       <Text style={[styles.title, { fontSize: scale.sp(12), marginTop: scale.h(10) }]}>
         {title}
       </Text>
@@ -75,7 +69,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  badge: { alignItems: 'center', justifyContent: 'center' },
   title: { ...poppins('regular'), color: DashboardColors.grey },
   value: { ...poppins('bold'), color: AppColors.darkText },
 });

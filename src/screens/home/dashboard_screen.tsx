@@ -26,7 +26,8 @@ import { useDesignScale } from '../../utils/design_scale';
 import { AppTitleBar } from '../../widgets/app_controls';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
-import { DashboardColors } from '../../widgets/dashboard_palette';
+import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
+import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { StatCard } from '../../widgets/stat_card';
@@ -270,7 +271,6 @@ export function DashboardScreen() {
 
 function GreetingCard({ greeting }: { greeting: string }) {
   const scale = useDesignScale();
-  const badge = scale.r(48);
   return (
     <View
       style={[styles.greeting, { borderRadius: scale.r(16), padding: scale.w(18), gap: 12 }]}
@@ -284,11 +284,14 @@ function GreetingCard({ greeting }: { greeting: string }) {
           Welcome back to your store seller
         </Text>
       </View>
-      <View
-        style={[styles.greetingBadge, { width: badge, height: badge, borderRadius: badge / 2 }]}
-      >
-        <MaterialIcons name="storefront" size={scale.r(26)} color={DashboardColors.darkBlue} />
-      </View>
+      <IconBadge
+        icon="storefront"
+        color={DashboardColors.darkBlue}
+        fill={withOpacity(DashboardColors.darkBlue, 0.08)}
+        size={48}
+        radius={24}
+        iconSize={26}
+      />
     </View>
   );
 }
@@ -407,11 +410,6 @@ const styles = StyleSheet.create({
   greetingText: { flex: 1 },
   greetingTitle: { ...poppins('bold'), color: AppColors.darkText },
   greetingSubtitle: { ...poppins('regular'), color: DashboardColors.grey },
-  greetingBadge: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(30, 58, 138, 0.08)',
-  },
   heading: { ...poppins('semiBold'), color: AppColors.darkText },
   gridRow: { flexDirection: 'row' },
   cell: { flex: 1 },

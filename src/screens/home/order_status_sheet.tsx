@@ -9,13 +9,14 @@ import { AppColors, poppins } from '../../config/app_theme';
 import type { OrderCount } from '../../models/order';
 import { useDesignScale } from '../../utils/design_scale';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
-import { MaterialIcons } from '../../widgets/icons';
+import { IconBadge } from '../../widgets/icon_badge';
 import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';
 import {
   DashboardSheet,
   ORDER_STATUS_SHEET_HEIGHTS,
   SHEET_PADDING,
+  SheetHeadline,
   SheetScrollView,
   _buildSheetHeader,
 } from './sheet_frame';
@@ -50,42 +51,33 @@ export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[]
           title: 'Order Status Breakdown',
           subtitle: 'Track every order bucket with a cleaner, easier-to-scan view.',
         })}
-        <View
-          style={[
-            styles.banner,
-            BANNER_FILL,
-            { borderRadius: scale.r(20), padding: scale.w(18), gap: scale.w(12) },
-          ]}
-          testID="order-banner"
-        >
-          <View style={styles.bannerText}>
-            <Text style={[styles.bannerLabel, { fontSize: scale.sp(13) }]}>Total Orders</Text>
-            <Text
-              style={[styles.bannerTotal, { fontSize: scale.sp(36) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID="order-total"
+        <SheetHeadline
+          label="Total Orders"
+          value={wholeNumberText(total)}
+          frameStyle={BANNER_FILL}
+          labelColor={withOpacity('#FFFFFF', 0.85)}
+          valueColor={AppColors.white}
+          tag={
+            <View
+              style={[
+                styles.tag,
+                {
+                  borderRadius: scale.r(14),
+                  paddingHorizontal: scale.w(14),
+                  paddingVertical: scale.h(8),
+                },
+              ]}
+              accessible
+              accessibilityLabel={`${statuses} Statuses`}
+              testID="order-status-count"
             >
-              {wholeNumberText(total)}
-            </Text>
-          </View>
-          <View
-            style={[
-              styles.tag,
-              {
-                borderRadius: scale.r(14),
-                paddingHorizontal: scale.w(14),
-                paddingVertical: scale.h(8),
-              },
-            ]}
-            accessible
-            accessibilityLabel={`${statuses} Statuses`}
-            testID="order-status-count"
-          >
-            <Text style={[styles.tagCount, { fontSize: scale.sp(18) }]}>{statuses}</Text>
-            <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Statuses</Text>
-          </View>
-        </View>
+              <Text style={[styles.tagCount, { fontSize: scale.sp(18) }]}>{statuses}</Text>
+              <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Statuses</Text>
+            </View>
+          }
+          testID="order-banner"
+          valueTestID="order-total"
+        />
       </View>
       <SheetScrollView
         style={styles.list}
@@ -111,7 +103,6 @@ function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
   const color = _statusColor(bucket.id);
   const label = _formatStatusLabel(bucket.id);
   const count = wholeNumberText(bucket.count);
-  const badge = scale.r(44);
   return (
     <View
       style={[
@@ -127,19 +118,14 @@ function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
       accessibilityLabel={`${label}: ${count}`}
       testID={testID}
     >
-      <View
-        style={[
-          styles.rowBadge,
-          {
-            width: badge,
-            height: badge,
-            borderRadius: scale.r(12),
-            backgroundColor: withOpacity(color, 0.12),
-          },
-        ]}
-      >
-        <MaterialIcons name={_statusIcon(bucket.id)} size={scale.r(22)} color={color} />
-      </View>
+      <IconBadge
+        icon={_statusIcon(bucket.id)}
+        color={color}
+        fill={withOpacity(color, 0.12)}
+        size={44}
+        radius={12}
+        iconSize={22}
+      />
       <View style={styles.rowText}>
         <Text
           style={[styles.rowLabel, { fontSize: scale.sp(14) }]}
@@ -175,10 +161,6 @@ function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  banner: { flexDirection: 'row', alignItems: 'center' },
-  bannerText: { flex: 1 },
-  bannerLabel: { ...poppins('medium'), color: withOpacity('#FFFFFF', 0.85) },
-  bannerTotal: { ...poppins('bold'), color: AppColors.white },
   tag: { alignItems: 'center', backgroundColor: withOpacity('#FFFFFF', 0.18) },
   tagCount: { ...poppins('bold'), color: AppColors.white },
   tagLabel: { ...poppins('medium'), color: AppColors.white },
@@ -194,7 +176,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  rowBadge: { alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   rowLabel: { ...poppins('bold'), color: AppColors.darkText },
   rowCaption: { ...poppins('regular'), color: DashboardColors.grey },

@@ -7,7 +7,7 @@
  */
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useMemo } from 'react';
-import type { ScrollViewProps } from 'react-native';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
@@ -22,6 +22,7 @@ import {
   useSheetClose,
 } from '../../widgets/bottom_sheet';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 
 export type { SheetHeights } from '../../widgets/bottom_sheet';
@@ -113,18 +114,16 @@ export function _buildSheetHeader(options: SheetHeaderOptions): ReactElement {
 function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
   const scale = useDesignScale();
   const close = useSheetClose();
-  const badge = scale.r(48);
   return (
     <SheetDragArea style={[styles.header, { gap: scale.w(12) }]} testID="sheet-header">
-      <View
-        style={[
-          styles.headerBadge,
-          diagonalGradient(accent, withOpacity(accent, 0.72)),
-          { width: badge, height: badge, borderRadius: scale.r(14) },
-        ]}
-      >
-        <MaterialIcons name={icon} size={scale.r(26)} color={AppColors.white} />
-      </View>
+      <IconBadge
+        icon={icon}
+        color={AppColors.white}
+        style={diagonalGradient(accent, withOpacity(accent, 0.72))}
+        size={48}
+        radius={14}
+        iconSize={26}
+      />
       <View style={styles.headerText}>
         <Text style={[styles.title, { fontSize: scale.sp(18) }]} accessibilityRole="header">
           {title}
@@ -151,6 +150,58 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
   );
 }
 
+export interface SheetHeadlineProps {
+  label: string;
+  value: string;
+  /** The frame's fill and outline. */
+  frameStyle: StyleProp<ViewStyle>;
+  labelColor: string;
+  valueColor: string;
+  /** The tag at the end of the row. */
+  tag: ReactNode;
+  testID: string;
+  valueTestID: string;
+}
+
+/** The headline figure under a sheet's header: a label over a large number, a tag beside. */
+export function SheetHeadline({
+  label,
+  value,
+  frameStyle,
+  labelColor,
+  valueColor,
+  tag,
+  testID,
+  valueTestID,
+}: SheetHeadlineProps) {
+  const scale = useDesignScale();
+  return (
+    <View
+      style={[
+        styles.headline,
+        frameStyle,
+        { borderRadius: scale.r(20), padding: scale.w(18), gap: scale.w(12) },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.headlineText}>
+        <Text style={[styles.headlineLabel, { fontSize: scale.sp(13), color: labelColor }]}>
+          {label}
+        </Text>
+        <Text
+          style={[styles.headlineValue, { fontSize: scale.sp(36), color: valueColor }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID={valueTestID}
+        >
+          {value}
+        </Text>
+      </View>
+      {tag}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: AppColors.white,
@@ -162,7 +213,6 @@ const styles = StyleSheet.create({
   },
   handle: { backgroundColor: AppColors.outlineGrey, width: 44, height: 5, borderRadius: 2.5 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  headerBadge: { alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
   title: { ...poppins('bold'), color: AppColors.darkText },
   subtitle: { ...poppins('regular'), color: DashboardColors.grey },
@@ -174,4 +224,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.fieldFill,
   },
   pressed: { opacity: 0.7 },
+  headline: { flexDirection: 'row', alignItems: 'center' },
+  headlineText: { flex: 1 },
+  headlineLabel: { ...poppins('medium') },
+  headlineValue: { ...poppins('bold') },
 });

@@ -12,12 +12,14 @@ import { useAvailableWidth } from '../../utils/use_available_width';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
+import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';
 import {
   DashboardSheet,
   SHEET_PADDING,
+  SheetHeadline,
   SheetScrollView,
   WEIGHT_DISPUTE_SHEET_HEIGHTS,
   _buildSheetHeader,
@@ -72,38 +74,30 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
         title: 'Weight Discrepancy',
         subtitle: 'Review dispute activity and quickly spot where seller action is pending.',
       })}
-      <View
-        style={[
-          styles.summary,
-          { borderRadius: scale.r(20), padding: scale.w(18), gap: scale.w(12) },
-        ]}
-        testID="weight-summary"
-      >
-        <View style={styles.summaryText}>
-          <Text style={[styles.summaryLabel, { fontSize: scale.sp(13) }]}>Open Disputes</Text>
-          <Text
-            style={[styles.summaryCount, { fontSize: scale.sp(36) }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            testID="weight-open-disputes"
+      <SheetHeadline
+        label="Open Disputes"
+        value={wholeNumberText(buckets[0].count)}
+        frameStyle={styles.summary}
+        labelColor={DashboardColors.grey}
+        valueColor={DashboardColors.darkBlue}
+        tag={
+          <View
+            style={[
+              styles.tag,
+              {
+                borderRadius: scale.r(12),
+                paddingHorizontal: scale.w(12),
+                paddingVertical: scale.h(8),
+              },
+            ]}
           >
-            {wholeNumberText(buckets[0].count)}
-          </Text>
-        </View>
-        <View
-          style={[
-            styles.tag,
-            {
-              borderRadius: scale.r(12),
-              paddingHorizontal: scale.w(12),
-              paddingVertical: scale.h(8),
-            },
-          ]}
-        >
-          <MaterialIcons name="insights" size={scale.r(20)} color={AppColors.white} />
-          <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Monitor</Text>
-        </View>
-      </View>
+            <MaterialIcons name="insights" size={scale.r(20)} color={AppColors.white} />
+            <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Monitor</Text>
+          </View>
+        }
+        testID="weight-summary"
+        valueTestID="weight-open-disputes"
+      />
       <View style={[styles.cards, { gap }]} onLayout={list.onLayout} testID="weight-bucket-cards">
         {buckets.map((bucket) => (
           <View key={bucket.title}>{_disputeCard({ ...bucket, width: cardWidth })}</View>
@@ -128,7 +122,6 @@ export function _disputeCard(options: DisputeCardOptions): ReactElement {
 
 function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) {
   const scale = useDesignScale();
-  const badge = scale.r(42);
   const countText = wholeNumberText(count);
   return (
     <View
@@ -145,19 +138,14 @@ function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) 
       accessibilityLabel={`${title}: ${countText}`}
       testID={`dispute-card-${title}`}
     >
-      <View
-        style={[
-          styles.cardBadge,
-          {
-            width: badge,
-            height: badge,
-            borderRadius: scale.r(12),
-            backgroundColor: withOpacity(accent, 0.12),
-          },
-        ]}
-      >
-        <MaterialIcons name={icon} size={scale.r(22)} color={accent} />
-      </View>
+      <IconBadge
+        icon={icon}
+        color={accent}
+        fill={withOpacity(accent, 0.12)}
+        size={42}
+        radius={12}
+        iconSize={22}
+      />
       <Text
         style={[
           styles.cardCount,
@@ -179,15 +167,10 @@ function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   summary: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: withOpacity(DashboardColors.skyBlue, 0.08),
     borderWidth: 1,
     borderColor: withOpacity(DashboardColors.skyBlue, 0.18),
   },
-  summaryText: { flex: 1 },
-  summaryLabel: { ...poppins('medium'), color: DashboardColors.grey },
-  summaryCount: { ...poppins('bold'), color: DashboardColors.darkBlue },
   tag: { alignItems: 'center', backgroundColor: DashboardColors.skyBlue, gap: 2 },
   tagLabel: { ...poppins('semiBold'), color: AppColors.white },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -200,7 +183,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  cardBadge: { alignItems: 'center', justifyContent: 'center' },
   cardCount: { ...poppins('bold') },
   cardTitle: { ...poppins('bold'), color: AppColors.darkText },
   cardCaption: { ...poppins('regular'), color: DashboardColors.grey },

@@ -12,12 +12,12 @@ import { AppColors, poppins } from '../../config/app_theme';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { launchUrl } from '../../platform/url_launcher';
-import type { DesignScale } from '../../utils/design_scale';
 import { useDesignScale } from '../../utils/design_scale';
 import { useAvailableWidth } from '../../utils/use_available_width';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar, MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import {
@@ -178,7 +178,6 @@ function SupportHero({
           icon="support-agent"
           color={AppColors.white}
           fill={withOpacity('#FFFFFF', 0.16)}
-          scale={scale}
         />
         <Text
           style={[styles.heroTitle, { fontSize: scale.sp(22), marginTop: scale.h(14) }]}
@@ -271,7 +270,7 @@ function ActionCard({
       style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(18) }]}
       testID={`support-card-${title}`}
     >
-      <IconSquare icon={icon} color={accent} fill={withOpacity(accent, 0.12)} scale={scale} />
+      <IconSquare icon={icon} color={accent} fill={withOpacity(accent, 0.12)} />
       <Text style={[styles.cardTitle, { fontSize: scale.sp(17), marginTop: scale.h(12) }]}>
         {title}
       </Text>
@@ -386,24 +385,12 @@ function IconSquare({
   icon,
   color,
   fill,
-  scale,
 }: {
   icon: MaterialIconName;
   color: string;
   fill: string;
-  scale: DesignScale;
 }) {
-  const size = scale.r(48);
-  return (
-    <View
-      style={[
-        styles.iconSquare,
-        { width: size, height: size, borderRadius: scale.r(14), backgroundColor: fill },
-      ]}
-    >
-      <MaterialIcons name={icon} size={scale.r(26)} color={color} />
-    </View>
-  );
+  return <IconBadge icon={icon} color={color} fill={fill} size={48} radius={14} iconSize={26} />;
 }
 
 const styles = StyleSheet.create({
@@ -442,7 +429,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...poppins('bold'), color: AppColors.darkText },
   cardText: { ...poppins('regular'), color: DashboardColors.grey },
-  iconSquare: { alignItems: 'center', justifyContent: 'center' },
   primaryButton: {
     minHeight: MIN_TOUCH_SIZE,
     flexDirection: 'row',
