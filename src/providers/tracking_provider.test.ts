@@ -1,16 +1,14 @@
-import { DeploymentSettings } from '../config/deployment_settings';
 import type { ApiService } from '../services/api_service';
+import { trackingAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
-import { cryptoJsEncrypt } from '../test/salted_cipher';
 import { createTestApiService } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import type { JsonObject } from '../utils/json_readers';
 import { TrackingProvider } from './tracking_provider';
 
-const passphrase = DeploymentSettings.decryptionPassphrase;
 const notFound = (number: string) =>
   `No tracking information found for: ${number}\n\nPlease verify the tracking number and try again.`;
 
@@ -31,8 +29,7 @@ function answer(trackingNo: string): Reply {
   if (trackingNo === 'SLOWMISS') return { ...json({ status: false }), delayMs: 150 };
   const shipment = shipments[trackingNo];
   if (!shipment) return json({ status: false });
-  const encryptedData = cryptoJsEncrypt(JSON.stringify({ data: shipment.reply }), passphrase);
-  return { ...json({ status: true, encryptedData }), delayMs: shipment.delayMs };
+  return { ...trackingAnswer({ data: shipment.reply }), delayMs: shipment.delayMs };
 }
 
 beforeAll(async () => {

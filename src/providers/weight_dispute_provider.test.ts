@@ -1,18 +1,13 @@
-import { DeploymentSettings } from '../config/deployment_settings';
+import { disputeAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
-import { cryptoJsEncrypt } from '../test/salted_cipher';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import fixtures from '../utils/fixtures/openssl_payloads.json';
-import type { JsonValue } from '../utils/json_readers';
 import { WeightDisputeProvider } from './weight_dispute_provider';
 
-const passphrase = DeploymentSettings.decryptionPassphrase;
-const answer = (payload: JsonValue): Reply =>
-  json({ data: { encryptedData: cryptoJsEncrypt(JSON.stringify(payload), passphrase) } });
-const summary = (actionRequired: number): Reply => answer([{ status: { actionRequired } }]);
+const summary = (actionRequired: number): Reply => disputeAnswer([{ status: { actionRequired } }]);
 
 let server: LoopbackServer;
 let provider: WeightDisputeProvider;
@@ -48,7 +43,7 @@ test('holds the fetched summary, announcing before and after', async () => {
 test('an answer without a summary drops the held one', async () => {
   server.respond(() => summary(2));
   await provider.fetchWeightDisputeInfo('tok');
-  server.respond(() => answer([]));
+  server.respond(() => disputeAnswer([]));
   await provider.fetchWeightDisputeInfo('tok');
   expect(held).toEqual([undefined, 2, 2, undefined]);
 });

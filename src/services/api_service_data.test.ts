@@ -1,16 +1,15 @@
 import fc from 'fast-check';
 
-import { DeploymentSettings } from '../config/deployment_settings';
 import { SellerNotificationsResponse } from '../models/notification_item';
 import { OrderCountResponse } from '../models/order';
 import { SellerProfileResponse } from '../models/seller_profile';
 import { TrackingInfo } from '../models/tracking';
 import { WalletResponse } from '../models/wallet';
+import { trackingAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
 import { jsonWithKeys } from '../test/json_arbitrary';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { headerPairs, json, startLoopbackServer } from '../test/loopback_server';
-import { cryptoJsEncrypt } from '../test/salted_cipher';
 import { createTestApiService } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
@@ -20,7 +19,6 @@ import { ApiService, NETWORK_ERROR_MESSAGE } from './api_service';
 
 const TOKEN = 'tok-data-7f3a';
 const OUR_HEADERS = ['Content-Type', 'Accept', 'authorization'];
-const passphrase = DeploymentSettings.decryptionPassphrase;
 
 let server: LoopbackServer;
 let emailServer: LoopbackServer;
@@ -29,8 +27,6 @@ let logLines: [LogLevel, string][] = [];
 
 const newApi = (timeoutMs?: number) => createTestApiService({ token: TOKEN, timeoutMs });
 
-const enciphered = (payload: JsonValue): Reply =>
-  json({ status: true, encryptedData: cryptoJsEncrypt(JSON.stringify(payload), passphrase) });
 const lines = () => logLines.map(([, line]) => line);
 
 beforeAll(async () => {
@@ -231,7 +227,7 @@ describe('getTracking', () => {
     ['a JSON null', null, undefined],
   ];
   test.each(payloads)('enciphered %s', async (_name, payload, trackingNumber) => {
-    server.respond(() => enciphered(payload));
+    server.respond(() => trackingAnswer(payload));
     const info = await api.getTracking('ZV1');
     expect(info.trackingNumber).toBe(trackingNumber);
     if (trackingNumber === undefined) expect(info).toEqual(TrackingInfo.empty());

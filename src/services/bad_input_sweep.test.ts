@@ -7,7 +7,6 @@
  */
 import fc from 'fast-check';
 
-import { DeploymentSettings } from '../config/deployment_settings';
 import { SellerNotificationsResponse } from '../models/notification_item';
 import { OrderCountResponse } from '../models/order';
 import { AuthResponse } from '../models/seller';
@@ -19,11 +18,11 @@ import { OrderProvider } from '../providers/order_provider';
 import { TrackingProvider } from '../providers/tracking_provider';
 import { WalletProvider } from '../providers/wallet_provider';
 import { WeightDisputeProvider } from '../providers/weight_dispute_provider';
+import { encipherJson } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
 import { jsonWithKeys } from '../test/json_arbitrary';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { startLoopbackServer } from '../test/loopback_server';
-import { cryptoJsEncrypt } from '../test/salted_cipher';
 import { createTestApiService } from '../test/test_api_service';
 import { setLogSink } from '../utils/app_log';
 import type { ApiService } from './api_service';
@@ -112,16 +111,8 @@ const bodies: fc.Arbitrary<string | Uint8Array> = fc.oneof(
     arbitrary: json.value.map((value) =>
       JSON.stringify({
         success: true,
-        encryptedData: cryptoJsEncrypt(
-          JSON.stringify(value),
-          DeploymentSettings.decryptionPassphrase,
-        ),
-        data: {
-          encryptedData: cryptoJsEncrypt(
-            JSON.stringify([value]),
-            DeploymentSettings.decryptionPassphrase,
-          ),
-        },
+        encryptedData: encipherJson(value),
+        data: { encryptedData: encipherJson([value]) },
       }),
     ),
   },

@@ -1,18 +1,13 @@
-import { DeploymentSettings } from '../config/deployment_settings';
+import { disputeAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
-import { cryptoJsEncrypt } from '../test/salted_cipher';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import fixtures from '../utils/fixtures/openssl_payloads.json';
-import type { JsonValue } from '../utils/json_readers';
 import { WeightDisputeService } from './weight_dispute_service';
 
-const passphrase = DeploymentSettings.decryptionPassphrase;
 const summary = (counts: Record<string, number>) => ({ status: counts });
-const answer = (payload: JsonValue): Reply =>
-  json({ data: { encryptedData: cryptoJsEncrypt(JSON.stringify(payload), passphrase) } });
 
 /** Headers the HTTP stack adds on its own; every other header is ours. */
 const TRANSPORT_HEADERS = [
@@ -83,11 +78,11 @@ test('reads the first summary of the answer committed from openssl', async () =>
 test.each<[string, Reply, number | undefined]>([
   [
     'two summaries: the first',
-    answer([summary({ actionRequired: 3 }), summary({ actionRequired: 9 })]),
+    disputeAnswer([summary({ actionRequired: 3 }), summary({ actionRequired: 9 })]),
     3,
   ],
-  ['a summary without "status": zeros', answer([{}]), 0],
-  ['an empty list: none', answer([]), undefined],
+  ['a summary without "status": zeros', disputeAnswer([{}]), 0],
+  ['an empty list: none', disputeAnswer([]), undefined],
   ['"data" without "encryptedData": none', json({ data: {} }), undefined],
   ['a null "encryptedData": none', json({ data: { encryptedData: null } }), undefined],
   ['status 500 without "data": none', json({ message: 'Server error' }, 500), undefined],
@@ -102,9 +97,9 @@ test.each<[string, Reply]>([
   ['"data" that is a list', json({ data: [] })],
   ['an "encryptedData" that is not text', json({ data: { encryptedData: 5 } })],
   ['a wrong passphrase', json({ data: { encryptedData: fixtures.wrongPassphrase.encrypted } })],
-  ['a decrypted object instead of a list', answer(summary({ actionRequired: 1 }))],
-  ['a first element that is not an object', answer([7])],
-  ['a count that is not an integer', answer([summary({ actionRequired: 1.5 })])],
+  ['a decrypted object instead of a list', disputeAnswer(summary({ actionRequired: 1 }))],
+  ['a first element that is not an object', disputeAnswer([7])],
+  ['a count that is not an integer', disputeAnswer([summary({ actionRequired: 1.5 })])],
 ])('%s is raised to the caller', async (_name, reply) => {
   server.respond(() => reply);
   await expect(WeightDisputeService.fetchWeightDisputeInfo('t')).rejects.toThrow();

@@ -3,23 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { _resetPreferencesForTests, openPreferences } from '../../platform/preferences';
+import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
 import { REMEMBER_KEYS, saveRememberedCredentials } from './remembered_credentials';
-
-const SELLER = {
-  sellerId: 7,
-  companyId: 'C-7',
-  privateCompanyId: 70,
-  firstName: 'Asha',
-  lastName: 'Rao',
-  email: 'asha@shop.in',
-  mobileNumber: '9876543210',
-  isActive: true,
-  userType: 'SELLER',
-  createdAt: 1700000000,
-};
 
 let server: LoopbackServer;
 let signInReply: (request: RecordedRequest) => Reply;
@@ -30,7 +18,7 @@ function signInRequests(): RecordedRequest[] {
 }
 
 function signedIn(): Reply {
-  return json({ success: true, message: 'Welcome', data: [{ ...SELLER, token: 'tok-1' }] });
+  return json({ success: true, message: 'Welcome', data: [{ ...SELLER_JSON, token: 'tok-1' }] });
 }
 
 beforeAll(async () => {

@@ -8,11 +8,12 @@ import type { WebViewRouteParams } from '../../navigation/route_names';
 import { _resetPreferencesForTests } from '../../platform/preferences';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { OrderProvider } from '../../providers/order_provider';
+import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { RenderedApp } from '../../test/render';
 import { installTestApi, renderApp, renderScreen } from '../../test/render';
 import { DashboardScreen } from './dashboard_screen';
 import type { DashboardBackend } from './fixtures/dashboard_backend';
-import { SELLER_JSON, answers, startDashboardBackend } from './fixtures/dashboard_backend';
+import { answers, startDashboardBackend } from './fixtures/dashboard_backend';
 
 const TOKEN = 'tok-dashboard-1';
 const WEB = 'https://portal.example';

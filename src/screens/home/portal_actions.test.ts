@@ -1,6 +1,7 @@
 import { Seller } from '../../models/seller';
 import type { WebViewRouteParams } from '../../navigation/route_names';
 import { loadTestEnv } from '../../test/env';
+import { SELLER_JSON } from '../../test/fixtures/seller';
 import { setLogSink } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
 import type { PortalActionContext } from './portal_actions';
@@ -8,18 +9,6 @@ import { PORTAL_ACTIONS, _buildDashboardSellerData, openPortalAction } from './p
 
 const WEB = 'https://portal.example';
 const TOKEN = 'tok-very-secret-42';
-const SELLER_JSON: JsonObject = {
-  sellerId: 7,
-  companyId: 'C-7',
-  privateCompanyId: 70,
-  firstName: 'Asha',
-  lastName: 'Rao',
-  email: 'asha@shop.in',
-  mobileNumber: '9876543210',
-  isActive: true,
-  userType: 'SELLER',
-  createdAt: 1700000000,
-};
 const seller = Seller.fromJson(SELLER_JSON);
 
 const lines: string[] = [];
