@@ -1,19 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SignupFlowValues } from '../../navigation/route_names';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
-import { installTestApi, renderApp } from '../../test/render';
-
-const SIGNUP: SignupFlowValues = {
-  firstName: 'Asha',
-  lastName: 'Rao',
-  email: 'asha@shop.in',
-  password: 'Secret#12',
-  referalCode: '',
-  couponCode: 'SAVE10',
-};
+import { installTestApi } from '../../test/render';
+import { openSignupStep } from './fixtures/signup_steps';
 
 let server: LoopbackServer;
 let sendReply: () => Reply;
@@ -40,17 +31,7 @@ const sendRequests = (): RecordedRequest[] =>
 const verifyRequests = (): RecordedRequest[] =>
   server.requests.filter((request) => request.url.endsWith('/verifySignUpOtp'));
 
-async function openOtpPage(): Promise<RenderedApp> {
-  const app = renderApp({
-    stack: [
-      { name: '/' },
-      { name: '/signup' },
-      { name: 'SignupOtp', params: { signupData: SIGNUP } },
-    ],
-  });
-  await screen.findByTestId('signup-otp-screen');
-  return app;
-}
+const openOtpPage = () => openSignupStep('SignupOtp', 'signup-otp-screen');
 
 const mobileField = () => screen.getByLabelText('Enter Your 10 Digit Mobile Number');
 const otpField = () => screen.getByLabelText('Enter Mobile OTP');

@@ -1,17 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SignupFlowValues } from '../../navigation/route_names';
-import type { RenderedApp } from '../../test/render';
-import { installTestApi, renderApp } from '../../test/render';
-
-const SIGNUP: SignupFlowValues = {
-  firstName: 'Asha',
-  lastName: 'Rao',
-  email: 'asha@shop.in',
-  password: 'Secret#12',
-  referalCode: '',
-  couponCode: '',
-};
+import { installTestApi } from '../../test/render';
+import { openSignupStep } from './fixtures/signup_steps';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -19,17 +9,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openSuccessPage(): Promise<RenderedApp> {
-  const app = renderApp({
-    stack: [
-      { name: '/' },
-      { name: '/signup' },
-      { name: 'SignupSuccess', params: { signupData: SIGNUP } },
-    ],
-  });
-  await screen.findByTestId('signup-success-screen');
-  return app;
-}
+const openSuccessPage = () => openSignupStep('SignupSuccess', 'signup-success-screen');
 
 test('greets the seller by first name', async () => {
   await openSuccessPage();
