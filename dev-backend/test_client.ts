@@ -1,5 +1,10 @@
-/** A small HTTP client for the stand-in's own tests: JSON in, status, headers and JSON out. */
+/**
+ * A small HTTP client for the stand-in's own tests: JSON in, status, headers and JSON out; and
+ * the demo seller's sign-in, which most route tests start from.
+ */
 import type { JsonObject, JsonValue } from '../src/utils/json_readers';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import type { DevBackend } from './server';
 
 export interface Answer {
   status: number;
@@ -45,4 +50,12 @@ export async function call(url: string, options: CallOptions = {}): Promise<Answ
     // Not JSON: the test looks at `text`.
   }
   return { status: response.status, headers: response.headers, text, json };
+}
+
+/** Signs the demo seller in through the stand-in's seller API; resolves to the issued token. */
+export async function demoToken(backend: DevBackend): Promise<string> {
+  const answer = await call(`${backend.sellerApiUrl}/api/v1/seller/signIn`, {
+    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+  });
+  return (answer.json['data'] as JsonObject)['token'] as string;
 }

@@ -2,11 +2,10 @@ import os from 'node:os';
 
 import type { JsonObject } from '../../src/utils/json_readers';
 import { isLoopbackAddress } from '../listener';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
 import type { DevBackend } from '../server';
 import { startDevBackend } from '../server';
 import type { CallOptions } from '../test_client';
-import { call } from '../test_client';
+import { call, demoToken } from '../test_client';
 import { CONTROL_AUDIT_PATH, CONTROL_OTP_PATH } from './audit';
 
 let backend: DevBackend;
@@ -14,10 +13,7 @@ let token: string;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  const answer = await call(`${backend.sellerApiUrl}/api/v1/seller/signIn`, {
-    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  });
-  token = (answer.json['data'] as JsonObject)['token'] as string;
+  token = await demoToken(backend);
 });
 afterAll(() => backend.close());
 

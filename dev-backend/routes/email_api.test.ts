@@ -1,19 +1,15 @@
 import type { JsonObject } from '../../src/utils/json_readers';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
 import type { DevBackend } from '../server';
 import { startDevBackend } from '../server';
 import type { CallOptions } from '../test_client';
-import { call } from '../test_client';
+import { call, demoToken } from '../test_client';
 
 let backend: DevBackend;
 let token: string;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  const answer = await call(`${backend.sellerApiUrl}/api/v1/seller/signIn`, {
-    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  });
-  token = (answer.json['data'] as JsonObject)['token'] as string;
+  token = await demoToken(backend);
 });
 afterAll(() => backend.close());
 

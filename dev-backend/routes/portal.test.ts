@@ -3,12 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { JsonObject } from '../../src/utils/json_readers';
 import { upiLink } from '../portal/pages';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
 import type { DevBackend } from '../server';
 import { startDevBackend } from '../server';
-import { call } from '../test_client';
+import { demoToken } from '../test_client';
 import { cookieValues } from './portal';
 
 let backend: DevBackend;
@@ -16,10 +14,7 @@ let token: string;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  const answer = await call(`${backend.sellerApiUrl}/api/v1/seller/signIn`, {
-    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
-  });
-  token = (answer.json['data'] as JsonObject)['token'] as string;
+  token = await demoToken(backend);
 });
 afterAll(() => backend.close());
 
