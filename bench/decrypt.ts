@@ -3,17 +3,16 @@
  * the openssl command (spawned, so its figure includes process start-up), on the same texts in
  * the same run. Prints the median of repeated runs and the ratio ours / reference.
  */
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import CryptoJS from 'crypto-js';
 
 import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
+import { hasOpenssl, opensslDecrypt } from '../src/test/salted_cipher';
 import { setLogSink } from '../src/utils/app_log';
 import { decryptPayload } from '../src/utils/cryptojs_aes';
 import { median, ratioText } from './lib/stats';
 
-const PASSPHRASE_VARIABLE = 'ZV_BENCH_PASSPHRASE';
 const SIZES: [label: string, bytes: number][] = [
   ['1 KB', 1 << 10],
   ['100 KB', 100 << 10],
@@ -50,39 +49,11 @@ function timeOf(runs: number, task: () => unknown): number {
   return median(samples);
 }
 
-function opensslAvailable(): boolean {
-  return spawnSync('openssl', ['version']).status === 0;
-}
-
-function opensslDecrypt(encrypted: string, passphrase: string): string {
-  const result = spawnSync(
-    'openssl',
-    [
-      'enc',
-      '-d',
-      '-aes-256-cbc',
-      '-md',
-      'md5',
-      '-base64',
-      '-A',
-      '-pass',
-      `env:${PASSPHRASE_VARIABLE}`,
-    ],
-    {
-      input: encrypted,
-      env: { ...process.env, [PASSPHRASE_VARIABLE]: passphrase },
-      maxBuffer: 64 << 20,
-    },
-  );
-  if (result.status !== 0) throw new Error('openssl could not decrypt the bench payload');
-  return result.stdout.toString('utf8');
-}
-
 const format = (ms: number) => `${ms.toFixed(ms < 10 ? 3 : 1)} ms`;
 
 export function run(): void {
   const passphrase = DEPLOYMENT_DEFAULTS.decryptionPassphrase;
-  const withOpenssl = opensslAvailable();
+  const withOpenssl = hasOpenssl;
   const previousSink = setLogSink(() => undefined);
   try {
     console.log('Payload decryption (median; ratio = ours / reference, below 1 is faster)');
@@ -101,7 +72,9 @@ export function run(): void {
         `  ${label.padEnd(6)}  ours ${format(ours)}  crypto-js ${format(cryptoJs)} ` +
         `(${ratioText(ours, cryptoJs)})`;
       if (withOpenssl) {
-        const openssl = timeOf(Math.min(runs, 15), () => opensslDecrypt(encrypted, passphrase));
+        const openssl = timeOf(Math.min(runs, 15), () =>
+          opensslDecrypt(encrypted, passphrase).toString('utf8'),
+        );
         line += `  openssl ${format(openssl)} (${ratioText(ours, openssl)})`;
       }
       console.log(line);
