@@ -6,24 +6,17 @@
 import { launchUrl } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { debugLog, describe, registerSecret } from '../../utils/app_log';
-import type { JsonObject } from '../../utils/json_readers';
 import type { MessageAction } from '../../widgets/message_center';
 import { _shouldDownloadUrl, _shouldOpenExternally, isTrustedPortalPage } from './navigation_rules';
 import { forLog, readPageEnvelope } from './page_messages';
 import { DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
-import type { PortalPage } from './portal_session_sync';
+import type { PortalSessionOptions } from './portal_session_sync';
 import { PortalSessionSync } from './portal_session_sync';
 import { PortalMessages } from './portal_texts';
 import { ReportDownloads } from './report_downloads';
 import { originOf, parseUrlParts } from './url_parts';
 
-export interface WebPortalOptions {
-  targetUrl: string;
-  baseUrl: string;
-  sellerData?: JsonObject;
-  token?: string;
-  storedSellerData: () => JsonObject | undefined;
-  page: PortalPage;
+export interface WebPortalOptions extends PortalSessionOptions {
   /** Shows a message, replacing the one showing. Called only while the screen is shown. */
   showMessage: (text: string, action?: MessageAction) => void;
   /**
