@@ -7,6 +7,7 @@
  * same scripts in Chromium.
  */
 import type { JsonValue } from '../../utils/json_readers';
+import { DEFAULT_REPORT_NAME } from './portal_texts';
 
 /** Name of the page-side channel that carries files to the app. */
 export const DOWNLOAD_BRIDGE_CHANNEL = 'DownloadBridge';
@@ -21,7 +22,6 @@ export const PAGE_LOG = {
 } as const;
 
 export const BRIDGE_ERROR_TEXT = 'Unable to read generated download file.';
-export const BRIDGE_FALLBACK_NAME = 'zentrovia-report';
 
 /** A JSON literal that is safe anywhere in a script, inline <script> blocks included. */
 export function jsonLiteral(value: JsonValue): string {
@@ -133,7 +133,7 @@ export function downloadBridgeScript(): string {
   return `(function () {
   if (window.__zentroviaDownloadBridgeInstalled) return;
   window.__zentroviaDownloadBridgeInstalled = true;
-  var fallbackName = ${jsonLiteral(BRIDGE_FALLBACK_NAME)};
+  var fallbackName = ${jsonLiteral(DEFAULT_REPORT_NAME)};
   var blobsByUrl = new Map();
   var createObjectURL = URL.createObjectURL;
   URL.createObjectURL = function (object) {
