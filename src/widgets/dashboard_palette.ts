@@ -1,9 +1,11 @@
 /**
- * The dashboard's named colours, shared by its cards and sheets, and the two paint helpers they
- * use: a colour at a given opacity, and a straight gradient fill.
+ * The dashboard's named colours, shared by its cards and sheets, the surface of its light cards,
+ * and the two paint helpers they use: a colour at a given opacity, and a straight gradient fill.
  */
 import type { ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
+
+import { AppColors } from '../config/app_theme';
 
 export const DashboardColors = {
   darkBlue: '#1E3A8A',
@@ -16,6 +18,17 @@ export const DashboardColors = {
 } as const;
 
 export type DashboardColorName = keyof typeof DashboardColors;
+
+/** A light card: white, a one-point outline (its colour is the card's) and a faint shadow. */
+export const lightCardSurface: ViewStyle = {
+  backgroundColor: AppColors.white,
+  borderWidth: 1,
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.04,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 1,
+};
 
 /** "#RRGGBB" at the given opacity (0 to 1), as an rgba() colour. Other texts come back as given. */
 export function withOpacity(hex: string, opacity: number): string {

@@ -26,7 +26,7 @@ import { useDesignScale } from '../../utils/design_scale';
 import { AppTitleBar } from '../../widgets/app_controls';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
-import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
+import { DashboardColors, lightCardSurface, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
@@ -396,16 +396,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: DASHBOARD_COLUMN_WIDTH, alignSelf: 'center' },
   greeting: {
+    ...lightCardSurface,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
     borderColor: AppColors.rimGrey,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
   },
   greetingText: { flex: 1 },
   greetingTitle: { ...poppins('bold'), color: AppColors.darkText },

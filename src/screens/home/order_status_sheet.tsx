@@ -8,7 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, poppins } from '../../config/app_theme';
 import type { OrderCount } from '../../models/order';
 import { useDesignScale } from '../../utils/design_scale';
-import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import {
+  DashboardColors,
+  diagonalGradient,
+  lightCardSurface,
+  withOpacity,
+} from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';
@@ -165,17 +170,7 @@ const styles = StyleSheet.create({
   tagCount: { ...poppins('bold'), color: AppColors.white },
   tagLabel: { ...poppins('medium'), color: AppColors.white },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
+  row: { ...lightCardSurface, flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
   rowLabel: { ...poppins('bold'), color: AppColors.darkText },
   rowCaption: { ...poppins('regular'), color: DashboardColors.grey },

@@ -11,7 +11,7 @@ import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAvailableWidth } from '../../utils/use_available_width';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
-import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
+import { DashboardColors, lightCardSurface, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
@@ -174,15 +174,7 @@ const styles = StyleSheet.create({
   tag: { alignItems: 'center', backgroundColor: DashboardColors.skyBlue, gap: 2 },
   tagLabel: { ...poppins('semiBold'), color: AppColors.white },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
-  card: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
+  card: lightCardSurface,
   cardCount: { ...poppins('bold') },
   cardTitle: { ...poppins('bold'), color: AppColors.darkText },
   cardCaption: { ...poppins('regular'), color: DashboardColors.grey },
