@@ -1,5 +1,6 @@
 import { Seller } from '../models/seller';
 import { ApiService } from '../services/api_service';
+import { SELLER_FIELD_ORDER } from '../test/fixtures/seller';
 import { installTestApi } from '../test/render';
 import { setLogSink } from '../utils/app_log';
 import type { JsonObject } from '../utils/json_readers';
@@ -51,24 +52,7 @@ describe('web-page seller payload', () => {
   test('without a stored map, the fourteen seller fields in order', async () => {
     await withStoredSeller(undefined);
     const payload = AppRoutes._buildSellerData(signedIn, '/settings');
-    expect(Object.keys(payload ?? {})).toEqual([
-      'sellerId',
-      'companyId',
-      'privateCompanyId',
-      'firstName',
-      'lastName',
-      'email',
-      'mobileNumber',
-      'companyName',
-      'gstNumber',
-      'panNumber',
-      'isActive',
-      'userType',
-      'createdAt',
-      'updatedAt',
-      'isMobile',
-      'pageRoute',
-    ]);
+    expect(Object.keys(payload ?? {})).toEqual([...SELLER_FIELD_ORDER, 'isMobile', 'pageRoute']);
     expect(payload?.['firstName']).toBe('Kiran');
   });
 

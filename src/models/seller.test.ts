@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { SELLER_FIELD_ORDER } from '../test/fixtures/seller';
 import type { JsonObject } from '../utils/json_readers';
 import { JsonReadError } from '../utils/json_readers';
 import { AuthResponse, Seller } from './seller';
@@ -44,22 +45,7 @@ describe('Seller.fromJson', () => {
   });
 
   test('toJson keeps the field order', () => {
-    expect(Object.keys(Seller.fromJson({ updatedAt: 3 }).toJson())).toEqual([
-      'sellerId',
-      'companyId',
-      'privateCompanyId',
-      'firstName',
-      'lastName',
-      'email',
-      'mobileNumber',
-      'companyName',
-      'gstNumber',
-      'panNumber',
-      'isActive',
-      'userType',
-      'createdAt',
-      'updatedAt',
-    ]);
+    expect(Object.keys(Seller.fromJson({ updatedAt: 3 }).toJson())).toEqual(SELLER_FIELD_ORDER);
   });
 });
 
