@@ -2,7 +2,8 @@
  * The app's web build with a stand-in backend of its own, for the browser suites. The export
  * embeds the environment file's URLs, so the suite writes an environment file for its own ports,
  * exports once into a temporary folder (Metro's caches included, through TMPDIR) and serves that
- * export beside a fresh stand-in. Nothing is shared with `npm run demo` and its ports.
+ * export beside a fresh stand-in. The stand-in takes free ports first and the environment file
+ * names them, so runs side by side (and `npm run demo`) never share a port.
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,9 +23,6 @@ export interface SuitePorts {
   emailApi: number;
   portal: number;
 }
-
-/** Away from the demo's 4610–4630 so both can run at once. */
-export const SUITE_PORTS: SuitePorts = { sellerApi: 5610, emailApi: 5620, portal: 5630 };
 
 /** The packaged environment file for a build that talks to a stand-in on these ports. */
 export function suiteEnvText(ports: SuitePorts): string {
@@ -92,13 +90,19 @@ export interface WebAppStack {
   close(): Promise<void>;
 }
 
-/** Exports the web build for `ports`, starts the stand-in on them and serves the export. */
-export async function startWebAppStack(ports: SuitePorts = SUITE_PORTS): Promise<WebAppStack> {
+/** Starts a stand-in on free ports, exports the web build for them and serves the export. */
+export async function startWebAppStack(): Promise<WebAppStack> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'zv-e2e-web-'));
   const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
   let backend: DevBackend | undefined;
   let server: StaticServer | undefined;
   try {
+    backend = await startDevBackend();
+    const ports: SuitePorts = {
+      sellerApi: portOf(backend.sellerApiUrl),
+      emailApi: portOf(backend.emailApiUrl),
+      portal: portOf(backend.portalUrl),
+    };
     const envFile = path.join(workDir, 'suite.env');
     const distDir = path.join(workDir, 'dist');
     const tmpDir = path.join(workDir, 'tmp');
@@ -107,11 +111,6 @@ export async function startWebAppStack(ports: SuitePorts = SUITE_PORTS): Promise
     const started = Date.now();
     await exportWebApp(envFile, distDir, tmpDir);
     const exportMs = Date.now() - started;
-    backend = await startDevBackend({
-      sellerApiPort: ports.sellerApi,
-      emailApiPort: ports.emailApi,
-      portalPort: ports.portal,
-    });
     server = await startStaticServer(distDir, 0);
     const stack = { backend, server };
     return {
@@ -129,12 +128,10 @@ export async function startWebAppStack(ports: SuitePorts = SUITE_PORTS): Promise
   } catch (error) {
     await Promise.all([server?.close(), backend?.close()]);
     removeWorkDir();
-    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw new Error(
-        `A stand-in port of the browser suite is taken (${(error as Error).message}); ` +
-          'is another run of the suite still going?',
-      );
-    }
     throw error;
   }
+}
+
+function portOf(url: string): number {
+  return Number(new URL(url).port);
 }
