@@ -30,6 +30,16 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
 }
 
+/**
+ * Lets a control endpoint answer only to this machine, whatever interface the listener is bound
+ * to; anyone else gets a 403.
+ */
+export function fromLoopback(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (isLoopbackAddress(request.socket.remoteAddress)) return true;
+  reply.code(403).send({ success: false, message: 'The control endpoint answers loopback only' });
+  return false;
+}
+
 export function createListener(name: string, log: LogLine): FastifyInstance {
   const app = Fastify({ logger: false });
 

@@ -1,13 +1,15 @@
 /**
- * Starts the whole stand-in: the seller API (with the access audit and its control), the
- * e-mail/notification API and the web portal, each on its own loopback port, over one fresh
- * store of demo data. Tests start it on free ports; `npm run backend` on the .env ports.
+ * Starts the whole stand-in: the seller API (with the access audit, its control and the fault
+ * control), the e-mail/notification API and the web portal, each on its own loopback port, over
+ * one fresh store of demo data. Tests start it on free ports; `npm run backend` on the .env ports.
  */
 import { loadBackendConfig, resolvePassphrase } from './config';
+import { FaultTable, emailApiOperations, installFaults, sellerApiOperations } from './faults';
 import type { LogLine } from './listener';
 import { createListener, listen } from './listener';
 import { CONTROL_AUDIT_PATH, registerAudit } from './routes/audit';
 import { registerEmailApi } from './routes/email_api';
+import { CONTROL_FAULTS_PATH, registerFaultControl } from './routes/fault_control';
 import { registerPortal } from './routes/portal';
 import { registerSellerApi } from './routes/seller_api';
 import type { AuditSettings } from './store';
@@ -24,6 +26,8 @@ export interface DevBackendOptions {
   logoutAuditPath?: string;
   passphrase?: string;
   audit?: Partial<AuditSettings>;
+  /** Delay of the "slow" fault (5 s unless a test shortens it). */
+  slowAnswerMs?: number;
   /** Request lines and OTP lines; silent when not given. */
   log?: LogLine;
 }
@@ -35,7 +39,10 @@ export interface DevBackend {
   loginAuditUrl: string;
   logoutAuditUrl: string;
   controlUrl: string;
+  /** The fault control: POST {"operation", "mode"}, GET reads back, DELETE clears. */
+  faultControlUrl: string;
   store: DevStore;
+  faults: FaultTable;
   /** The last OTP sent to an e-mail address or mobile number. */
   lastOtp(to: string): string | undefined;
   close(): Promise<void>;
@@ -52,10 +59,22 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     onOtp: (to, code) => log(`OTP for ${to}: ${code}`),
   });
 
+  const faults = new FaultTable();
+  const faultOptions = { log, slowAnswerMs: options.slowAnswerMs };
+
   const sellerApi = createListener('seller-api', log);
+  installFaults(
+    sellerApi,
+    'seller-api',
+    faults,
+    sellerApiOperations({ loginAuditPath, logoutAuditPath }),
+    faultOptions,
+  );
   registerSellerApi(sellerApi, store, { passphrase: options.passphrase ?? resolvePassphrase() });
   registerAudit(sellerApi, store, { loginAuditPath, logoutAuditPath });
+  registerFaultControl(sellerApi, faults);
   const emailApi = createListener('email-api', log);
+  installFaults(emailApi, 'email-api', faults, emailApiOperations, faultOptions);
   registerEmailApi(emailApi, store);
   const portal = createListener('portal', log);
   registerPortal(portal, store);
@@ -74,7 +93,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       loginAuditUrl: `${sellerApiUrl}${loginAuditPath}`,
       logoutAuditUrl: `${sellerApiUrl}${logoutAuditPath}`,
       controlUrl: `${sellerApiUrl}${CONTROL_AUDIT_PATH}`,
+      faultControlUrl: `${sellerApiUrl}${CONTROL_FAULTS_PATH}`,
       store,
+      faults,
       lastOtp: (to) => store.lastOtp(to),
       close: closeAll,
     };

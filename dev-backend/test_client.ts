@@ -15,7 +15,7 @@ export interface Answer {
 }
 
 export interface CallOptions {
-  method?: 'GET' | 'POST' | 'OPTIONS';
+  method?: 'GET' | 'POST' | 'DELETE' | 'OPTIONS';
   token?: string;
   /** A JSON value, or raw text sent as it is. */
   body?: JsonValue | { raw: string };

@@ -7,6 +7,7 @@ import { startDevBackend } from '../server';
 import type { CallOptions } from '../test_client';
 import { call, demoToken } from '../test_client';
 import { CONTROL_AUDIT_PATH, CONTROL_OTP_PATH } from './audit';
+import { CONTROL_FAULTS_PATH } from './fault_control';
 
 let backend: DevBackend;
 let token: string;
@@ -88,7 +89,7 @@ describe('access audit', () => {
   });
 });
 
-describe('the loopback check of the control', () => {
+describe('the loopback check of the controls', () => {
   test.each<[string | undefined, boolean]>([
     ['127.0.0.1', true],
     ['127.8.9.10', true],
@@ -119,12 +120,16 @@ describe('the loopback check of the control', () => {
           [CONTROL_AUDIT_PATH, { body: { maintenance: true } }],
           [CONTROL_AUDIT_PATH, { method: 'GET' }],
           [`${CONTROL_OTP_PATH}?to=9123456789`, { method: 'GET' }],
+          [CONTROL_FAULTS_PATH, { body: { operation: 'all', mode: 'down' } }],
+          [CONTROL_FAULTS_PATH, { method: 'GET' }],
+          [CONTROL_FAULTS_PATH, { method: 'DELETE' }],
         ];
         for (const [path, options] of attempts) {
           const answer = await via(lanAddress as string, path, options);
           expect([path, answer.status, answer.json['success']]).toEqual([path, 403, false]);
         }
         expect(open.store.audit.maintenance).toBe(false);
+        expect(open.faults.toJson()).toEqual({});
         expect(
           (await via('127.0.0.1', CONTROL_AUDIT_PATH, { body: { maintenance: true } })).status,
         ).toBe(200);

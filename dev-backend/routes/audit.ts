@@ -2,10 +2,10 @@
  * The two access-audit endpoints (served on the seller API listener) and the loopback-only
  * control that switches maintenance or a forced update on for the next sign-in.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { JsonObject } from '../../src/utils/json_readers';
-import { BadRequest, authenticated, isLoopbackAddress, jsonBody } from '../listener';
+import { BadRequest, authenticated, fromLoopback, jsonBody } from '../listener';
 import type { AuditSettings, DevStore } from '../store';
 
 export const CONTROL_AUDIT_PATH = '/__control/audit';
@@ -54,13 +54,6 @@ export function readAuditUpdate(body: JsonObject): Partial<AuditSettings> {
     }
   }
   return update;
-}
-
-/** The control answers only to this machine, whatever interface the listener is bound to. */
-function fromLoopback(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (isLoopbackAddress(request.socket.remoteAddress)) return true;
-  reply.code(403).send({ success: false, message: 'The control endpoint answers loopback only' });
-  return false;
 }
 
 export function registerAudit(app: FastifyInstance, store: DevStore, paths: AuditPaths): void {
