@@ -58,10 +58,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/app_icon_foreground.png',
       backgroundColor: '#1E3A8A',
     },
-    // INTERNET comes with React Native; network state is read for the access audit.
+    // INTERNET comes with React Native; network state is read for the access audit; the camera
+    // reads parcel labels on the tracking screen (asked for at the first scan, never before).
+    // Fingerprint login also brings USE_BIOMETRIC and USE_FINGERPRINT from the biometric
+    // library: install-time permissions that ask the seller nothing.
     permissions: [
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CAMERA',
     ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -70,8 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
+      // The camera library asks for the microphone unless told not to; scanning records nothing.
       'android.permission.RECORD_AUDIO',
-      'android.permission.CAMERA',
       'android.permission.VIBRATE',
     ],
     predictiveBackGestureEnabled: false,
@@ -86,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_link_queries.js',
     'expo-font',
     'expo-secure-store',
+    ['expo-camera', { recordAudioAndroid: false }],
+    'expo-local-authentication',
   ],
   extra: {
     envFile: readEnvFile(),
