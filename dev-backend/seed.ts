@@ -316,7 +316,8 @@ function dayText(time: number): string {
 /**
  * One tracking look-up: the enciphered ones carry `payload` in "encryptedData", the plain one
  * answers with it under "data". Each enciphered payload takes another nesting route to the
- * shipment: a "data" list holding a "trackingInfo" list, "data" inside "data", and a bare list.
+ * shipment: a "data" list holding a "trackingInfo" list, "data" inside "data", a bare list and
+ * the bare shipment object.
  */
 export interface TrackingAnswer {
   enciphered: boolean;
@@ -436,6 +437,34 @@ export function trackingAnswers(now: number): Record<string, TrackingAnswer> {
       now,
     ),
   };
+  // An Indian backend's times: fixed, with "+05:30", so the screen must keep their own clock.
+  const indianTimes: JsonObject = {
+    awb: 'ZV7766554433',
+    orderId: 'ZV-O-88126',
+    orderType: 'PREPAID',
+    currentStatus: 'IN TRANSIT',
+    isRTO: false,
+    pickupAddress: PICKUP_BHIWANDI,
+    deliveryAddress: {
+      fullAddress: 'Ananya Iyer, 12 Indiranagar 2nd Stage, Bengaluru, Karnataka 560038',
+    },
+    estimatedDelivery: '2024-12-15T00:00:00+05:30',
+    status: [
+      ['PICKED UP', 'Bhiwandi', 'Shipment picked up from seller', '2024-12-14T14:30:00+05:30'],
+      [
+        'IN TRANSIT',
+        'Bengaluru Hub',
+        'Shipment received at destination hub',
+        '2024-12-15T03:15:00+05:30',
+      ],
+    ].map(([status, location, description, timeStamp]) => ({
+      status,
+      location,
+      timeStamp,
+      description,
+      awb: 'ZV7766554433',
+    })),
+  };
   return {
     ZV1029384756: {
       enciphered: true,
@@ -444,6 +473,7 @@ export function trackingAnswers(now: number): Record<string, TrackingAnswer> {
     ZV5647382910: { enciphered: true, payload: { data: { data: rto } } },
     ZV8811223344: { enciphered: true, payload: [delivered] },
     ZV4455667788: { enciphered: false, payload: plain },
+    ZV7766554433: { enciphered: true, payload: indianTimes },
   };
 }
 

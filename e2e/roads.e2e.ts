@@ -394,7 +394,9 @@ road('4 tracking: blank search, every demo shipment, an unknown number', async (
     assert.equal(await rowValue(summary, 'Tracking ID'), shipment.number);
     assert.equal(await rowValue(summary, 'Order ID'), shipment.orderId);
     assert.equal(await rowValue(summary, 'Order Type'), shipment.orderType);
-    assert.match(await rowValue(summary, 'EDD'), DATE_TEXT, `${shipment.number} has its EDD`);
+    const edd = await rowValue(summary, 'EDD');
+    assert.match(edd, DATE_TEXT, `${shipment.number} has its EDD`);
+    if (shipment.fixedTimes) assert.equal(edd, shipment.fixedTimes.edd);
 
     const route = screen.getByTestId('tracking-route');
     await route.getByRole('heading', { name: 'Route Details' }).waitFor();
@@ -412,6 +414,7 @@ road('4 tracking: blank search, every demo shipment, an unknown number', async (
       firstEvent[3] ?? '',
       new RegExp(`^🕐 ${DATE_TEXT.source.slice(1, -1)} \\d{1,2}:\\d\\d$`),
     );
+    if (shipment.fixedTimes) assert.equal(firstEvent[3], shipment.fixedTimes.firstEventTime);
   }
 
   await field.fill('ZV0000000000');
@@ -690,9 +693,11 @@ interface DemoShipment {
   events: number;
   /** Status, description and place line of the first timeline item. */
   firstEvent: string[];
+  /** Exact EDD and first time line, for a shipment whose times are fixed. */
+  fixedTimes?: { edd: string; firstEventTime: string };
 }
 
-/** The stand-in's four shipments, each answered in another shape (three enciphered, one plain). */
+/** The stand-in's five shipments, each answered in another shape (four enciphered, one plain). */
 const DEMO_SHIPMENTS: DemoShipment[] = [
   {
     number: 'ZV1029384756',
@@ -733,6 +738,18 @@ const DEMO_SHIPMENTS: DemoShipment[] = [
     consignee: 'Karan Malhotra',
     events: 2,
     firstEvent: ['ORDER PLACED', 'Shipment details received', '📍 Bhiwandi'],
+  },
+  {
+    number: 'ZV7766554433',
+    status: 'IN TRANSIT',
+    rto: false,
+    orderId: 'ZV-O-88126',
+    orderType: 'PREPAID',
+    consignee: 'Ananya Iyer',
+    events: 2,
+    firstEvent: ['PICKED UP', 'Shipment picked up from seller', '📍 Bhiwandi'],
+    // Sent with "+05:30": shown on that clock, whatever the browser's zone.
+    fixedTimes: { edd: '15/12/2024', firstEventTime: '🕐 14/12/2024 14:30' },
   },
 ];
 

@@ -262,6 +262,15 @@ describe('tracking', () => {
     expect(answer.json['data']).toMatchObject({ awb: 'ZV4455667788', events: expect.any(Array) });
   });
 
+  test('one shipment is the bare object and carries fixed Indian times', async () => {
+    const shipment = deciphered((await track('ZV7766554433')).json['encryptedData']) as JsonObject;
+    expect(shipment).toMatchObject({
+      awb: 'ZV7766554433',
+      estimatedDelivery: '2024-12-15T00:00:00+05:30',
+      status: [{ timeStamp: '2024-12-14T14:30:00+05:30' }, expect.any(Object)],
+    });
+  });
+
   test.each<[string, string, number]>([
     ['an unknown number', 'ZV0000000000', 404],
     ['no number', '', 400],

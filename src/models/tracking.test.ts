@@ -122,14 +122,17 @@ describe('TrackingInfo.fromJson', () => {
     expect(TrackingInfo.fromJson(json).isRTO).toBe(expected);
   });
 
-  test('dates: a zone gives a UTC instant, none the local clock, junk gives none', () => {
+  test('dates: a zone gives the instant and its offset, none the local clock, junk none', () => {
     const zoned = TrackingInfo.fromJson({ estimatedDelivery: '2024-03-08T18:30:00Z' });
     expect(zoned.estimatedDelivery?.toISOString()).toBe('2024-03-08T18:30:00.000Z');
-    expect(zoned.estimatedDeliveryIsUtc).toBe(true);
+    expect(zoned.estimatedDeliveryOffsetMinutes).toBe(0);
+    const indian = TrackingInfo.fromJson({ estimatedDelivery: '2024-12-15T00:00:00+05:30' });
+    expect(indian.estimatedDelivery?.toISOString()).toBe('2024-12-14T18:30:00.000Z');
+    expect(indian.estimatedDeliveryOffsetMinutes).toBe(330);
 
     const local = TrackingInfo.fromJson({ estimated_delivery: '2024-03-08 09:07' });
     expect(local.estimatedDelivery?.getHours()).toBe(9);
-    expect(local.estimatedDeliveryIsUtc).toBe(false);
+    expect(local.estimatedDeliveryOffsetMinutes).toBeUndefined();
 
     const junk = TrackingInfo.fromJson({
       estimatedDelivery: 'next week',
@@ -145,6 +148,7 @@ describe('TrackingInfo.fromJson', () => {
       timestamp: '2024-03-05T09:07:00+05:30',
     });
     expect(first.timestamp?.toISOString()).toBe('2024-03-05T03:37:00.000Z');
+    expect(first.timestampOffsetMinutes).toBe(330);
     const unparsed = TrackingEvent.fromJson({ timeStamp: 'yesterday', createdAt: '2024-03-05' });
     expect(unparsed.timestamp).toBeUndefined();
   });

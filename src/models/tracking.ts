@@ -91,8 +91,8 @@ export class TrackingEvent {
     readonly timestamp: Date | undefined,
     readonly description: string | undefined,
     readonly awb: string | undefined,
-    /** Whether `timestamp` came with a zone (a UTC instant) rather than as a local time. */
-    readonly timestampIsUtc: boolean = false,
+    /** The offset `timestamp` came with, in minutes east of UTC; undefined for a local time. */
+    readonly timestampOffsetMinutes: number | undefined = undefined,
   ) {}
 
   static fromJson(json: JsonObject): TrackingEvent {
@@ -107,7 +107,7 @@ export class TrackingEvent {
       timestamp?.date,
       firstOf(json, ['description', 'message'], detailText),
       detailText(json['awb']),
-      timestamp?.isUtc ?? false,
+      timestamp?.offsetMinutes,
     );
   }
 }
@@ -142,8 +142,8 @@ export interface TrackingInfoFields {
   pickupAddress?: TrackingAddress;
   deliveryAddress?: TrackingAddress;
   estimatedDelivery?: Date;
-  /** Whether `estimatedDelivery` came with a zone (a UTC instant) rather than as a local time. */
-  estimatedDeliveryIsUtc?: boolean;
+  /** The offset `estimatedDelivery` came with, in minutes east of UTC; none for a local time. */
+  estimatedDeliveryOffsetMinutes?: number;
   events?: readonly TrackingEvent[];
 }
 
@@ -157,7 +157,7 @@ export class TrackingInfo {
   readonly pickupAddress: TrackingAddress | undefined;
   readonly deliveryAddress: TrackingAddress | undefined;
   readonly estimatedDelivery: Date | undefined;
-  readonly estimatedDeliveryIsUtc: boolean;
+  readonly estimatedDeliveryOffsetMinutes: number | undefined;
   readonly events: readonly TrackingEvent[];
 
   constructor(fields: TrackingInfoFields = {}) {
@@ -169,7 +169,7 @@ export class TrackingInfo {
     this.pickupAddress = fields.pickupAddress;
     this.deliveryAddress = fields.deliveryAddress;
     this.estimatedDelivery = fields.estimatedDelivery;
-    this.estimatedDeliveryIsUtc = fields.estimatedDeliveryIsUtc ?? false;
+    this.estimatedDeliveryOffsetMinutes = fields.estimatedDeliveryOffsetMinutes;
     this.events = fields.events ?? [];
   }
 
@@ -202,7 +202,7 @@ export class TrackingInfo {
       pickupAddress: address(json['pickupAddress']),
       deliveryAddress: address(json['deliveryAddress']),
       estimatedDelivery: estimated?.date,
-      estimatedDeliveryIsUtc: estimated?.isUtc ?? false,
+      estimatedDeliveryOffsetMinutes: estimated?.offsetMinutes,
       events,
     });
   }

@@ -70,6 +70,7 @@ test.each([
   ['ZV5647382910', true],
   ['ZV8811223344', false],
   ['ZV4455667788', false],
+  ['ZV7766554433', false],
 ])('tracking %s reads with its events (RTO %s)', async (number, isRTO) => {
   await signIn();
   const info = await api.getTracking(number);

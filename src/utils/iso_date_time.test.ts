@@ -2,19 +2,19 @@ import { clockFields, parseIsoDateTime, parseIsoDateTimeWithZone } from './iso_d
 
 // Tests run in Asia/Kolkata (UTC+5:30), so local and UTC readings differ.
 describe('parseIsoDateTimeWithZone', () => {
-  const zoned: [string, string][] = [
-    ['2024-03-05T10:15:00Z', '2024-03-05T10:15:00.000Z'],
-    ['2024-03-05T10:15Z', '2024-03-05T10:15:00.000Z'],
-    ['2024-03-05 10:15:00.5Z', '2024-03-05T10:15:00.500Z'],
-    ['2024-03-05T10:15:00.123456Z', '2024-03-05T10:15:00.123Z'],
-    ['2024-03-05T15:45:00+05:30', '2024-03-05T10:15:00.000Z'],
-    ['2024-03-05T15:45:00+0530', '2024-03-05T10:15:00.000Z'],
-    ['2024-03-05T05:15:00-05', '2024-03-05T10:15:00.000Z'],
-    ['2024-02-29T23:59:59,9Z', '2024-02-29T23:59:59.900Z'],
+  const zoned: [string, string, number][] = [
+    ['2024-03-05T10:15:00Z', '2024-03-05T10:15:00.000Z', 0],
+    ['2024-03-05T10:15Z', '2024-03-05T10:15:00.000Z', 0],
+    ['2024-03-05 10:15:00.5Z', '2024-03-05T10:15:00.500Z', 0],
+    ['2024-03-05T10:15:00.123456Z', '2024-03-05T10:15:00.123Z', 0],
+    ['2024-03-05T15:45:00+05:30', '2024-03-05T10:15:00.000Z', 330],
+    ['2024-03-05T15:45:00+0530', '2024-03-05T10:15:00.000Z', 330],
+    ['2024-03-05T05:15:00-05', '2024-03-05T10:15:00.000Z', -300],
+    ['2024-02-29T23:59:59,9Z', '2024-02-29T23:59:59.900Z', 0],
   ];
-  test.each(zoned)('%s is the UTC instant %s', (text, iso) => {
+  test.each(zoned)('%s is the UTC instant %s, offset %d min', (text, iso, offset) => {
     const parsed = parseIsoDateTimeWithZone(text);
-    expect(parsed?.isUtc).toBe(true);
+    expect(parsed?.offsetMinutes).toBe(offset);
     expect(parsed?.date.toISOString()).toBe(iso);
   });
 
@@ -26,8 +26,14 @@ describe('parseIsoDateTimeWithZone', () => {
   ];
   test.each(local)('%s is a local time', (text, [year, month, day, hour, minute]) => {
     const parsed = parseIsoDateTimeWithZone(text);
-    expect(parsed?.isUtc).toBe(false);
-    expect(parsed && clockFields(parsed.date, false)).toEqual({ year, month, day, hour, minute });
+    expect(parsed?.offsetMinutes).toBeUndefined();
+    expect(parsed && clockFields(parsed.date, undefined)).toEqual({
+      year,
+      month,
+      day,
+      hour,
+      minute,
+    });
   });
 
   test.each([
@@ -55,8 +61,16 @@ describe('parseIsoDateTimeWithZone', () => {
   });
 });
 
-test('clockFields reads a UTC instant on the UTC clock', () => {
+test('clockFields reads an instant on the clock of its offset, or the local clock', () => {
   const date = new Date('2024-03-05T20:00:00Z');
-  expect(clockFields(date, true)).toEqual({ year: 2024, month: 3, day: 5, hour: 20, minute: 0 });
-  expect(clockFields(date, false)).toEqual({ year: 2024, month: 3, day: 6, hour: 1, minute: 30 });
+  expect(clockFields(date, 0)).toEqual({ year: 2024, month: 3, day: 5, hour: 20, minute: 0 });
+  expect(clockFields(date, -300)).toEqual({ year: 2024, month: 3, day: 5, hour: 15, minute: 0 });
+  expect(clockFields(date, 60)).toEqual({ year: 2024, month: 3, day: 5, hour: 21, minute: 0 });
+  expect(clockFields(date, undefined)).toEqual({
+    year: 2024,
+    month: 3,
+    day: 6,
+    hour: 1,
+    minute: 30,
+  });
 });

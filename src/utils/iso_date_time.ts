@@ -15,8 +15,11 @@ export interface IsoParseOptions {
 export interface IsoDateTime {
   /** The instant; for a text without zone, built from the local clock's components. */
   date: Date;
-  /** Whether the text named a zone ("Z" or an offset); otherwise it is a local time. */
-  isUtc: boolean;
+  /**
+   * The offset the text named, in minutes east of UTC (0 for "Z"); undefined for a text without
+   * zone, which is a local time.
+   */
+  offsetMinutes: number | undefined;
 }
 
 const ISO_PATTERN =
@@ -65,13 +68,13 @@ export function parseIsoDateTimeWithZone(
   if (zone === undefined) {
     const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
     local.setFullYear(year, month - 1, day);
-    return { date: local, isUtc: false };
+    return { date: local, offsetMinutes: undefined };
   }
   const offset = offsetMinutes(zone);
   if (offset === undefined) return undefined;
   const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
   utc.setUTCFullYear(year, month - 1, day);
-  return { date: new Date(utc.getTime() - offset * 60_000), isUtc: true };
+  return { date: new Date(utc.getTime() - offset * 60_000), offsetMinutes: offset };
 }
 
 /** Parses the text as an ISO 8601 date or date-time; undefined when it does not parse. */
@@ -89,23 +92,25 @@ export interface ClockFields {
 }
 
 /**
- * The calendar and clock fields of a date on the clock it was given in: UTC for a time that
- * came with a zone, the local clock for one without.
+ * The calendar and clock fields of a date on the clock it was given in: the clock of its offset
+ * for a time that came with a zone (UTC for "Z"), the local clock for one without.
  */
-export function clockFields(date: Date, isUtc: boolean): ClockFields {
-  return isUtc
-    ? {
-        year: date.getUTCFullYear(),
-        month: date.getUTCMonth() + 1,
-        day: date.getUTCDate(),
-        hour: date.getUTCHours(),
-        minute: date.getUTCMinutes(),
-      }
-    : {
-        year: date.getFullYear(),
-        month: date.getMonth() + 1,
-        day: date.getDate(),
-        hour: date.getHours(),
-        minute: date.getMinutes(),
-      };
+export function clockFields(date: Date, offsetMinutes: number | undefined): ClockFields {
+  if (offsetMinutes !== undefined) {
+    const onOffsetClock = new Date(date.getTime() + offsetMinutes * 60_000);
+    return {
+      year: onOffsetClock.getUTCFullYear(),
+      month: onOffsetClock.getUTCMonth() + 1,
+      day: onOffsetClock.getUTCDate(),
+      hour: onOffsetClock.getUTCHours(),
+      minute: onOffsetClock.getUTCMinutes(),
+    };
+  }
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
 }

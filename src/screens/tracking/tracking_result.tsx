@@ -74,7 +74,7 @@ function SummaryCard({ info }: { info: TrackingInfo }) {
         {info.estimatedDelivery !== undefined ? (
           <SummaryRow
             label="EDD"
-            value={_formatDate(info.estimatedDelivery, info.estimatedDeliveryIsUtc)}
+            value={_formatDate(info.estimatedDelivery, info.estimatedDeliveryOffsetMinutes)}
           />
         ) : null}
       </View>
@@ -120,7 +120,7 @@ export function EventTimelineItem({ event, isLast }: { event: TrackingEvent; isL
         ) : null}
         {event.timestamp !== undefined ? (
           <Text style={styles.eventMeta}>
-            {`🕐 ${_formatDateTime(event.timestamp, event.timestampIsUtc)}`}
+            {`🕐 ${_formatDateTime(event.timestamp, event.timestampOffsetMinutes)}`}
           </Text>
         ) : null}
       </View>
