@@ -47,10 +47,13 @@ describe('_safeFileName', () => {
     ['  many   \t\n spaces .csv ', 'many spaces .csv'],
     ['', 'zentrovia-report.csv'],
     ['   ', 'zentrovia-report.csv'],
-    ['../../../data/app/secrets.csv', '______data_app_secrets.csv'],
+    ['../../../data/app/secrets.csv', '.._.._.._data_app_secrets.csv'],
     ['..', '_'],
     ['.', '_'],
-    ['report..csv', 'report_csv'],
+    [' ... ', '_'],
+    ['report..csv', 'report..csv'],
+    ['Sales..xlsx', 'Sales..xlsx'],
+    ['.. ..', '.. ..'],
     ['nul\u0000byte\u001b.csv', 'nul_byte_.csv'],
     ['बिक्री रिपोर्ट.csv', 'बिक्री रिपोर्ट.csv'],
   ])('%j becomes %j', (name, expected) => {
@@ -81,9 +84,8 @@ describe('_safeFileName', () => {
       fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 400 }), pathLikeName), (name) => {
         const safe = _safeFileName(name);
         expect(safe).not.toMatch(/[\\/:*?"<>|\u0000-\u001f\u007f]/);
-        expect(safe).not.toContain('..');
+        expect(safe).not.toMatch(/^\.+$/);
         expect(safe).not.toBe('');
-        expect(safe).not.toBe('.');
         expect(encodeUtf8(safe).length).toBeLessThanOrEqual(200);
       }),
       { numRuns: 2000 },

@@ -75,7 +75,9 @@ function limitNameLength(name: string, maxBytes: number): string {
 
 /**
  * A name that names one file inside its folder: no path separators or characters that file
- * systems refuse, no control characters, no ".." runs, white space collapsed, length bounded.
+ * systems refuse, no control characters, white space collapsed, length bounded. With the
+ * separators gone a ".." inside a name ("Sales..xlsx") cannot leave the folder, so only a name
+ * made of dots alone, which would name the folder or its parent, is replaced.
  */
 export function _safeFileName(name: string): string {
   const cleaned = name
@@ -83,10 +85,9 @@ export function _safeFileName(name: string): string {
     .replace(/\s+/g, ' ')
     // Control characters the white-space rule left (NUL, ESC, DEL and the like).
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '_')
-    .replace(/\.{2,}/g, '_')
     .trim();
   if (cleaned === '') return EMPTY_NAME_REPLACEMENT;
-  if (cleaned === '.') return '_';
+  if (/^\.+$/.test(cleaned)) return '_';
   return limitNameLength(cleaned, MAX_NAME_BYTES);
 }
 

@@ -97,11 +97,19 @@ describe('_saveBytes', () => {
     await expect(setUp().downloads._saveBytes(bytesOf('x'), 'a.csv')).rejects.toThrow(/WRITE/);
   });
 
-  test('a hostile name stays inside the folder', async () => {
+  test('a hostile name stays inside the folder; a ".." inside a name is kept', async () => {
     const { downloads } = setUp();
     const saved = await downloads._saveBytes(bytesOf('x'), '../../../data/data/app/evil.csv');
-    expect(saved.path).toBe(`${PUBLIC}/______data_data_app_evil.csv`);
-    expect(fakeDisk.list(PUBLIC)).toEqual(['______data_data_app_evil.csv']);
+    expect(saved.path).toBe(`${PUBLIC}/.._.._.._data_data_app_evil.csv`);
+    const parent = await downloads._saveBytes(bytesOf('x'), '..');
+    expect(parent.path).toBe(`${PUBLIC}/_`);
+    const sales = await downloads._saveBytes(bytesOf('x'), 'Sales..xlsx');
+    expect(sales).toEqual({ path: `${PUBLIC}/Sales..xlsx`, name: 'Sales..xlsx', mimeType: XLSX });
+    expect(fakeDisk.list(PUBLIC).sort()).toEqual([
+      '.._.._.._data_data_app_evil.csv',
+      'Sales..xlsx',
+      '_',
+    ]);
   });
 });
 
