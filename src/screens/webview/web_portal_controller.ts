@@ -48,6 +48,8 @@ const MAX_CONSOLE_LINE = 2000;
 
 export class WebPortalController extends ChangeNotifier {
   private _isLoading = true;
+  /** The page now loading failed: the bar stays until a page finishes. */
+  private _loadFailed = false;
   private _currentUrl: string | undefined;
   private _closed = false;
   private readonly portalOrigin: string;
@@ -98,12 +100,16 @@ export class WebPortalController extends ChangeNotifier {
   onPageStarted(address: string): void {
     debugLog.info(LOG.started, forLog(address));
     this.notePageUrl(address);
+    this._loadFailed = false;
     this.setLoading(true);
   }
 
-  /** The engine reports the page complete even when its start event was never sent. */
+  /**
+   * The engine reports the page complete even when its start event was never sent. A failed
+   * load also reaches 100 % without finishing a page, and the bar stays for it.
+   */
   onLoadProgress(progress: number): void {
-    if (progress >= 1) this.setLoading(false);
+    if (progress >= 1 && !this._loadFailed) this.setLoading(false);
   }
 
   async onPageFinished(address: string): Promise<void> {
@@ -117,6 +123,12 @@ export class WebPortalController extends ChangeNotifier {
 
   onResourceError(address: string | undefined, description: string): void {
     debugLog.warn(LOG.resourceError, forLog(address ?? ''), ' ', description);
+  }
+
+  /** The page itself could not be loaded (not one of its resources). */
+  onPageLoadError(address: string | undefined, description: string): void {
+    this._loadFailed = true;
+    this.onResourceError(address, description);
   }
 
   /** Decides a navigation at once: false blocks it (a download, or a link for another app). */

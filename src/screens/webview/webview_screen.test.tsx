@@ -186,6 +186,26 @@ describe('session sync and redirect', () => {
     expect(logLines.map((entry) => entry.line)).toContain('💉 Origin mismatch, skipping');
   });
 
+  test('the progress bar stays over a failed load until a page finishes', async () => {
+    const { frame } = await showScreen();
+    const bar = () => screen.queryByTestId('webview-progress');
+    await settle(() => frame.start(`${BASE}/`));
+    await settle(() => frame.progress(1));
+    expect(bar()).toBeNull();
+
+    await settle(() => frame.start(TARGET));
+    await settle(() => frame.fail(TARGET, 'net::ERR_NAME_NOT_RESOLVED'));
+    await settle(() => frame.progress(1));
+    expect(bar()).toBeTruthy();
+    expect(logLines.map((entry) => entry.line)).toContain(
+      `🌐 Resource error: ${TARGET} net::ERR_NAME_NOT_RESOLVED`,
+    );
+
+    await settle(() => frame.start(TARGET));
+    await settle(() => frame.finish(TARGET));
+    expect(bar()).toBeNull();
+  });
+
   test('a history change inside a finished page leaves no progress bar behind', async () => {
     const { frame } = await showScreen();
     await settle(() => frame.finish(`${BASE}/`));

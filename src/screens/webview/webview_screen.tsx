@@ -102,7 +102,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
         controller.onLoadProgress(nativeEvent.progress),
       onNavigationStateChange: (state: WebViewNavigation) => controller.notePageUrl(state.url),
       onError: ({ nativeEvent }: WebViewErrorEvent) =>
-        controller.onResourceError(nativeEvent.url, nativeEvent.description),
+        controller.onPageLoadError(nativeEvent.url, nativeEvent.description),
       onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent) =>
         controller.onResourceError(nativeEvent.url, nativeEvent.description),
       onHttpError: ({ nativeEvent }: WebViewHttpErrorEvent) =>
