@@ -25,6 +25,7 @@ let states: { loading: boolean; number?: string; error?: string }[];
 let logLines: [LogLevel, string][];
 
 function answer(trackingNo: string): Reply {
+  if (trackingNo === 'DOWN') return { status: 502, body: '<h1>Bad gateway</h1>' };
   if (trackingNo === 'PLAIN') return json({ success: true, data: { orderId: 'O-77' } });
   if (trackingNo === 'SLOWMISS') return { ...json({ status: false }), delayMs: 150 };
   const shipment = shipments[trackingNo];
@@ -76,6 +77,14 @@ test('a failed look-up shows the not-found message and hides the older shipment 
   expect(provider.trackingInfo).toBeUndefined();
 });
 
+test('a look-up the service gave no usable answer to shows the network-error text', async () => {
+  await provider.fetchTracking('DOWN');
+  expect(states).toEqual([
+    { loading: true },
+    { loading: false, error: 'Network error. Please check your connection.' },
+  ]);
+});
+
 test('a plain-path record with only an order id is held, without a message', async () => {
   await provider.fetchTracking('PLAIN');
   expect(provider.trackingInfo?.orderId).toBe('O-77');
@@ -83,8 +92,8 @@ test('a plain-path record with only an order id is held, without a message', asy
 });
 
 test('a look-up that throws ends in its own message', async () => {
-  const failing: Pick<ApiService, 'getTracking'> = {
-    getTracking: () => Promise.reject(new Error('socket hang up')),
+  const failing: Pick<ApiService, 'lookUpTracking'> = {
+    lookUpTracking: () => Promise.reject(new Error('socket hang up')),
   };
   const holder = new TrackingProvider({ api: failing });
   await holder.fetchTracking('ZV1');

@@ -1,19 +1,20 @@
 /**
- * The tracking screen's state: the record of the last look-up, or the message shown instead.
- * Overlapping look-ups are not refused: each writes only its own outcome when it completes.
+ * The tracking screen's state: the record of the last look-up, or the message shown instead:
+ * "not found" when the service answered without a shipment, the network-error text when it gave
+ * no usable answer. Overlapping look-ups are not refused: each writes only its own outcome.
  */
 import type { TrackingInfo } from '../models/tracking';
-import { ApiService } from '../services/api_service';
+import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { errorText } from '../services/http_client';
 import { debugLog } from '../utils/app_log';
 import { ChangeNotifier } from './change_notifier';
 
 export interface TrackingProviderDependencies {
-  api?: Pick<ApiService, 'getTracking'>;
+  api?: Pick<ApiService, 'lookUpTracking'>;
 }
 
 export class TrackingProvider extends ChangeNotifier {
-  private readonly _api: Pick<ApiService, 'getTracking'>;
+  private readonly _api: Pick<ApiService, 'lookUpTracking'>;
   private _trackingInfo: TrackingInfo | undefined;
   private _isLoading = false;
   private _error: string | undefined;
@@ -41,9 +42,12 @@ export class TrackingProvider extends ChangeNotifier {
     this.notifyListeners();
     debugLog.info('📦 TRACKING PROVIDER: Fetching tracking for: ', trackingNumber);
     try {
-      const info = await this._api.getTracking(trackingNumber);
+      const { info, answered } = await this._api.lookUpTracking(trackingNumber);
       const hasNumber = info.trackingNumber !== undefined && info.trackingNumber !== '';
-      if (!hasNumber && info.events.length === 0 && info.orderId === undefined) {
+      if (!answered) {
+        // Without an answer nothing is known about the number: never call it not found.
+        this._error = NETWORK_ERROR_MESSAGE;
+      } else if (!hasNumber && info.events.length === 0 && info.orderId === undefined) {
         this._error =
           `No tracking information found for: ${trackingNumber}\n\n` +
           'Please verify the tracking number and try again.';

@@ -33,6 +33,16 @@ import type { HttpMethod, HttpResponse } from './http_client';
 import { decodeBody, errorText, sendHttp } from './http_client';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
+
+/**
+ * A tracking look-up's record, and whether the service answered about the number: false when
+ * there was no usable answer at all (the record is then the empty one).
+ */
+export interface TrackingLookup {
+  info: TrackingInfo;
+  answered: boolean;
+}
+const trackingUnavailable = (): TrackingLookup => ({ info: TrackingInfo.empty(), answered: false });
 const COMPANY_NAME = 'ZENTROVIA';
 
 /** Preference and secret-store keys of the stored session. */
@@ -512,6 +522,15 @@ export class ApiService {
    * failures apart. The answer is normally enciphered; a plain "data" answer is read as is.
    */
   async getTracking(trackingNumber: string): Promise<TrackingInfo> {
+    return (await this.lookUpTracking(trackingNumber)).info;
+  }
+
+  /**
+   * The look-up with its outcome told apart: whether the service answered about the number at
+   * all. No answer, a time-out, a server error, a refused session or a body that is not a JSON
+   * object says nothing about the shipment, so it must not read as "not found".
+   */
+  async lookUpTracking(trackingNumber: string): Promise<TrackingLookup> {
     devLog.info('Tracking Number: ', trackingNumber);
     let response: RawResponse;
     try {
@@ -522,13 +541,15 @@ export class ApiService {
       devLog.error('❌ Get Tracking Exception: ', errorText(error));
       devLog.error('Exception type: ', error instanceof Error ? error.name : typeof error);
       devLog.error('Stack: ', error instanceof Error ? (error.stack ?? '') : '');
-      return TrackingInfo.empty();
+      return trackingUnavailable();
     }
     devLog.info('Get Tracking Response Status: ', response.status);
     if (response.status !== 200) {
       devLog.error('❌ Get Tracking failed. Status: ', response.status);
       devLog.error('Response Body: ', response.bodyForLog);
-      return TrackingInfo.empty();
+      return _saysNothingAboutTheNumber(response.status)
+        ? trackingUnavailable()
+        : { info: TrackingInfo.empty(), answered: true };
     }
     let envelope: TrackingResponse;
     try {
@@ -537,8 +558,13 @@ export class ApiService {
     } catch (error) {
       devLog.error('Error parsing response: ', errorText(error));
       devLog.error('Error type: ', _errorType(error));
-      return TrackingInfo.empty();
+      return trackingUnavailable();
     }
+    return { info: ApiService._readTrackingEnvelope(envelope), answered: true };
+  }
+
+  /** A readable answer: the enciphered payload, else the plain "data", else nothing. */
+  private static _readTrackingEnvelope(envelope: TrackingResponse): TrackingInfo {
     devLog.info('Tracking Response Success: ', envelope.success);
     devLog.info('Has Encrypted Data: ', envelope.encryptedData !== undefined);
 
@@ -643,6 +669,14 @@ export class ApiService {
       return AppAccessResponse.networkError();
     }
   }
+}
+
+/**
+ * Statuses that tell nothing about a tracking number: server errors, and a session the service
+ * refused (401, 403). Any other status is the service's own answer about the number.
+ */
+function _saysNothingAboutTheNumber(status: number): boolean {
+  return status >= 500 || status === 401 || status === 403;
 }
 
 function _errorType(error: unknown): string {

@@ -240,32 +240,59 @@ describe('getTracking', () => {
     expect(await api.getTracking('ZV1')).toEqual(TrackingInfo.empty());
   });
 
-  const failures: [string, Reply, string][] = [
-    ['only a false "status"', json({ status: false }), '⚠️  Tracking answer carries neither'],
-    ['status 404', json({ message: 'Not found' }, 404), '❌ Get Tracking failed. Status: 404'],
-    ['a body that is not JSON', { body: 'Bad gateway' }, 'Error parsing response: '],
-    ['an "encryptedData" number', json({ encryptedData: 7 }), 'Error parsing response: '],
+  // Whether the service answered about the number: only then may the look-up read as not found.
+  const failures: [string, Reply, string, boolean][] = [
+    ['only a false "status"', json({ status: false }), '⚠️  Tracking answer carries neither', true],
+    [
+      'status 404',
+      json({ message: 'Not found' }, 404),
+      '❌ Get Tracking failed. Status: 404',
+      true,
+    ],
+    ['an "encryptedData" number', json({ encryptedData: 7 }), 'Error parsing response: ', false],
     [
       'a wrong passphrase',
       json({ encryptedData: fixtures.wrongPassphrase.encrypted }),
       'Decryption returned: EMPTY',
+      true,
     ],
     [
       'a plaintext that is not JSON',
       json({ encryptedData: fixtures.notJson.encrypted }),
       'Parse Error: ',
+      true,
     ],
+    ['a body that is not JSON', { body: 'Bad gateway' }, 'Error parsing response: ', false],
+    [
+      'an HTML error page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Error</h1>' },
+      '❌ Get Tracking failed. Status: 500',
+      false,
+    ],
+    ['status 503', json({ message: 'Down' }, 503), '❌ Get Tracking failed. Status: 503', false],
+    ['a refused session', json({ message: 'Expired' }, 401), 'Response Body: ', false],
     [
       'a reply past the time limit',
       { ...json({ status: true }), delayMs: 600 },
       '❌ Get Tracking Exception: ',
+      false,
     ],
   ];
-  test.each(failures)('%s gives the empty record', async (_name, reply, line) => {
+  test.each(failures)('%s gives the empty record', async (_name, reply, line, answered) => {
     api = await newApi(300);
     server.respond(() => reply);
-    expect(await api.getTracking('ZV1')).toEqual(TrackingInfo.empty());
+    expect(await api.lookUpTracking('ZV1')).toEqual({ info: TrackingInfo.empty(), answered });
     expect(lines().some((logged) => logged.startsWith(line))).toBe(true);
+  });
+
+  test('a refused connection is no answer about the number', async () => {
+    const gone = await startLoopbackServer();
+    await gone.close();
+    loadTestEnv({ sellerApi: gone.url, emailApi: emailServer.url });
+    expect(await api.lookUpTracking('ZV1')).toEqual({
+      info: TrackingInfo.empty(),
+      answered: false,
+    });
   });
 });
 

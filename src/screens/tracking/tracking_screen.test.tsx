@@ -226,7 +226,7 @@ describe('clean-up', () => {
   test('an error left by an earlier visit is cleared after the first frame', async () => {
     const registry = new HolderRegistry();
     const tracking = registry.get(TrackingProvider);
-    reply = () => json({}, 500);
+    reply = () => json({}, 404);
     await tracking.fetchTracking('OLD');
     expect(tracking.error).toContain('OLD');
     await openTracking(registry);
