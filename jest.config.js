@@ -6,8 +6,13 @@ const esmPackages = ['@noble', '@scure'];
 // Watch plugins belong to the top level, not to a project.
 const { watchPlugins, ...expoAndroidProject } = expoAndroid;
 
+// Each project needs its own copy: a project does not read the top level's cache directory. The
+// transform cache stays inside the checkout, so a fresh clone starts cold, as CI does.
+const cacheDirectory = '<rootDir>/.cache/jest';
+
 const appProject = {
   ...expoAndroidProject,
+  cacheDirectory,
   displayName: 'app',
   roots: ['<rootDir>/src'],
   transformIgnorePatterns: [
@@ -19,10 +24,12 @@ const appProject = {
     ...expoAndroid.setupFiles,
     '<rootDir>/src/test/setup_env.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup_rendering.ts'],
 };
 
 const nodeProject = {
   displayName: 'node',
+  cacheDirectory,
   testEnvironment: 'node',
   roots: ['<rootDir>/dev-backend', '<rootDir>/bench'],
   transform: {
@@ -35,7 +42,12 @@ const nodeProject = {
 };
 
 module.exports = {
-  cacheDirectory: '<rootDir>/.cache/jest',
+  // Half the cores (4 on an 8-core CI machine): each worker holds a whole React Native module tree
+  // and renders, so more workers than that only queue for the CPU and stretch every test.
+  maxWorkers: '50%',
+  // Screen suites render the whole page tree and talk to loopback servers; on a busy machine a test
+  // that takes half a second alone takes several, so the limit is far above any test's own time.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest.global_setup.js',
   watchPlugins,
   projects: [appProject, nodeProject],

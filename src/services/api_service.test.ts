@@ -6,6 +6,7 @@ import { memorySecretStore } from '../platform/secret_store';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer } from '../test/loopback_server';
 import { headerPairs, json, startLoopbackServer } from '../test/loopback_server';
+import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import { ApiService, BasicApiResponse, NETWORK_ERROR_MESSAGE } from './api_service';
@@ -22,7 +23,7 @@ async function newApi(options: { token?: string; timeoutMs?: number } = {}): Pro
   prefs = memoryPreferences();
   secrets = memorySecretStore(options.token ? { auth_token: options.token } : {});
   const service = new ApiService({
-    timeoutMs: options.timeoutMs ?? 2000,
+    timeoutMs: options.timeoutMs ?? LOOPBACK_TIMEOUT_MS,
     openPreferences: async () => prefs,
     secrets,
   });

@@ -19,6 +19,11 @@ import { ApiService } from '../services/api_service';
 import { MessageCenter } from '../widgets/message_center';
 import type { TestBases } from './env';
 import { loadTestEnv } from './env';
+import { LOOPBACK_TIMEOUT_MS } from './test_api_service';
+import { warmUpRendering } from './warm_up';
+
+// While the suite loads, outside any test's time limit.
+warmUpRendering();
 
 export interface TestApi {
   api: ApiService;
@@ -41,7 +46,7 @@ export function installTestApi(
   );
   const secrets = memorySecretStore(options.storedToken ? { auth_token: options.storedToken } : {});
   const api = new ApiService({
-    timeoutMs: options.timeoutMs ?? 2000,
+    timeoutMs: options.timeoutMs ?? LOOPBACK_TIMEOUT_MS,
     openPreferences: async () => prefs,
     secrets,
   });
