@@ -1,7 +1,8 @@
 import type { DeviceInfoSource } from '../platform/device_info';
-import { memoryPreferences } from '../platform/preferences';
+import { _resetPreferencesForTests, memoryPreferences } from '../platform/preferences';
 import { memorySecretStore } from '../platform/secret_store';
 import { ApiService } from '../services/api_service';
+import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, RecordedRequest, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
@@ -251,6 +252,19 @@ describe('logout', () => {
     });
     expect(api.token).toBeUndefined();
     expect(ApiService.storedSellerData).toBeUndefined();
+  });
+
+  test("removes the signed-out seller's recent tracking numbers from the device, no one else's", async () => {
+    _resetPreferencesForTests();
+    const recent = new RecentTrackingNumbers();
+    const otherSeller = { sellerId: 8, email: 'ravi@shop.in' };
+    await recent.save(SELLER, ['ZV1029384756']);
+    await recent.save(otherSeller, ['ZV5647382910']);
+    const { provider } = await createProvider();
+    await provider.login('a', 'b');
+    await provider.logout();
+    expect(await recent.load(SELLER)).toEqual([]);
+    expect(await recent.load(otherSeller)).toEqual(['ZV5647382910']);
   });
 });
 

@@ -10,6 +10,7 @@ import type { DeviceInfoSource } from '../platform/device_info';
 import { deviceInfo, isUsableAddress } from '../platform/device_info';
 import { ApiService } from '../services/api_service';
 import { errorText } from '../services/http_client';
+import { forgetSellerDeviceData } from '../services/seller_device_data';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { ChangeNotifier } from './change_notifier';
 
@@ -175,6 +176,8 @@ export class AuthProvider extends ChangeNotifier {
     } catch {
       // A failed audit never blocks sign-out.
     }
+    // What the app kept on the device for this seller goes with the session.
+    if (this._seller) await forgetSellerDeviceData(this._seller);
     this._api.clearAuthToken();
     this._seller = undefined;
     this._token = undefined;

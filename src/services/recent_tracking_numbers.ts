@@ -1,0 +1,85 @@
+/**
+ * The tracking numbers a seller looked up lately, newest first, kept on this device in the
+ * preference store under a key of that seller's own, so two sellers sharing a phone never see
+ * each other's numbers. Sign-out removes the seller's list.
+ */
+import type { Seller } from '../models/seller';
+import type { PreferenceStore } from '../platform/preferences';
+import { openPreferences } from '../platform/preferences';
+import { debugLog } from '../utils/app_log';
+
+export const RECENT_NUMBERS_LIMIT = 10;
+
+const KEY_PREFIX = 'recent_tracking_numbers:';
+
+export type RecentNumbersOwner = Pick<Seller, 'sellerId' | 'email'>;
+
+/** The seller's preference key: the seller id, or the e-mail address when there is no id. */
+export function recentNumbersKey(owner: RecentNumbersOwner): string | undefined {
+  if (owner.sellerId > 0) return `${KEY_PREFIX}${owner.sellerId}`;
+  const email = owner.email.trim().toLowerCase();
+  return email === '' ? undefined : `${KEY_PREFIX}${email}`;
+}
+
+/** The list with `number` at the front, once, cut to the limit. */
+export function withRecentNumber(numbers: readonly string[], number: string): string[] {
+  return [number, ...numbers.filter((kept) => kept !== number)].slice(0, RECENT_NUMBERS_LIMIT);
+}
+
+export function withoutRecentNumber(numbers: readonly string[], number: string): string[] {
+  return numbers.filter((kept) => kept !== number);
+}
+
+/** A stored list read leniently: texts only, each once, at most the limit; anything else is none. */
+export function parseRecentNumbers(stored: string | undefined): string[] {
+  if (stored === undefined) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const numbers: string[] = [];
+  for (const item of parsed) {
+    if (typeof item === 'string' && item.trim() !== '' && !numbers.includes(item)) {
+      numbers.push(item);
+    }
+  }
+  return numbers.slice(0, RECENT_NUMBERS_LIMIT);
+}
+
+export class RecentTrackingNumbers {
+  constructor(
+    private readonly _openPreferences: () => Promise<PreferenceStore> = openPreferences,
+  ) {}
+
+  async load(owner: RecentNumbersOwner): Promise<string[]> {
+    const key = recentNumbersKey(owner);
+    if (key === undefined) return [];
+    try {
+      return parseRecentNumbers((await this._openPreferences()).getString(key));
+    } catch (error) {
+      debugLog.error('Recent tracking numbers could not be read: ', error);
+      return [];
+    }
+  }
+
+  /** Stores the seller's new list; a store that fails costs the list, never the look-up. */
+  async save(owner: RecentNumbersOwner, numbers: readonly string[]): Promise<void> {
+    const key = recentNumbersKey(owner);
+    if (key === undefined) return;
+    try {
+      const prefs = await this._openPreferences();
+      if (numbers.length === 0) prefs.remove(key);
+      else prefs.setString(key, JSON.stringify(numbers));
+    } catch (error) {
+      debugLog.error('Recent tracking numbers could not be stored: ', error);
+    }
+  }
+
+  /** Removes the seller's list from this device. */
+  clear(owner: RecentNumbersOwner): Promise<void> {
+    return this.save(owner, []);
+  }
+}
