@@ -1,6 +1,7 @@
 /**
  * The queue behind the app's one transient-message host. Screens either replace the message
- * showing (dismiss it, show theirs at once) or queue theirs after it.
+ * showing (dismiss it, show theirs at once) or queue theirs after it. Sheets and dialogs report
+ * themselves here, so that an older message gives way to them.
  */
 import { ChangeNotifier } from '../providers/change_notifier';
 
@@ -41,10 +42,34 @@ export interface Messenger {
 export class MessageCenter extends ChangeNotifier implements Messenger {
   private _current: TransientMessage | undefined;
   private readonly _queue: TransientMessage[] = [];
+  /** Message ids and cover stamps share one sequence, so each tells which came first. */
   private _nextId = 1;
+  private readonly _covers = new Set<number>();
 
   get current(): TransientMessage | undefined {
     return this._current;
+  }
+
+  /**
+   * The message to draw: the current one, unless a sheet or dialog opened after it was asked
+   * for is open. Such a message is not drawn, so it neither hides nor catches a tap meant for
+   * the sheet's controls; its time runs on, and it shows again if the sheet closes first.
+   */
+  get visible(): TransientMessage | undefined {
+    const message = this._current;
+    if (message === undefined) return undefined;
+    for (const stamp of this._covers) if (stamp > message.id) return undefined;
+    return message;
+  }
+
+  /** A sheet or dialog has opened above the page; call the result when it has gone. */
+  cover(): () => void {
+    const stamp = this._nextId++;
+    this._covers.add(stamp);
+    this.notifyListeners();
+    return () => {
+      if (this._covers.delete(stamp)) this.notifyListeners();
+    };
   }
 
   get queued(): readonly TransientMessage[] {

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import type { BottomSheetHandle } from './bottom_sheet';
+import { BottomSheet } from './bottom_sheet';
 import { MessageCenter } from './message_center';
 import { MessageHost } from './message_host';
+import { SheetHost } from './sheet_host';
 
 // Animations run in JS here, as on the web, so that the bar shows its animated opacity.
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -80,4 +84,70 @@ test('messages appear inside a polite live region that stays mounted', () => {
   act(() => center.show('Hello'));
   advance(300);
   expect(region).toContainElement(bar());
+});
+
+describe('a message and a sheet opened after it', () => {
+  function renderWithSheet() {
+    const center = new MessageCenter();
+    const sheet = createRef<BottomSheetHandle<true>>();
+    const onLogout = jest.fn();
+    render(
+      <MessageHost center={center}>
+        <SheetHost>
+          <BottomSheet ref={sheet}>
+            <Text onPress={onLogout} accessibilityRole="button">
+              Logout
+            </Text>
+          </BottomSheet>
+        </SheetHost>
+      </MessageHost>,
+    );
+    return { center, sheet, onLogout };
+  }
+
+  test('the older message gives way while the sheet is open, and its time runs on', () => {
+    const { center, sheet, onLogout } = renderWithSheet();
+    act(() => center.show('Logged in successfully', { tone: 'success' }));
+    advance(1000);
+    act(() => sheet.current?.present(true));
+    advance(300);
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+
+    // Closed before the 4 s are up: the message shows for the rest of its time.
+    act(() => sheet.current?.dismiss());
+    advance(500);
+    expect(bar()).toHaveTextContent('Logged in successfully');
+    advance(2300);
+    advance(300);
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+  });
+
+  test('a message shown while the sheet is open shows above it', () => {
+    const { center, sheet } = renderWithSheet();
+    act(() => center.show('Before'));
+    act(() => sheet.current?.present(true));
+    act(() => center.show('While open', { mode: 'replace' }));
+    advance(300);
+    expect(bar()).toHaveTextContent('While open');
+  });
+
+  test('a message queued before the sheet opened waits its turn hidden, too', () => {
+    const center = renderHost();
+    act(() => {
+      center.show('First');
+      center.show('Queued');
+    });
+    let uncover = () => {};
+    act(() => {
+      uncover = center.cover();
+    });
+    advance(4300);
+    expect(center.current?.text).toBe('Queued');
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+    act(() => uncover());
+    advance(300);
+    expect(bar()).toHaveTextContent('Queued');
+  });
 });

@@ -18,6 +18,15 @@ export function useMessenger(): Messenger {
   return center;
 }
 
+/**
+ * How a sheet or dialog reports that it is open (the result is called when it has gone);
+ * nothing outside a MessageHost.
+ */
+export function useMessageCover(): (() => () => void) | undefined {
+  const center = useContext(MessengerContext);
+  return useMemo(() => center && (() => center.cover()), [center]);
+}
+
 export function MessageHost({ children, center }: { children: ReactNode; center?: MessageCenter }) {
   const messages = useMemo(() => center ?? new MessageCenter(), [center]);
   useWatch(messages);
@@ -33,7 +42,7 @@ export function MessageHost({ children, center }: { children: ReactNode; center?
     <MessengerContext.Provider value={messages}>
       {children}
       <Snackbar
-        message={current}
+        message={messages.visible}
         onDismiss={() => messages.dismissCurrent()}
         testID="transient-message"
       />

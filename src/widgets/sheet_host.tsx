@@ -1,13 +1,15 @@
 /**
  * The layer that modal sheets are drawn in: one full-window layer above the page stack, so a
  * sheet covers the whole screen wherever the screen that opens it renders it. Under the message
- * host, so a transient message still shows above an open sheet.
+ * host, so a transient message shown while a sheet is open shows above it; one shown before
+ * the sheet opened gives way to it.
  */
 import type { ReactNode } from 'react';
 import { Fragment, createContext, useContext, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier, useWatch } from '../providers/change_notifier';
+import { useMessageCover } from './message_host';
 
 class SheetLayer extends ChangeNotifier {
   private readonly _entries = new Map<number, ReactNode>();
@@ -63,6 +65,9 @@ function SheetLayerView({ layer }: { layer: SheetLayer }) {
 export function SheetPortal({ children }: { children: ReactNode }) {
   const layer = useContext(SheetLayerContext);
   const [id] = useState(() => layer?.newId() ?? 0);
+  // A message shown before the sheet opened gives way to it while it is open.
+  const cover = useMessageCover();
+  useLayoutEffect(() => cover?.(), [cover]);
   useLayoutEffect(() => {
     layer?.set(id, children);
   }, [layer, id, children]);
