@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SignupFlowData } from '../models/signup_flow';
+import { printablePayload, routeSellerPayload } from '../models/web_page_payload';
 import { useAppNavigator } from '../navigation/app_navigator';
 import type {
   AppStackParamList,
@@ -71,19 +72,6 @@ const PORTAL_PAGES: Record<PortalRoute, PortalPage> = {
     reportsPresence: false,
   },
 };
-
-/** Keys of the payload that are never printed: the session token travels under them. */
-const UNPRINTED_PAYLOAD_KEYS = ['token', 'jwt'];
-
-/** The payload as printed in the route lines: null when absent, token entries left out. */
-export function printablePayload(payload: JsonObject | undefined): JsonObject | null {
-  if (payload === undefined) return null;
-  const printed: JsonObject = {};
-  for (const [key, value] of Object.entries(payload)) {
-    if (!UNPRINTED_PAYLOAD_KEYS.includes(key)) printed[key] = value;
-  }
-  return printed;
-}
 
 /** A route without a title bar and without content. */
 function EmptyPage() {
@@ -195,18 +183,7 @@ export class AppRoutes {
     auth: SignedInSeller | undefined,
     pageRoute: string,
   ): JsonObject | undefined {
-    const stored = ApiService.storedSellerData;
-    let payload: JsonObject;
-    if (stored !== undefined) {
-      payload = { ...stored };
-    } else if (auth?.seller !== undefined) {
-      payload = auth.seller.toJson();
-    } else {
-      return undefined;
-    }
-    payload['isMobile'] = true;
-    payload['pageRoute'] = pageRoute;
-    return payload;
+    return routeSellerPayload(ApiService.storedSellerData, auth?.seller, pageRoute);
   }
 
   /** The web portal screen's arguments for a portal route, with that route's log lines. */

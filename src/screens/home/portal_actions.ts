@@ -3,9 +3,9 @@
  * carry into the page, and the steps of opening one, each written to the debug log in one framed
  * block. The token is never written.
  */
-import { printablePayload } from '../../config/app_routes';
 import { AppConstants } from '../../config/app_constants';
 import type { Seller } from '../../models/seller';
+import { dashboardSellerPayload, printablePayload } from '../../models/web_page_payload';
 import type { WebViewRouteParams } from '../../navigation/route_names';
 import { debugLog } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
@@ -49,7 +49,7 @@ export function _buildDashboardSellerData(
   seller: Seller,
   pageRoute: string,
 ): JsonObject {
-  return { ...stored, ...seller.toJson(), isMobile: true, pageRoute };
+  return dashboardSellerPayload(stored, seller, pageRoute);
 }
 
 export const LOGIN_FIRST_MESSAGE = 'Please login first';

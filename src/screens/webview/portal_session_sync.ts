@@ -4,8 +4,8 @@
  * the page is replaced by the target. The page a redirect reaches never triggers another one.
  */
 import { debugLog, describe } from '../../utils/app_log';
+import { pageSession } from '../../models/web_page_payload';
 import type { JsonObject } from '../../utils/json_readers';
-import { copyObject, optionalTextForm } from '../../utils/json_readers';
 import { _isLoginPage, _isSameLocation, isOfOrigin } from './navigation_rules';
 import { forLog } from './page_messages';
 import { redirectScript, sessionScript } from './page_scripts';
@@ -57,20 +57,6 @@ const LOG = {
   redirect: '↪️ Redirecting to target page: ',
 } as const;
 
-/** The token to write: the screen's, else the record's "token", else its "jwt"; blank is none. */
-export function sessionToken(record: JsonObject, screenToken: string | undefined): string | null {
-  const candidates = [
-    screenToken,
-    optionalTextForm(record['token']),
-    optionalTextForm(record['jwt']),
-  ];
-  for (const candidate of candidates) {
-    if (candidate === undefined) continue;
-    return candidate.trim() === '' ? null : candidate.trim();
-  }
-  return null;
-}
-
 export class PortalSessionSync {
   private _sessionSynced = false;
   private _redirectPending = false;
@@ -115,8 +101,14 @@ export class PortalSessionSync {
   /** Writes the token and seller record into the page's storage, cookies and window. */
   async _injectSellerData(address: string): Promise<void> {
     try {
-      const record = this.options.storedSellerData() ?? this.options.sellerData;
-      if (!record) {
+      const pagePath = parseUrlParts(address)?.path ?? '';
+      const session = pageSession(
+        this.options.storedSellerData(),
+        this.options.sellerData,
+        this.options.token,
+        pagePath,
+      );
+      if (!session) {
         debugLog.info(LOG.missingData);
         return;
       }
@@ -124,13 +116,9 @@ export class PortalSessionSync {
         debugLog.info(LOG.originMismatch);
         return;
       }
-      const payload = copyObject(record);
-      const token = sessionToken(record, this.options.token);
-      payload['isMobile'] = true;
-      payload['pageRoute'] = parseUrlParts(address)?.path ?? '';
-      const script = sessionScript({ payload, token, baseUrl: this.options.baseUrl });
+      const script = sessionScript({ ...session, baseUrl: this.options.baseUrl });
       await this.options.page.runScript(script);
-      debugLog.info(LOG.injected, payload['pageRoute']);
+      debugLog.info(LOG.injected, pagePath);
     } catch (error) {
       debugLog.error(LOG.failed, describe(error));
     }

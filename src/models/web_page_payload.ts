@@ -1,0 +1,84 @@
+/**
+ * The web-page seller payload: the seller map carried into a portal page, with "isMobile" and
+ * "pageRoute" added. Every screen that hands a seller to the portal builds it here: the portal
+ * routes, the dashboard's portal actions, and the session written into each finished page.
+ */
+import type { JsonObject } from '../utils/json_readers';
+import { optionalTextForm } from '../utils/json_readers';
+import type { Seller } from './seller';
+
+/** A copy of the seller map with the two page keys set over whatever it held. */
+export function webPagePayload(sellerMap: JsonObject, pageRoute: string): JsonObject {
+  return { ...sellerMap, isMobile: true, pageRoute };
+}
+
+/**
+ * The portal routes' payload: every key the backend sent at sign-in, else the seller's fourteen
+ * fields; absent when there is no seller at all.
+ */
+export function routeSellerPayload(
+  stored: JsonObject | undefined,
+  seller: Seller | undefined,
+  pageRoute: string,
+): JsonObject | undefined {
+  const base = stored ?? seller?.toJson();
+  return base === undefined ? undefined : webPagePayload(base, pageRoute);
+}
+
+/** The dashboard's payload: every stored key first, then the seller's own fields over them. */
+export function dashboardSellerPayload(
+  stored: JsonObject | undefined,
+  seller: Seller,
+  pageRoute: string,
+): JsonObject {
+  return webPagePayload({ ...stored, ...seller.toJson() }, pageRoute);
+}
+
+/** What the session script writes into a portal page: the seller record and the token. */
+export interface PageSession {
+  payload: JsonObject;
+  /** The bearer token, or null for none. */
+  token: string | null;
+}
+
+/**
+ * The session for a finished portal page: the stored seller map when one is held, otherwise
+ * the screen's payload, with "pageRoute" the path of that page. Absent without either record.
+ */
+export function pageSession(
+  stored: JsonObject | undefined,
+  screenPayload: JsonObject | undefined,
+  screenToken: string | undefined,
+  pagePath: string,
+): PageSession | undefined {
+  const record = stored ?? screenPayload;
+  if (record === undefined) return undefined;
+  return { payload: webPagePayload(record, pagePath), token: sessionToken(record, screenToken) };
+}
+
+/** The token to write: the screen's, else the record's "token", else its "jwt"; blank is none. */
+export function sessionToken(record: JsonObject, screenToken: string | undefined): string | null {
+  const candidates = [
+    screenToken,
+    optionalTextForm(record['token']),
+    optionalTextForm(record['jwt']),
+  ];
+  for (const candidate of candidates) {
+    if (candidate === undefined) continue;
+    return candidate.trim() === '' ? null : candidate.trim();
+  }
+  return null;
+}
+
+/** Keys of the payload that are never printed: the session token travels under them. */
+const UNPRINTED_PAYLOAD_KEYS = ['token', 'jwt'];
+
+/** The payload as the log lines print it: null when absent, token entries left out. */
+export function printablePayload(payload: JsonObject | undefined): JsonObject | null {
+  if (payload === undefined) return null;
+  const printed: JsonObject = {};
+  for (const [key, value] of Object.entries(payload)) {
+    if (!UNPRINTED_PAYLOAD_KEYS.includes(key)) printed[key] = value;
+  }
+  return printed;
+}
