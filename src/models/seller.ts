@@ -84,6 +84,15 @@ export interface AuthResponseFields {
   seller?: Seller;
   message?: string;
   error?: string;
+  /** The seller object of the answer exactly as the backend sent it, every key kept. */
+  sellerData?: JsonObject;
+}
+
+/** The seller object of a sign-in body's "data": the first list element, or the object. */
+export function extractSellerData(data: JsonValue | undefined): JsonObject | undefined {
+  if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) return { ...data[0] };
+  if (isJsonObject(data)) return { ...data };
+  return undefined;
 }
 
 export class AuthResponse {
@@ -92,6 +101,8 @@ export class AuthResponse {
   readonly seller: Seller | undefined;
   readonly message: string | undefined;
   readonly error: string | undefined;
+  /** What the session store keeps after a successful sign-in. */
+  readonly sellerData: JsonObject | undefined;
 
   constructor(fields: AuthResponseFields) {
     this.success = fields.success;
@@ -99,6 +110,7 @@ export class AuthResponse {
     this.seller = fields.seller;
     this.message = fields.message;
     this.error = fields.error;
+    this.sellerData = fields.sellerData;
   }
 
   /** Reads a decoded body; throws a JsonReadError for values of the wrong kind. */
@@ -125,6 +137,7 @@ export class AuthResponse {
       seller: isJsonObject(sellerJson) ? Seller.fromJson(sellerJson) : undefined,
       message,
       error: optionalTextForm(json['error']) ?? message,
+      sellerData: extractSellerData(data),
     });
   }
 }

@@ -2,11 +2,12 @@
  * Tracking records: the answer envelope and one shipment with its route ends and journey. The
  * shipment is read leniently: values that no rule accepts give no value instead of failing.
  */
-import { devLog } from '../utils/app_log';
+import { describe, devLog, errorKind } from '../utils/app_log';
+import { DecryptionUtil } from '../utils/decryption_util';
 import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
 import type { IsoDateTime } from '../utils/iso_date_time';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
-import { JsonReadError, isJsonObject, kindOf, textForm } from '../utils/json_readers';
+import { JsonReadError, decodeJson, isJsonObject, kindOf, textForm } from '../utils/json_readers';
 
 function hasKey(json: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(json, key);
@@ -206,4 +207,88 @@ export class TrackingInfo {
       events,
     });
   }
+}
+
+/**
+ * The shipment a tracking answer carries. An enciphered payload is deciphered, searched for the
+ * tracking object and kept only with a tracking number; a plain "data" object is read as it
+ * is. Every failure gives the empty record; the log lines tell the failures apart.
+ */
+export function trackingInfoFromAnswer(envelope: TrackingResponse): TrackingInfo {
+  if (envelope.encryptedData !== undefined && envelope.encryptedData !== '') {
+    return readEncipheredTracking(envelope.encryptedData);
+  }
+  if (envelope.data !== undefined && envelope.data !== null) {
+    try {
+      return TrackingInfo.fromJson(isJsonObject(envelope.data) ? envelope.data : {});
+    } catch (error) {
+      devLog.error('Failed to parse unencrypted data: ', describe(error));
+      return TrackingInfo.empty();
+    }
+  }
+  devLog.error('⚠️  Tracking answer carries neither encrypted nor plain data');
+  return TrackingInfo.empty();
+}
+
+function readEncipheredTracking(encryptedData: string): TrackingInfo {
+  let plain: string;
+  try {
+    plain = DecryptionUtil.decryptAES(encryptedData);
+  } catch (error) {
+    devLog.error('❌ Decryption exception: ', describe(error));
+    devLog.error('Error type: ', errorKind(error));
+    return TrackingInfo.empty();
+  }
+  devLog.info('Decryption returned: ', plain === '' ? 'EMPTY' : `OK (${plain.length} chars)`);
+  if (plain === '') {
+    devLog.error('❌ Decryption gave an empty text');
+    return TrackingInfo.empty();
+  }
+  try {
+    const decoded = decodeJson(plain);
+    devLog.info('Decrypted Data (raw): ', decoded);
+    let payload: JsonValue = extractTrackingPayload(decoded) ?? decoded;
+    if (Array.isArray(payload) && payload.length > 0 && isJsonObject(payload[0])) {
+      payload = payload[0];
+    }
+    const map: JsonObject = isJsonObject(payload) ? { ...payload } : {};
+    devLog.info('Decrypted Data Keys: ', Object.keys(map).join(', '));
+    devLog.info('Tracking payload used for parsing: ', map);
+    const info = TrackingInfo.fromJson(map);
+    if (info.trackingNumber === undefined || info.trackingNumber === '') {
+      devLog.error('⚠️  Deciphered tracking payload has no tracking number');
+      return TrackingInfo.empty();
+    }
+    devLog.info('Tracking Number: ', info.trackingNumber);
+    devLog.info('Status: ', info.status ?? '');
+    devLog.info('Total Events: ', info.events.length);
+    return info;
+  } catch (error) {
+    devLog.error('Parse Error: ', describe(error));
+    devLog.error('Decrypted string length: ', plain.length);
+    devLog.error('Decrypted string preview: ', plain.slice(0, 200), '...');
+    return TrackingInfo.empty();
+  }
+}
+
+/**
+ * Finds the tracking object in a deciphered value: a "trackingInfo" list's first object, or
+ * the object holding "trackingInfo"; otherwise down through nested "data" objects and lists.
+ * "trackingInfo" is looked at before "data" on each level.
+ */
+export function extractTrackingPayload(value: JsonValue): JsonObject | undefined {
+  if (!isJsonObject(value)) return undefined;
+  if (hasKey(value, 'trackingInfo')) {
+    const info = value['trackingInfo'];
+    return Array.isArray(info) && info.length > 0 && isJsonObject(info[0]) ? info[0] : value;
+  }
+  if (hasKey(value, 'data')) {
+    const data = value['data'];
+    let candidate: JsonObject;
+    if (isJsonObject(data)) candidate = data;
+    else if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) candidate = data[0];
+    else return undefined;
+    return extractTrackingPayload(candidate) ?? candidate;
+  }
+  return undefined;
 }

@@ -147,11 +147,13 @@ describe('restore', () => {
 
 describe('login', () => {
   test('signs in, reports the event, then announces', async () => {
-    const { provider, snapshots } = await createProvider();
+    const { provider, snapshots, prefs, secrets } = await createProvider();
     snapshots.length = 0;
     expect(await provider.login('meera@shop.in', 'pw')).toBe(true);
     expect(snapshots).toEqual(['loading', 'loading+auth', 'auth']);
     expect(provider.token).toBe('tok-new');
+    expect(secrets.entries.get('auth_token')).toBe('tok-new');
+    expect(JSON.parse(prefs.getString('seller_data') ?? '{}')).toMatchObject({ sellerId: 7 });
     const audit = server.requests.find((r) => r.url === '/audit/login');
     expect(audit?.headers.authorization).toBe('Bearer tok-new');
     expect(JSON.parse(audit?.body ?? '{}')).toEqual({
@@ -251,7 +253,7 @@ describe('logout', () => {
       storeUrl: undefined,
     });
     expect(api.token).toBeUndefined();
-    expect(ApiService.storedSellerData).toBeUndefined();
+    expect(api.session.sellerData).toBeUndefined();
   });
 
   test("removes the signed-out seller's recent tracking numbers from the device, no one else's", async () => {

@@ -9,6 +9,7 @@ import { Seller } from '../models/seller';
 import type { DeviceInfoSource } from '../platform/device_info';
 import { deviceInfo, isUsableAddress } from '../platform/device_info';
 import { ApiService } from '../services/api_service';
+import type { SessionStore } from '../services/session_store';
 import { errorText } from '../services/http_client';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
@@ -39,7 +40,6 @@ export class AuthProvider extends ChangeNotifier {
   private _isLoading = false;
   private _isAuthenticated = false;
   private _seller: Seller | undefined;
-  private _token: string | undefined;
   private _error: string | undefined;
   private _isMaintenanceMode = false;
   private _isForceUpdate = false;
@@ -61,6 +61,11 @@ export class AuthProvider extends ChangeNotifier {
     this.initialized = this._initializeAuth();
   }
 
+  /** The one session object; this holder is the only one that writes it. */
+  private get _session(): SessionStore {
+    return this._api.session;
+  }
+
   get isInitializing(): boolean {
     return this._isInitializing;
   }
@@ -73,8 +78,9 @@ export class AuthProvider extends ChangeNotifier {
   get seller(): Seller | undefined {
     return this._seller;
   }
+  /** The session's bearer token: the store holds it, this holder only reads it. */
   get token(): string | undefined {
-    return this._token;
+    return this._session.token;
   }
   get error(): string | undefined {
     return this._error;
@@ -101,8 +107,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this._api.init();
-      this._token = this._api.token;
-      const stored = ApiService.storedSellerData;
+      const stored = this._session.sellerData;
       if (stored !== undefined) {
         try {
           this._seller = Seller.fromJson(stored);
@@ -110,7 +115,8 @@ export class AuthProvider extends ChangeNotifier {
           this._seller = undefined;
         }
       }
-      if (this._token !== undefined && this._token !== '') {
+      const token = this._session.token;
+      if (token !== undefined && token !== '') {
         try {
           const result = await this._api.getSeller();
           if (result.success && result.seller) {
@@ -127,7 +133,6 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       // The store itself could not be opened: start signed out.
       this._error = errorText(error);
-      this._token = undefined;
       this._isAuthenticated = false;
     }
     this._isLoading = false;
@@ -136,8 +141,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private _forgetStoredSession(): void {
-    this._api.clearAuthToken();
-    this._token = undefined;
+    this._session.clear();
     this._isAuthenticated = false;
   }
 
@@ -148,9 +152,10 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const result = await this._api.login(email, password);
+      // Kept even when the answer lacks a seller: the token then stays stored, not signed in.
+      if (result.success) this._session.recordSignIn(result.token, result.sellerData);
       if (result.success && result.seller) {
         this._seller = result.seller;
-        this._token = result.token;
         this._isAuthenticated = true;
         await this._syncAppAccess('login');
         this._isLoading = false;
@@ -178,9 +183,8 @@ export class AuthProvider extends ChangeNotifier {
     }
     // What the app kept on the device for this seller goes with the session.
     if (this._seller) await forgetSellerDeviceData(this._seller);
-    this._api.clearAuthToken();
+    this._session.clear();
     this._seller = undefined;
-    this._token = undefined;
     this._isAuthenticated = false;
     this._resetAppAccessState();
     this._error = undefined;
@@ -225,7 +229,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** A seller value: the stored seller map first, then the seller record, else null. */
   private _sellerValue(key: string, fromSeller: (seller: Seller) => JsonValue): JsonValue {
-    const stored = ApiService.storedSellerData?.[key];
+    const stored = this._session.sellerData?.[key];
     if (stored !== undefined && stored !== null) return stored;
     return this._seller ? fromSeller(this._seller) : null;
   }

@@ -274,7 +274,7 @@ describe('login', () => {
     extraKey: 'kept',
   };
 
-  test('a successful sign-in stores the token apart from the seller map', async () => {
+  test('a successful sign-in answers with the token and the seller map as sent', async () => {
     server.respond(() =>
       json({ success: true, message: 'Welcome', data: [{ ...sellerJson, token: 'tok-xyz' }] }),
     );
@@ -282,13 +282,10 @@ describe('login', () => {
     expect(result.success).toBe(true);
     expect(result.token).toBe('tok-xyz');
     expect(result.seller?.firstName).toBe('Asha');
-    expect(api.token).toBe('tok-xyz');
-    expect(ApiService.storedSellerData).toEqual({ ...sellerJson, token: 'tok-xyz' });
-    await Promise.resolve();
-    expect(secrets.entries.get('auth_token')).toBe('tok-xyz');
-    const stored = JSON.parse(prefs.getString('seller_data') ?? 'null');
-    expect(stored).toEqual(sellerJson);
-    expect(prefs.getString('auth_token')).toBeUndefined();
+    expect(result.sellerData).toEqual({ ...sellerJson, token: 'tok-xyz' });
+    // Storing is AuthProvider's part: the client itself writes nothing.
+    expect(api.token).toBeUndefined();
+    expect(prefs.getString('seller_data')).toBeUndefined();
   });
 
   test('the token never reaches the log', async () => {
@@ -302,18 +299,14 @@ describe('login', () => {
     expect(everything).not.toMatch(/tok-top|jwt-inner|MyPassw0rd/);
   });
 
-  test('success without a usable seller stores the token and clears the stored seller', async () => {
-    api._storeSellerData({ old: true });
+  test('success without a usable seller answers with the token and no seller map', async () => {
     server.respond(() => json({ success: true, data: { token: 'only-token' } }));
     const result = await api.login('a', 'b');
-    expect(result.token).toBe('only-token');
-    expect(api.token).toBe('only-token');
-    expect(ApiService.storedSellerData).toEqual({ token: 'only-token' });
+    expect(result).toMatchObject({ token: 'only-token', sellerData: { token: 'only-token' } });
     server.respond(() => json({ success: true, token: 'top', data: [] }));
     const second = await api.login('a', 'b');
     expect(second).toMatchObject({ success: true, token: undefined, seller: undefined });
-    expect(ApiService.storedSellerData).toBeUndefined();
-    expect(prefs.getString('seller_data')).toBeUndefined();
+    expect(second.sellerData).toBeUndefined();
   });
 
   test('200 with success false returns the parsed answer and stores nothing', async () => {
@@ -327,7 +320,7 @@ describe('login', () => {
       error: 'Wrong password',
     });
     expect(api.token).toBeUndefined();
-    expect(ApiService.storedSellerData).toBeUndefined();
+    expect(api.session.sellerData).toBeUndefined();
   });
 
   test.each<[string, () => void, { message?: string; error?: string }]>([
@@ -400,37 +393,27 @@ describe('getSeller', () => {
     server.respond(() => json({ success: true, data: { sellerId: 2, token: 'new' } }));
     const result = await api.getSeller();
     expect(result.seller?.sellerId).toBe(2);
-    expect(ApiService.storedSellerData).toEqual({ sellerId: 1 });
+    expect(api.session.sellerData).toEqual({ sellerId: 1 });
     expect(api.token).toBeUndefined();
   });
 });
 
-describe('session store', () => {
-  test('init restores the token and the seller map; clearAuthToken removes both', async () => {
+describe('session names of the client', () => {
+  test('init, clearAuthToken and storedSellerData hand on to the shared session', async () => {
     prefs = memoryPreferences({ seller_data: '{"sellerId":5,"firstName":"Ravi"}' });
     secrets = memorySecretStore({ auth_token: 'stored' });
     api = new ApiService({ openPreferences: async () => prefs, secrets });
+    ApiService._resetForTests(api);
     await api.init();
     expect(api.token).toBe('stored');
     expect(ApiService.storedSellerData).toEqual({ sellerId: 5, firstName: 'Ravi' });
+    expect(api._headers()['authorization']).toBe('Bearer stored');
     api.clearAuthToken();
     await Promise.resolve();
     expect(api.token).toBeUndefined();
     expect(ApiService.storedSellerData).toBeUndefined();
     expect(secrets.entries.has('auth_token')).toBe(false);
     expect(prefs.getString('seller_data')).toBeUndefined();
-  });
-
-  test.each<[string, string, boolean]>([
-    ['a JSON list is ignored but kept', '[1,2]', true],
-    ['a number is ignored but kept', '42', true],
-    ['text that is not JSON is removed', '{broken', false],
-  ])('%s', async (_name, stored, kept) => {
-    prefs = memoryPreferences({ seller_data: stored });
-    api = new ApiService({ openPreferences: async () => prefs, secrets: memorySecretStore() });
-    await api.init();
-    expect(ApiService.storedSellerData).toBeUndefined();
-    expect(prefs.getString('seller_data') !== undefined).toBe(kept);
   });
 });
 

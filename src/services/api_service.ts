@@ -8,21 +8,22 @@ import { EnvConfig } from '../config/env_config';
 import { AppAccessResponse } from '../models/app_access_response';
 import { SellerNotificationsResponse } from '../models/notification_item';
 import { OrderCountResponse } from '../models/order';
-import { AuthResponse } from '../models/seller';
+import { AuthResponse, extractSellerData } from '../models/seller';
 import { SellerProfileResponse } from '../models/seller_profile';
-import { TrackingInfo, TrackingResponse } from '../models/tracking';
+import {
+  TrackingInfo,
+  TrackingResponse,
+  extractTrackingPayload,
+  trackingInfoFromAnswer,
+} from '../models/tracking';
 import { WalletResponse } from '../models/wallet';
 import type { SignupFlowData } from '../models/signup_flow';
 import type { PreferenceStore } from '../platform/preferences';
-import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
-import { secureStore } from '../platform/secure_store';
-import { devLog, headerNames, registerSecret } from '../utils/app_log';
-import { DecryptionUtil } from '../utils/decryption_util';
+import { devLog, errorKind, headerNames, registerSecret } from '../utils/app_log';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import {
   _asInt,
-  decodeJson,
   decodeJsonObject,
   isJsonObject,
   optionalTextForm,
@@ -31,6 +32,7 @@ import {
 import { encodeQueryValue } from '../utils/percent_encoding';
 import type { HttpMethod, HttpResponse } from './http_client';
 import { decodeBody, errorText, sendHttp } from './http_client';
+import { SessionStore } from './session_store';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
 
@@ -44,11 +46,6 @@ export interface TrackingLookup {
 }
 const trackingUnavailable = (): TrackingLookup => ({ info: TrackingInfo.empty(), answered: false });
 const COMPANY_NAME = 'ZENTROVIA';
-
-/** Preference and secret-store keys of the stored session. */
-export const SESSION_KEYS = { authToken: 'auth_token', sellerData: 'seller_data' } as const;
-/** Keys never written to disk with the seller map: the token lives in the secret store alone. */
-const SECRET_SELLER_KEYS = ['token', 'jwt'];
 
 export class BasicApiResponse {
   constructor(
@@ -112,6 +109,8 @@ export interface ApiServiceOptions {
   timeoutMs?: number;
   openPreferences?: () => Promise<PreferenceStore>;
   secrets?: SecretStore;
+  /** The session to use; by default one over `openPreferences` and `secrets`. */
+  session?: SessionStore;
 }
 
 /** A response whose body text is decoded on first read: strictly, so invalid bytes throw. */
@@ -143,7 +142,6 @@ export class ApiService {
   static readonly REQUEST_TIMEOUT_MS = 30_000;
 
   private static _instance: ApiService | undefined;
-  private static _storedSellerData: JsonObject | undefined;
 
   /** The one shared client, created on first use. */
   static get instance(): ApiService {
@@ -153,102 +151,66 @@ export class ApiService {
 
   /** The seller object as the backend sent it at sign-in; readers copy it before adding keys. */
   static get storedSellerData(): JsonObject | undefined {
-    return ApiService._storedSellerData;
+    return ApiService.instance.session.sellerData;
   }
 
-  /** Replaces the shared instance and forgets the stored seller (tests only). */
+  /** Replaces the shared instance, and with it the session (tests only). */
   static _resetForTests(instance?: ApiService): void {
     ApiService._instance = instance;
-    ApiService._storedSellerData = undefined;
   }
 
   readonly timeoutMs: number;
-  private readonly _openPreferences: () => Promise<PreferenceStore>;
-  private readonly _secrets: SecretStore;
-  private _prefs: PreferenceStore | undefined;
-  private _token: string | undefined;
+  /** The signed-in session: token and seller map. AuthProvider alone writes it. */
+  readonly session: SessionStore;
 
   constructor(options: ApiServiceOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? ApiService.REQUEST_TIMEOUT_MS;
-    this._openPreferences = options.openPreferences ?? openPreferences;
-    this._secrets = options.secrets ?? secureStore;
+    this.session =
+      options.session ??
+      new SessionStore({ openPreferences: options.openPreferences, secrets: options.secrets });
   }
 
   /** The bearer token held now, if any. */
   get token(): string | undefined {
-    return this._token;
+    return this.session.token;
+  }
+
+  /** The preference store's handle, once `init` has opened it. */
+  get _prefs(): PreferenceStore | undefined {
+    return this.session.prefs;
   }
 
   // ---------------------------------------------------------------- session store
+  // The client's own names for the session; each hands on to `session`.
 
   /** Opens the preference store and restores the token and the stored seller map. */
-  async init(): Promise<void> {
-    this._prefs = await this._openPreferences();
-    const token = await this._secrets.get(SESSION_KEYS.authToken);
-    this._token = token === undefined || token === '' ? undefined : token;
-    registerSecret(this._token);
-    ApiService._storedSellerData = this._readStoredSellerData();
+  init(): Promise<void> {
+    return this.session.restore();
   }
 
   setAuthToken(token: string): void {
-    registerSecret(token);
-    this._token = token;
-    this._background(this._secrets.set(SESSION_KEYS.authToken, token));
+    this.session.setToken(token);
   }
 
   clearAuthToken(): void {
-    this._token = undefined;
-    this._background(this._secrets.remove(SESSION_KEYS.authToken));
-    this._clearSellerData();
+    this.session.clear();
   }
 
   _storeSellerData(sellerData: JsonObject | undefined): void {
-    ApiService._storedSellerData = sellerData;
-    if (sellerData === undefined) {
-      this._clearSellerData();
-      return;
-    }
-    const stored: JsonObject = {};
-    for (const [key, value] of Object.entries(sellerData)) {
-      if (!SECRET_SELLER_KEYS.includes(key)) stored[key] = value;
-    }
-    this._requirePrefs().setString(SESSION_KEYS.sellerData, JSON.stringify(stored));
+    this.session.setSellerData(sellerData);
   }
 
   _clearSellerData(): void {
-    ApiService._storedSellerData = undefined;
-    this._requirePrefs().remove(SESSION_KEYS.sellerData);
+    this.session.clearSellerData();
   }
 
   _readStoredSellerData(): JsonObject | undefined {
-    const prefs = this._requirePrefs();
-    const text = prefs.getString(SESSION_KEYS.sellerData);
-    if (text === undefined || text === '') return undefined;
-    let decoded: JsonValue;
-    try {
-      decoded = decodeJson(text);
-    } catch (error) {
-      devLog.error('Stored Seller Data Decode Error: ', errorText(error));
-      prefs.remove(SESSION_KEYS.sellerData);
-      return undefined;
-    }
-    return isJsonObject(decoded) ? { ...decoded } : undefined;
+    return this.session.readStoredSellerData();
   }
 
   /** The seller object of a sign-in body's "data": the first list element, or the object. */
   static _extractSellerData(data: JsonValue | undefined): JsonObject | undefined {
-    if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) return { ...data[0] };
-    if (isJsonObject(data)) return { ...data };
-    return undefined;
-  }
-
-  private _requirePrefs(): PreferenceStore {
-    if (!this._prefs) throw new Error('ApiService.init has not completed');
-    return this._prefs;
-  }
-
-  private _background(write: Promise<void>): void {
-    write.catch((error: unknown) => devLog.error('Session store write failed: ', errorText(error)));
+    return extractSellerData(data);
   }
 
   // ---------------------------------------------------------------- header sets
@@ -259,7 +221,8 @@ export class ApiService {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    if (this._token !== undefined) headers['authorization'] = `Bearer ${this._token}`;
+    const token = this.session.token;
+    if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
     return headers;
   }
 
@@ -268,7 +231,7 @@ export class ApiService {
     return {
       'Content-Type': 'application/json',
       Accept: 'application/json',
-      authorization: `Bearer ${this._token ?? 'null'}`,
+      authorization: `Bearer ${this.session.token ?? 'null'}`,
     };
   }
 
@@ -366,10 +329,8 @@ export class ApiService {
       const decoded = decodeJsonObject(response.body);
       if (response.status === 200) {
         devLog.info('Decoded Response: ', decoded);
-        const result = AuthResponse.fromJson(decoded);
-        if (result.success && result.token) this.setAuthToken(result.token);
-        if (result.success) this._storeSellerData(ApiService._extractSellerData(decoded['data']));
-        return result;
+        // The session store keeps what a successful answer carries; AuthProvider writes it.
+        return AuthResponse.fromJson(decoded);
       }
       devLog.error('Login failed. Response body: ', response.body);
       const parsed = AuthResponse.fromJson(decoded);
@@ -539,7 +500,7 @@ export class ApiService {
       response = await this._send('GET', url, this._headers());
     } catch (error) {
       devLog.error('❌ Get Tracking Exception: ', errorText(error));
-      devLog.error('Exception type: ', error instanceof Error ? error.name : typeof error);
+      devLog.error('Exception type: ', errorKind(error));
       devLog.error('Stack: ', error instanceof Error ? (error.stack ?? '') : '');
       return trackingUnavailable();
     }
@@ -557,94 +518,17 @@ export class ApiService {
       envelope = TrackingResponse.fromJson(decodeJsonObject(response.body));
     } catch (error) {
       devLog.error('Error parsing response: ', errorText(error));
-      devLog.error('Error type: ', _errorType(error));
+      devLog.error('Error type: ', errorKind(error));
       return trackingUnavailable();
     }
-    return { info: ApiService._readTrackingEnvelope(envelope), answered: true };
-  }
-
-  /** A readable answer: the enciphered payload, else the plain "data", else nothing. */
-  private static _readTrackingEnvelope(envelope: TrackingResponse): TrackingInfo {
     devLog.info('Tracking Response Success: ', envelope.success);
     devLog.info('Has Encrypted Data: ', envelope.encryptedData !== undefined);
-
-    if (envelope.encryptedData !== undefined && envelope.encryptedData !== '') {
-      return ApiService._readEncipheredTracking(envelope.encryptedData);
-    }
-    if (envelope.data !== undefined && envelope.data !== null) {
-      try {
-        return TrackingInfo.fromJson(isJsonObject(envelope.data) ? envelope.data : {});
-      } catch (error) {
-        devLog.error('Failed to parse unencrypted data: ', errorText(error));
-        return TrackingInfo.empty();
-      }
-    }
-    devLog.error('⚠️  Tracking answer carries neither encrypted nor plain data');
-    return TrackingInfo.empty();
+    return { info: trackingInfoFromAnswer(envelope), answered: true };
   }
 
-  /** The enciphered path: decipher, find the tracking object, keep it only with a number. */
-  private static _readEncipheredTracking(encryptedData: string): TrackingInfo {
-    let plain: string;
-    try {
-      plain = DecryptionUtil.decryptAES(encryptedData);
-    } catch (error) {
-      devLog.error('❌ Decryption exception: ', errorText(error));
-      devLog.error('Error type: ', _errorType(error));
-      return TrackingInfo.empty();
-    }
-    devLog.info('Decryption returned: ', plain === '' ? 'EMPTY' : `OK (${plain.length} chars)`);
-    if (plain === '') {
-      devLog.error('❌ Decryption gave an empty text');
-      return TrackingInfo.empty();
-    }
-    try {
-      const decoded = decodeJson(plain);
-      devLog.info('Decrypted Data (raw): ', decoded);
-      let payload: JsonValue = ApiService._extractTrackingPayload(decoded) ?? decoded;
-      if (Array.isArray(payload) && payload.length > 0 && isJsonObject(payload[0])) {
-        payload = payload[0];
-      }
-      const map: JsonObject = isJsonObject(payload) ? { ...payload } : {};
-      devLog.info('Decrypted Data Keys: ', Object.keys(map).join(', '));
-      devLog.info('Tracking payload used for parsing: ', map);
-      const info = TrackingInfo.fromJson(map);
-      if (info.trackingNumber === undefined || info.trackingNumber === '') {
-        devLog.error('⚠️  Deciphered tracking payload has no tracking number');
-        return TrackingInfo.empty();
-      }
-      devLog.info('Tracking Number: ', info.trackingNumber);
-      devLog.info('Status: ', info.status ?? '');
-      devLog.info('Total Events: ', info.events.length);
-      return info;
-    } catch (error) {
-      devLog.error('Parse Error: ', errorText(error));
-      devLog.error('Decrypted string length: ', plain.length);
-      devLog.error('Decrypted string preview: ', plain.slice(0, 200), '...');
-      return TrackingInfo.empty();
-    }
-  }
-
-  /**
-   * Finds the tracking object in a deciphered value: a "trackingInfo" list's first object, or
-   * the object holding "trackingInfo"; otherwise down through nested "data" objects and lists.
-   * "trackingInfo" is looked at before "data" on each level.
-   */
+  /** Finds the tracking object in a deciphered value (see the tracking records). */
   static _extractTrackingPayload(value: JsonValue): JsonObject | undefined {
-    if (!isJsonObject(value)) return undefined;
-    if (Object.prototype.hasOwnProperty.call(value, 'trackingInfo')) {
-      const info = value['trackingInfo'];
-      return Array.isArray(info) && info.length > 0 && isJsonObject(info[0]) ? info[0] : value;
-    }
-    if (Object.prototype.hasOwnProperty.call(value, 'data')) {
-      const data = value['data'];
-      let candidate: JsonObject;
-      if (isJsonObject(data)) candidate = data;
-      else if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) candidate = data[0];
-      else return undefined;
-      return ApiService._extractTrackingPayload(candidate) ?? candidate;
-    }
-    return undefined;
+    return extractTrackingPayload(value);
   }
 
   // ---------------------------------------------------------------- access audit
@@ -677,10 +561,6 @@ export class ApiService {
  */
 function _saysNothingAboutTheNumber(status: number): boolean {
   return status >= 500 || status === 401 || status === 403;
-}
-
-function _errorType(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The set with "Accept" given another value, in the same place. */

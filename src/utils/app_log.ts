@@ -91,6 +91,11 @@ export function describe(value: unknown): string {
   }
 }
 
+/** The kind of a thrown value, for "Error type: " lines. */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function write(level: LogLevel, parts: unknown[]): void {
   try {
     sink(level, redact(parts.map(describe).join('')));

@@ -130,7 +130,7 @@ describe('session sync and redirect', () => {
   });
 
   test('the stored seller map wins over the screen payload', async () => {
-    const api = new ApiService();
+    const api = ApiService.instance;
     await api.init();
     api._storeSellerData({ sellerId: 9, gstNumber: '29ABCDE1234F1Z5', pageRoute: '/old' });
     const { frame } = await showScreen();
