@@ -4,6 +4,7 @@ import * as Network from 'expo-network';
 
 import type { DeviceInfoSource } from './device_info_common';
 import { isUsableAddress, readPackageInfo } from './device_info_common';
+import { auditAddresses, listNetworkInterfaces, readInterfaceListing } from './network_interfaces';
 
 export type { DeviceFacts, DeviceInfoSource, PackageInfo } from './device_info_common';
 export { isUsableAddress } from './device_info_common';
@@ -18,6 +19,9 @@ export const deviceInfo: DeviceInfoSource = {
     };
   },
   async networkAddresses() {
+    const listing = await listNetworkInterfaces();
+    if (listing !== undefined) return auditAddresses(readInterfaceListing(listing));
+    // A build without the app's interface list: expo-network knows the Wi-Fi address only.
     const address = await Network.getIpAddressAsync();
     return isUsableAddress(address) ? [address] : [];
   },

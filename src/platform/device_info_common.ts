@@ -23,7 +23,8 @@ export interface DeviceInfoSource {
   networkAddresses(): Promise<string[]>;
 }
 
-const UNUSABLE_ADDRESSES = /^(0\.0\.0\.0|127\.|169\.254\.|::1$|::$|fe80:)/i;
+/** Unspecified, loopback (127/8, ::1) and link-local (169.254/16, fe80::/10) addresses. */
+const UNUSABLE_ADDRESSES = /^(0\.0\.0\.0|127\.|169\.254\.|::1$|::$|fe[89ab][0-9a-f]:)/i;
 
 export function isUsableAddress(address: string): boolean {
   return address.trim() !== '' && !UNUSABLE_ADDRESSES.test(address.trim());

@@ -13,12 +13,17 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.typedarray.TypedArray
+import java.net.NetworkInterface
+import java.net.SocketException
 
 /**
- * The host side of the app's download channel. `downloadUrl` queues a file with the system
- * download manager, which saves it in the public Downloads folder and shows its progress;
- * `saveFileToDownloads` writes bytes the app already holds into the public Downloads collection.
- * Neither needs a storage permission on Android 10 and later.
+ * The app's own Android module. The host side of the download channel: `downloadUrl` queues a
+ * file with the system download manager, which saves it in the public Downloads folder and shows
+ * its progress; `saveFileToDownloads` writes bytes the app already holds into the public
+ * Downloads collection. Neither needs a storage permission on Android 10 and later.
+ *
+ * Beside it, `listNetworkInterfaces` gives every network interface with its addresses of both
+ * families, for the access audit (expo-network knows only the Wi-Fi address).
  */
 class ZentroviaDownloadsModule : Module() {
   private val context: Context
@@ -52,7 +57,29 @@ class ZentroviaDownloadsModule : Module() {
       }
       saveToDownloadsCollection(fileName, mimeType, bytes)
     }
+
+    // The interfaces in the order the system gives them, each with its addresses in order; the
+    // app decides which address to report.
+    AsyncFunction("listNetworkInterfaces") {
+      val interfaces = NetworkInterface.getNetworkInterfaces()?.toList().orEmpty()
+      interfaces.map { networkInterface ->
+        mapOf(
+          "name" to networkInterface.name,
+          "isUp" to flagOf { networkInterface.isUp },
+          "isLoopback" to flagOf { networkInterface.isLoopback },
+          "addresses" to networkInterface.inetAddresses.toList().mapNotNull { it.hostAddress },
+        )
+      }
+    }
   }
+
+  /** An interface flag; false when the system cannot tell (the interface went away meanwhile). */
+  private inline fun flagOf(read: () -> Boolean): Boolean =
+    try {
+      read()
+    } catch (error: SocketException) {
+      false
+    }
 
   @TargetApi(Build.VERSION_CODES.Q)
   private fun saveToDownloadsCollection(fileName: String, mimeType: String, bytes: TypedArray): String {
