@@ -9,7 +9,7 @@ import type { MaterialCommunityIcons } from '../../widgets/icons';
 export type PanelIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
-const MINUTE_MS = 60_000;
+export const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 

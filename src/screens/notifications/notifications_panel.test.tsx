@@ -4,8 +4,10 @@ import { Linking, Pressable, Text } from 'react-native';
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
+import { SellerNotificationsResponse } from '../../models/notification_item';
 import { NotificationsPanelBody } from './notifications_panel_body';
 import { useNotificationsPanel } from './notifications_panel';
+import { MINUTE_MS } from './notification_format';
 
 let server: LoopbackServer;
 let reply: (pageNo: number) => Reply;
@@ -128,6 +130,34 @@ describe('content', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close notifications' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+});
+
+test('times move on each minute while the panel stays open, without a new page', async () => {
+  jest.useFakeTimers();
+  try {
+    let now = new Date(Date.UTC(2024, 2, 15, 12, 0, 30));
+    const api = {
+      getSellerNotifications: jest.fn(async (pageNo: number) =>
+        SellerNotificationsResponse.fromJson({
+          success: true,
+          pageNo,
+          totalNotifications: 1,
+          data: [item(1, { dateTime: '2024-03-15T12:00:00Z' })],
+        }),
+      ),
+    };
+    renderScreen(<NotificationsPanelBody onClose={jest.fn()} api={api} clock={() => now} />);
+    expect(await screen.findByText('Just now • IST')).toBeOnTheScreen();
+    now = new Date(now.getTime() + MINUTE_MS);
+    act(() => jest.advanceTimersByTime(MINUTE_MS));
+    expect(screen.getByText('1 min ago • IST')).toBeOnTheScreen();
+    now = new Date(now.getTime() + 60 * MINUTE_MS);
+    act(() => jest.advanceTimersByTime(60 * MINUTE_MS));
+    expect(screen.getByText('1 hr ago • IST')).toBeOnTheScreen();
+    expect(api.getSellerNotifications).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the list', () => {

@@ -18,6 +18,7 @@ import { _openAttachment } from './attachment_link';
 import type { NotificationsApi } from './notifications_feed';
 import { NotificationsFeed } from './notifications_feed';
 import { NotificationCard, PanelHeader, PanelStateView } from './panel_parts';
+import { useMinuteTick } from './use_minute_tick';
 
 /** Wider than this, the content is centred and its width capped. */
 const WIDE_PANEL = 900;
@@ -57,8 +58,10 @@ export function NotificationsPanelBody({
   }, [feed]);
 
   const items = feed.items;
-  // Times are measured from when the list last changed, so rows redraw only with new data.
-  const now = useMemo(() => clock(), [clock, items]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Times are measured from when the list last changed, and again each minute, so rows redraw
+  // with new data or when their times move on, not on every render.
+  const minute = useMinuteTick();
+  const now = useMemo(() => clock(), [clock, items, minute]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const openAttachment = useCallback(
     (media: NotificationMediaItem) => void _openAttachment(media.link, { messenger, isShown }),
