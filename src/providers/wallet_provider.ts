@@ -1,34 +1,62 @@
-/** The seller's wallet for the dashboard: the last wallet that came with a successful reply. */
-import type { Wallet } from '../models/wallet';
+/**
+ * The seller's wallet for the dashboard: the last wallet that came with a successful reply, or
+ * the seller's kept copy from an earlier run until a fetch brings a newer one.
+ */
+import { Wallet } from '../models/wallet';
 import { ApiService } from '../services/api_service';
+import { KeptFigures } from '../services/kept_figures';
+import type { SellerKeyOwner } from '../services/seller_device_key';
+import { asJsonObject } from '../utils/json_readers';
 import { ChangeNotifier } from './change_notifier';
+import type { FigureCodec, FigureStatus } from './kept_figure';
+import { KeptFigure } from './kept_figure';
+
+const WALLET_CODEC: FigureCodec<Wallet> = {
+  toJson: (wallet) => wallet.toJson(),
+  fromJson: (json) => Wallet.fromJson(asJsonObject(json)),
+};
 
 export interface WalletProviderDependencies {
   api?: Pick<ApiService, 'getWallet'>;
+  kept?: KeptFigures;
+  now?: () => Date;
 }
 
 export class WalletProvider extends ChangeNotifier {
   private readonly _api: Pick<ApiService, 'getWallet'>;
-  private _wallet: Wallet | undefined;
+  private readonly _wallet: KeptFigure<Wallet>;
 
   constructor(dependencies: WalletProviderDependencies = {}) {
     super();
     this._api = dependencies.api ?? ApiService.instance;
+    this._wallet = new KeptFigure({
+      codec: WALLET_CODEC,
+      store: dependencies.kept ?? new KeptFigures('wallet'),
+      now: dependencies.now ?? (() => new Date()),
+      onChange: () => this.notifyListeners(),
+    });
   }
 
   get wallet(): Wallet | undefined {
+    return this._wallet.value;
+  }
+
+  get walletStatus(): FigureStatus {
     return this._wallet;
+  }
+
+  /** The seller whose wallet this holds; another seller's wallet is dropped at once. */
+  selectSeller(owner: SellerKeyOwner | undefined): void {
+    this._wallet.selectOwner(owner);
   }
 
   /** Announces before the request and after its outcome; a failed reply keeps the old wallet. */
   async fetchWallet(): Promise<void> {
     this.notifyListeners();
-    try {
+    await this._wallet.fetch(async () => {
       const result = await this._api.getWallet();
-      if (result.status && result.wallet) this._wallet = result.wallet;
-    } catch {
-      // The operation never throws; should it, the held wallet simply stays.
-    }
+      return result.status ? result.wallet : undefined;
+    });
     this.notifyListeners();
   }
 }

@@ -3,22 +3,21 @@
  * preference store under a key of that seller's own, so two sellers sharing a phone never see
  * each other's numbers. Sign-out removes the seller's list.
  */
-import type { Seller } from '../models/seller';
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
+import type { SellerKeyOwner } from './seller_device_key';
+import { sellerDeviceKey } from './seller_device_key';
 
 export const RECENT_NUMBERS_LIMIT = 10;
 
 const KEY_PREFIX = 'recent_tracking_numbers:';
 
-export type RecentNumbersOwner = Pick<Seller, 'sellerId' | 'email'>;
+export type RecentNumbersOwner = SellerKeyOwner;
 
 /** The seller's preference key: the seller id, or the e-mail address when there is no id. */
 export function recentNumbersKey(owner: RecentNumbersOwner): string | undefined {
-  if (owner.sellerId > 0) return `${KEY_PREFIX}${owner.sellerId}`;
-  const email = owner.email.trim().toLowerCase();
-  return email === '' ? undefined : `${KEY_PREFIX}${email}`;
+  return sellerDeviceKey(KEY_PREFIX, owner);
 }
 
 /** The list with `number` at the front, once, cut to the limit. */

@@ -4,12 +4,15 @@
  */
 import type { Seller } from '../models/seller';
 import { debugLog } from '../utils/app_log';
+import { KeptFigures } from './kept_figures';
 import { RecentTrackingNumbers } from './recent_tracking_numbers';
 
 export type SellerDataCleanup = (seller: Seller) => Promise<void>;
 
 export const SELLER_DATA_CLEANUPS: readonly SellerDataCleanup[] = [
   (seller) => new RecentTrackingNumbers().clear(seller),
+  (seller) => new KeptFigures('wallet').clear(seller),
+  (seller) => new KeptFigures('order_counts').clear(seller),
 ];
 
 /** Runs every clean-up; one that fails is logged and never stops the others or the sign-out. */

@@ -29,7 +29,11 @@ export function decodeJson(text: string): JsonValue {
 
 /** Decodes JSON text that must be an object. */
 export function decodeJsonObject(text: string): JsonObject {
-  const value = decodeJson(text);
+  return asJsonObject(decodeJson(text));
+}
+
+/** The value itself when it is a JSON object; a JsonReadError otherwise. */
+export function asJsonObject(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) {
     throw new JsonReadError(`Expected a JSON object, got ${kindOf(value)}`);
   }

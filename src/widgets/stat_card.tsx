@@ -12,6 +12,8 @@ export interface StatCardProps {
   title: string;
   /** Shown exactly as given ("-", "Yes", "₹0.00"). */
   value: string;
+  /** A small line under the value ("as of 14:05"), when there is one. */
+  note?: string;
   icon: MaterialIconName;
   /** The card's accent: border, badge and icon. */
   color: string;
@@ -19,7 +21,7 @@ export interface StatCardProps {
   testID?: string;
 }
 
-export function StatCard({ title, value, icon, color, style, testID }: StatCardProps) {
+export function StatCard({ title, value, note, icon, color, style, testID }: StatCardProps) {
   const scale = useDesignScale();
   return (
     <View
@@ -33,7 +35,7 @@ export function StatCard({ title, value, icon, color, style, testID }: StatCardP
         style,
       ]}
       accessible
-      accessibilityLabel={`${title}: ${value}`}
+      accessibilityLabel={note ? `${title}: ${value}, ${note}` : `${title}: ${value}`}
       testID={testID}
     >
       <IconBadge
@@ -54,6 +56,11 @@ export function StatCard({ title, value, icon, color, style, testID }: StatCardP
       >
         {value}
       </Text>
+      {note ? (
+        <Text style={[styles.note, { fontSize: scale.sp(11) }]} numberOfLines={1}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -71,4 +78,5 @@ const styles = StyleSheet.create({
   },
   title: { ...poppins('regular'), color: DashboardColors.grey },
   value: { ...poppins('bold'), color: AppColors.darkText },
+  note: { ...poppins('regular'), color: DashboardColors.grey },
 });

@@ -9,6 +9,8 @@ import {
   greetingText,
   orderTotal,
   statusCount,
+  asOfText,
+  totalOrdersText,
   totalOrdersValue,
   walletBalanceText,
   weightDisputeText,
@@ -34,6 +36,14 @@ describe('Total Orders', () => {
     expect(totalOrdersValue(counts, orders)).toBe(expected);
   });
 
+  test.each<[string, OrderCount[] | undefined, Order[], string]>([
+    ['nothing held', undefined, [], '-'],
+    ['an empty list fetched', [], [], '0'],
+    ['the "ALL" bucket', buckets(['ALL', 12]), [], '12'],
+  ])('as shown: %s', (_, counts, orders, expected) => {
+    expect(totalOrdersText(counts, orders)).toBe(expected);
+  });
+
   test('the status count leaves out every "ALL" bucket', () => {
     const counts = buckets(['ALL', 3], ['DELIVERED', 1], ['ALL', 9], ['', 0]);
     expect(orderTotal(counts)).toBe(3);
@@ -42,7 +52,7 @@ describe('Total Orders', () => {
 });
 
 test.each<[string, Wallet | undefined, string]>([
-  ['no wallet', undefined, '₹0.00'],
+  ['no wallet', undefined, '-'],
   ['1234.5', wallet(1234.5), '₹1234.50'],
   ['-20', wallet(-20), '₹-20.00'],
   ['no grouping', wallet(12345678.456), '₹12345678.46'],
@@ -104,4 +114,13 @@ test.each<[number, number]>([
   [-5, 0],
 ])('a card list %d wide gives cards %d wide', (listWidth, expected) => {
   expect(disputeCardWidth(listWidth, 12)).toBe(expected);
+});
+
+test.each<[string, Date, string]>([
+  ['the same day', new Date(2025, 0, 2, 9, 5), 'as of 9:05'],
+  ['the same day, afternoon', new Date(2025, 0, 2, 14, 30), 'as of 14:30'],
+  ['an earlier day', new Date(2025, 0, 1, 23, 59), 'as of 1 Jan, 23:59'],
+  ['an earlier year', new Date(2024, 11, 31, 0, 0), 'as of 31 Dec 2024, 0:00'],
+])('when a kept figure was fetched: %s', (_, fetchedAt, expected) => {
+  expect(asOfText(fetchedAt, new Date(2025, 0, 2, 18, 0))).toBe(expected);
 });

@@ -6,6 +6,7 @@ import type { Order, OrderCount } from '../../models/order';
 import type { Seller } from '../../models/seller';
 import type { Wallet } from '../../models/wallet';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
+import type { FigureStatus } from '../../providers/kept_figure';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { DashboardColors } from '../../widgets/dashboard_palette';
 
@@ -34,13 +35,56 @@ export function wholeNumberText(value: number): string {
   return Math.abs(whole) < 1e21 ? String(whole) : BigInt(whole).toString();
 }
 
-/** "₹" and the balance with exactly two decimals and no grouping; ₹0.00 without a wallet. */
+/** What a figure that was never fetched shows: never a zero that nobody fetched. */
+export const NO_FIGURE = '-';
+
+/** "Total Orders": the total of the counts held, or "-" while none are held. */
+export function totalOrdersText(
+  counts: readonly OrderCount[] | undefined,
+  orders: readonly Order[],
+): string {
+  if (counts === undefined && orders.length === 0) return NO_FIGURE;
+  return wholeNumberText(totalOrdersValue(counts ?? [], orders));
+}
+
+/** "₹" and the balance with exactly two decimals and no grouping; "-" without a wallet. */
 export function walletBalanceText(wallet: Wallet | undefined): string {
-  const balance = wallet?.balance ?? 0;
+  if (wallet === undefined) return NO_FIGURE;
+  const balance = wallet.balance;
   if (!Number.isFinite(balance)) return '₹0.00';
   if (Math.abs(balance) >= 1e21) return `₹${BigInt(Math.round(balance)).toString()}.00`;
   return `₹${balance.toFixed(2)}`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * When a figure shown was fetched, on the device's clock: "as of 14:05" the same day, with the
+ * day ("as of 2 Jan, 14:05") on another, and the year too in another year.
+ */
+export function asOfText(fetchedAt: Date, now: Date): string {
+  const time = `${fetchedAt.getHours()}:${String(fetchedAt.getMinutes()).padStart(2, '0')}`;
+  const sameYear = fetchedAt.getFullYear() === now.getFullYear();
+  if (
+    sameYear &&
+    fetchedAt.getMonth() === now.getMonth() &&
+    fetchedAt.getDate() === now.getDate()
+  ) {
+    return `as of ${time}`;
+  }
+  const day = `${fetchedAt.getDate()} ${MONTHS[fetchedAt.getMonth()]}`;
+  return `as of ${sameYear ? day : `${day} ${fetchedAt.getFullYear()}`}, ${time}`;
+}
+
+/** The note under a figure that is not current (kept from before, or a fetch failed since). */
+export function figureNote(status: FigureStatus, now: Date): string | undefined {
+  return status.fetchedAt !== undefined && !status.isCurrent
+    ? asOfText(status.fetchedAt, now)
+    : undefined;
+}
+
+/** The dashboard's notice when a figure could not be fetched, with its retry. */
+export const FIGURES_NOT_UPDATED = 'Could not update the figures.';
 
 export function activeText(seller: Seller | undefined): 'Yes' | 'No' {
   return seller?.isActive === true ? 'Yes' : 'No';

@@ -66,15 +66,15 @@ async function tap(label: string) {
 }
 
 describe('overview figures', () => {
-  test('before the first fetch completes: 0 orders, ₹0.00, "-", and Total Orders opens nothing', async () => {
+  test('before the first fetch completes: "-" for every figure, and Total Orders opens nothing', async () => {
     const releaseCounts = backend.hold('orderCounts');
     const releaseWallet = backend.hold('wallet');
     await openDashboard();
     expect(screen.getByText('Hello, Asha!')).toBeOnTheScreen();
     expect(screen.getByText('Welcome back to your store seller')).toBeOnTheScreen();
-    expect(figure('Total Orders')).toBe('0');
+    expect(figure('Total Orders')).toBe('-');
     expect(figure('Weight Discrepancy')).toBe('-');
-    expect(figure('Wallet Balance')).toBe('₹0.00');
+    expect(figure('Wallet Balance')).toBe('-');
     expect(figure('Active')).toBe('Yes');
     await tap('Total Orders');
     expect(screen.queryByText('Order Status Breakdown')).toBeNull();
@@ -116,13 +116,12 @@ describe('overview figures', () => {
       'No',
     ],
     [
-      'failed fetches',
+      'an empty count list: a fetched zero',
       () => {
-        backend.answer.wallet = () => ({ status: 502, body: 'Bad gateway' });
-        backend.answer.orderCounts = () => ({ status: 500, body: '{}' });
+        backend.answer.orderCounts = () => answers.orderCounts();
       },
       '0',
-      '₹0.00',
+      '₹1234.50',
       'Yes',
     ],
     [
@@ -142,6 +141,42 @@ describe('overview figures', () => {
     await waitFor(() => expect(figure('Total Orders')).toBe(total));
     await waitFor(() => expect(figure('Wallet Balance')).toBe(balance));
     expect(figure('Active')).toBe(active);
+  });
+});
+
+describe('figures that could not be fetched', () => {
+  const failBoth = () => {
+    backend.answer.wallet = () => ({ status: 502, body: 'Bad gateway' });
+    backend.answer.orderCounts = () => ({ status: 500, body: '{}' });
+  };
+
+  test('with nothing kept: "-" and the notice, never a zero; Retry fetches again', async () => {
+    failBoth();
+    await openDashboard();
+    const notice = await screen.findByTestId('figures-notice');
+    expect(within(notice).getByText('Could not update the figures.')).toBeOnTheScreen();
+    expect([figure('Total Orders'), figure('Wallet Balance')]).toEqual(['-', '-']);
+
+    backend.reset();
+    await tap('Retry');
+    await waitFor(() => expect(figure('Wallet Balance')).toBe('₹1234.50'));
+    await waitFor(() => expect(figure('Total Orders')).toBe('12'));
+    expect(screen.queryByTestId('figures-notice')).toBeNull();
+  });
+
+  test("a later run shows the seller's kept figures with their time, and the notice", async () => {
+    const first = await openDashboard();
+    await waitFor(() => expect(figure('Wallet Balance')).toBe('₹1234.50'));
+    await waitFor(() => expect(figure('Total Orders')).toBe('12'));
+    first.unmount();
+
+    failBoth();
+    await openDashboard();
+    await screen.findByTestId('figures-notice');
+    await waitFor(() =>
+      expect(figure('Wallet Balance')).toMatch(/^₹1234\.50, as of \d{1,2}:\d{2}$/),
+    );
+    expect(figure('Total Orders')).toMatch(/^12, as of \d{1,2}:\d{2}$/);
   });
 });
 

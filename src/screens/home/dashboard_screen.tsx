@@ -2,7 +2,9 @@
  * The signed-in seller's home: a greeting, four overview figures, six quick actions and the way
  * to every other part of the app (notifications, profile menu, the two summary sheets, portal
  * pages, tracking and support). Wallet and order counts are fetched when the screen opens and on
- * pull-to-refresh; the weight summary only on the first tap of its card, once per screen.
+ * pull-to-refresh; the weight summary only on the first tap of its card, once per screen. A
+ * figure never fetched shows "-"; one kept from before shows when it was fetched, and a fetch
+ * that fails brings a notice with a retry.
  */
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -33,13 +35,15 @@ import { useMessenger } from '../../widgets/message_host';
 import { StatCard } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';
 import {
+  FIGURES_NOT_UPDATED,
   activeText,
+  figureNote,
   greetingText,
-  totalOrdersValue,
+  totalOrdersText,
   walletBalanceText,
   weightDisputeText,
-  wholeNumberText,
 } from './dashboard_figures';
+import { DashboardNotice } from './dashboard_notice';
 import { OrderStatusSheet } from './order_status_sheet';
 import type { PortalActionName } from './portal_actions';
 import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
@@ -78,8 +82,14 @@ export function DashboardScreen() {
     if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
     loadTimer.current = setTimeout(() => {
       loadTimer.current = undefined;
-      void registry.get(OrderProvider).fetchOrderCounts();
-      void registry.get(WalletProvider).fetchWallet();
+      // The figures are the signed-in seller's: another seller's are never shown.
+      const seller = registry.get(AuthProvider).seller;
+      const orders = registry.get(OrderProvider);
+      const wallet = registry.get(WalletProvider);
+      orders.selectSeller(seller);
+      wallet.selectSeller(seller);
+      void orders.fetchOrderCounts();
+      void wallet.fetchWallet();
     }, 0);
   }, [registry]);
 
@@ -88,8 +98,11 @@ export function DashboardScreen() {
     return () => {
       if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
       loadTimer.current = undefined;
+      // Held figures go with the screen; the seller's kept copy on the device stays.
+      registry.get(OrderProvider).selectSeller(undefined);
+      registry.get(WalletProvider).selectSeller(undefined);
     };
-  }, [_loadDashboardData]);
+  }, [_loadDashboardData, registry]);
 
   const _showOrderCountsTable = useCallback((counts: readonly OrderCount[]) => {
     orderSheet.current?.present([...counts]);
@@ -130,6 +143,9 @@ export function DashboardScreen() {
     });
 
   const counts = orderProvider.orderCounts;
+  const now = new Date();
+  const figuresFailed =
+    orderProvider.orderCountsStatus.lastFetchFailed || walletProvider.walletStatus.lastFetchFailed;
   const recentOrders = orderProvider.orders.slice(0, RECENT_ORDERS_SHOWN);
   const gap = scale.w(12);
   const side = scale.w(16);
@@ -173,12 +189,23 @@ export function DashboardScreen() {
         <GreetingCard greeting={greetingText(auth.seller)} />
 
         <SectionHeading>Overview</SectionHeading>
+        {figuresFailed ? (
+          <DashboardNotice
+            text={FIGURES_NOT_UPDATED}
+            onRetry={_loadDashboardData}
+            testID="figures-notice"
+          />
+        ) : null}
         <View style={{ gap }}>
           <View style={[styles.gridRow, { gap }]}>
             <Tappable onPress={onTotalOrdersTap} label="Total Orders" testID="stat-total-orders">
               <StatCard
                 title="Total Orders"
-                value={wholeNumberText(totalOrdersValue(counts, orderProvider.orders))}
+                value={totalOrdersText(
+                  orderProvider.hasOrderCounts ? counts : undefined,
+                  orderProvider.orders,
+                )}
+                note={figureNote(orderProvider.orderCountsStatus, now)}
                 icon="shopping-cart"
                 color={DashboardColors.darkBlue}
                 style={styles.fill}
@@ -191,6 +218,7 @@ export function DashboardScreen() {
               <StatCard
                 title="Wallet Balance"
                 value={walletBalanceText(walletProvider.wallet)}
+                note={figureNote(walletProvider.walletStatus, now)}
                 icon="account-balance-wallet"
                 color={DashboardColors.green}
                 style={styles.fill}
