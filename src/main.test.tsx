@@ -13,7 +13,7 @@ import { setLogSink } from './utils/app_log';
 const SELLER = { sellerId: 3, firstName: 'Meera', lastName: 'Iyer', email: 'meera@shop.in' };
 
 let server: LoopbackServer;
-let getSellerReply: Reply;
+let getSellerReply: Reply | Promise<Reply>;
 const logLines: string[] = [];
 
 beforeAll(async () => {
@@ -26,6 +26,7 @@ afterAll(async () => {
   setLogSink(null);
   await server.close();
 });
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   logLines.length = 0;
   getSellerReply = json({ success: true, data: SELLER });
@@ -75,17 +76,23 @@ describe('start-up', () => {
   });
 
   test('a restore slower than 3 s replaces the home route with a fresh splash', async () => {
-    getSellerReply = { ...json({ success: true, data: SELLER }), delayMs: 3600 };
-    installTestApi({ sellerApi: server.url }, { storedToken: 'tok-9', timeoutMs: 10_000 });
+    // The answer waits for the test, and the splash's 3 s run on the fake clock; the request
+    // itself still goes over the socket.
+    let answer: (reply: Reply) => void = () => undefined;
+    getSellerReply = new Promise<Reply>((resolve) => (answer = resolve));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    installTestApi({ sellerApi: server.url }, { storedToken: 'tok-9' });
     const app = renderApp();
     const firstKey = app.navigation.getRootState()?.routes[0].key;
-    await waitFor(() => expect(app.navigation.getRootState()?.routes[0].key).not.toBe(firstKey), {
-      timeout: 3400,
-    });
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(app.navigation.getRootState()?.routes[0].key).toBe(firstKey);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(app.navigation.getRootState()?.routes[0].key).not.toBe(firstKey);
     expect(app.routeNames()).toEqual(['/']);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-    expect(await screen.findByText('Hello, Meera!', {}, { timeout: 2000 })).toBeOnTheScreen();
-  }, 15_000);
+    answer(json({ success: true, data: SELLER }));
+    expect(await screen.findByText('Hello, Meera!')).toBeOnTheScreen();
+  });
 
   test('signing out puts the login screen in place and keeps pages opened above', async () => {
     installTestApi({ sellerApi: server.url }, { storedToken: 'tok-9' });
