@@ -5,7 +5,8 @@ import { ApiService } from '../services/api_service';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, RecordedRequest, Reply } from '../test/loopback_server';
-import { json, startLoopbackServer } from '../test/loopback_server';
+import { json, noAnswer, startLoopbackServer } from '../test/loopback_server';
+import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
 import { AuthProvider, localIsoTimestamp } from './auth_provider';
 
 const SELLER = {
@@ -30,7 +31,7 @@ const device: DeviceInfoSource = {
 };
 
 let server: LoopbackServer;
-let routes: Record<string, (request: RecordedRequest) => Reply>;
+let routes: Record<string, (request: RecordedRequest) => Reply | Promise<Reply>>;
 
 beforeAll(async () => {
   server = await startLoopbackServer((request) => {
@@ -44,6 +45,7 @@ interface Setup {
   token?: string;
   sellerData?: string;
   loginAudit?: boolean;
+  timeoutMs?: number;
 }
 
 async function createProvider(setup: Setup = {}) {
@@ -57,7 +59,11 @@ async function createProvider(setup: Setup = {}) {
   ApiService._resetForTests();
   const prefs = memoryPreferences(setup.sellerData ? { seller_data: setup.sellerData } : {});
   const secrets = memorySecretStore(setup.token ? { auth_token: setup.token } : {});
-  const api = new ApiService({ timeoutMs: 1000, openPreferences: async () => prefs, secrets });
+  const api = new ApiService({
+    timeoutMs: setup.timeoutMs ?? LOOPBACK_TIMEOUT_MS,
+    openPreferences: async () => prefs,
+    secrets,
+  });
   const snapshots: string[] = [];
   const provider = new AuthProvider({
     api,
@@ -116,16 +122,17 @@ describe('restore', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-old');
   });
 
-  test.each<[string, () => Reply]>([
-    ['refused token', () => json({ message: 'expired' }, 401)],
-    ['success false', () => json({ success: false })],
-    ['no seller in the answer', () => json({ success: true })],
-    ['no network (time limit)', () => ({ ...json({}), delayMs: 1500 })],
-  ])('%s erases both stored entries', async (_case, reply) => {
+  test.each<[string, () => Reply | Promise<Reply>, number | undefined]>([
+    ['refused token', () => json({ message: 'expired' }, 401), undefined],
+    ['success false', () => json({ success: false }), undefined],
+    ['no seller in the answer', () => json({ success: true }), undefined],
+    ['no network (time limit)', noAnswer, 100],
+  ])('%s erases both stored entries', async (_case, reply, timeoutMs) => {
     routes['/api/v1/seller/getSingleSeller'] = reply;
     const { provider, api, prefs, secrets } = await createProvider({
       token: 'tok-old',
       sellerData: JSON.stringify(SELLER),
+      timeoutMs,
     });
     await Promise.resolve();
     expect(provider.isAuthenticated).toBe(false);

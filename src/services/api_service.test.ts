@@ -5,7 +5,7 @@ import { memoryPreferences } from '../platform/preferences';
 import { memorySecretStore } from '../platform/secret_store';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer } from '../test/loopback_server';
-import { headerPairs, json, startLoopbackServer } from '../test/loopback_server';
+import { headerPairs, json, noAnswer, startLoopbackServer } from '../test/loopback_server';
 import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
@@ -212,7 +212,7 @@ describe('account operation pattern', () => {
 
   test('an answer slower than the time limit gives the network-error result', async () => {
     api = await newApi({ timeoutMs: 100 });
-    server.respond(() => ({ ...json({ success: true }), delayMs: 400 }));
+    server.respond(noAnswer);
     expect(await api.verifyCoupon('X')).toEqual(BasicApiResponse.networkError());
     expect(logLines.some(([, line]) => line.startsWith('Verify Coupon Error: '))).toBe(true);
   });

@@ -9,7 +9,7 @@ import { trackingAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
 import { jsonWithKeys } from '../test/json_arbitrary';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
-import { headerPairs, json, startLoopbackServer } from '../test/loopback_server';
+import { headerPairs, json, noAnswer, startLoopbackServer } from '../test/loopback_server';
 import { createTestApiService } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
@@ -142,7 +142,7 @@ describe('wallet and order counts', () => {
 
   test('a reply past the time limit gives the network-error result', async () => {
     api = await newApi(200);
-    server.respond(() => ({ ...json({ status: true }), delayMs: 600 }));
+    server.respond(noAnswer);
     expect(await api.getWallet()).toEqual(WalletResponse.failed(NETWORK_ERROR_MESSAGE));
     expect(lines()).toContain(
       'Get Wallet Error: TimeoutException: Request timed out after 0.2 seconds',
@@ -271,18 +271,23 @@ describe('getTracking', () => {
     ],
     ['status 503', json({ message: 'Down' }, 503), '❌ Get Tracking failed. Status: 503', false],
     ['a refused session', json({ message: 'Expired' }, 401), 'Response Body: ', false],
-    [
-      'a reply past the time limit',
-      { ...json({ status: true }), delayMs: 600 },
-      '❌ Get Tracking Exception: ',
-      false,
-    ],
   ];
   test.each(failures)('%s gives the empty record', async (_name, reply, line, answered) => {
-    api = await newApi(300);
     server.respond(() => reply);
     expect(await api.lookUpTracking('ZV1')).toEqual({ info: TrackingInfo.empty(), answered });
     expect(lines().some((logged) => logged.startsWith(line))).toBe(true);
+  });
+
+  test('a reply past the time limit gives the empty record', async () => {
+    api = await newApi(300);
+    server.respond(noAnswer);
+    expect(await api.lookUpTracking('ZV1')).toEqual({
+      info: TrackingInfo.empty(),
+      answered: false,
+    });
+    expect(lines()).toContain(
+      '❌ Get Tracking Exception: TimeoutException: Request timed out after 0.3 seconds',
+    );
   });
 
   test('a refused connection is no answer about the number', async () => {

@@ -158,7 +158,7 @@ beforeAll(async () => {
     logoutAudit: `${server.url}/audit/logout`,
   });
   setLogSink((_level, line) => lines.push(line));
-  api = await createTestApiService({ token: TOKEN, timeoutMs: 3000 });
+  api = await createTestApiService({ token: TOKEN });
 });
 afterAll(async () => {
   setLogSink(null);

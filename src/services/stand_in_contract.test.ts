@@ -29,7 +29,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   ApiService._resetForTests();
-  api = await createTestApiService({ timeoutMs: 5000 });
+  api = await createTestApiService();
 });
 
 async function signIn(): Promise<string> {

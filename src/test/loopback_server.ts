@@ -94,6 +94,14 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
   };
 }
 
+/**
+ * An answer that never comes: the request ends only by the client's own time limit, so a test of
+ * that limit holds however busy the machine is.
+ */
+export function noAnswer(): Promise<Reply> {
+  return new Promise<Reply>(() => undefined);
+}
+
 /** A JSON reply. */
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Reply {
   return { status, body: JSON.stringify(body), headers };
