@@ -1,8 +1,8 @@
 import type { ApiService } from '../services/api_service';
 import { trackingAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
-import type { LoopbackServer, Reply } from '../test/loopback_server';
-import { json, startLoopbackServer } from '../test/loopback_server';
+import type { HeldAnswer, LoopbackServer, Reply } from '../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../test/loopback_server';
 import { createTestApiService } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
@@ -13,10 +13,12 @@ const notFound = (number: string) =>
   `No tracking information found for: ${number}\n\nPlease verify the tracking number and try again.`;
 
 /** Answers per tracking number: a found shipment, a plain-path order, or nothing. */
-const shipments: Record<string, { reply: JsonObject; delayMs?: number }> = {
-  ZV1: { reply: { awb: 'ZV1', currentStatus: 'DELIVERED', status: [{ status: 'BOOKED' }] } },
-  SLOW: { reply: { awb: 'SLOW', currentStatus: 'IN TRANSIT' }, delayMs: 150 },
+const shipments: Record<string, JsonObject> = {
+  ZV1: { awb: 'ZV1', currentStatus: 'DELIVERED', status: [{ status: 'BOOKED' }] },
+  SLOW: { awb: 'SLOW', currentStatus: 'IN TRANSIT' },
 };
+/** Numbers whose answer waits until the test lets it go. */
+const held = new Map<string, HeldAnswer>();
 
 let server: LoopbackServer;
 let api: ApiService;
@@ -27,16 +29,23 @@ let logLines: [LogLevel, string][];
 function answer(trackingNo: string): Reply {
   if (trackingNo === 'DOWN') return { status: 502, body: '<h1>Bad gateway</h1>' };
   if (trackingNo === 'PLAIN') return json({ success: true, data: { orderId: 'O-77' } });
-  if (trackingNo === 'SLOWMISS') return { ...json({ status: false }), delayMs: 150 };
   const shipment = shipments[trackingNo];
   if (!shipment) return json({ status: false });
-  return { ...trackingAnswer({ data: shipment.reply }), delayMs: shipment.delayMs };
+  return trackingAnswer({ data: shipment });
+}
+
+/** Holds the answer for a number; the function returned lets it go. */
+function hold(trackingNo: string): () => void {
+  const answerLater = holdAnswer();
+  held.set(trackingNo, answerLater);
+  return () => answerLater.release(answer(trackingNo));
 }
 
 beforeAll(async () => {
-  server = await startLoopbackServer((request) =>
-    answer(decodeURIComponent(request.url.split('trackingNo=')[1] ?? '')),
-  );
+  server = await startLoopbackServer((request) => {
+    const trackingNo = decodeURIComponent(request.url.split('trackingNo=')[1] ?? '');
+    return held.get(trackingNo)?.reply ?? answer(trackingNo);
+  });
   setLogSink((level, line) => logLines.push([level, line]));
 });
 afterAll(async () => {
@@ -44,6 +53,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
+  held.clear();
   logLines = [];
   loadTestEnv({ sellerApi: server.url });
   api = await createTestApiService({ token: 'tok' });
@@ -104,15 +114,16 @@ test('a look-up that throws ends in its own message', async () => {
 });
 
 test('overlapping look-ups each write only their own outcome', async () => {
+  const answerSlow = hold('SLOW');
   const slow = provider.fetchTracking('SLOW');
-  const fast = provider.fetchTracking('ZV 404');
-  await fast;
+  await provider.fetchTracking('ZV 404');
   // The faster run has finished and cleared the loading flag while the slower one still runs.
   expect([provider.isLoading, provider.error, provider.trackingInfo]).toEqual([
     false,
     notFound('ZV 404'),
     undefined,
   ]);
+  answerSlow();
   await slow;
   expect([provider.error, provider.trackingInfo?.trackingNumber]).toEqual([
     notFound('ZV 404'),
@@ -122,8 +133,10 @@ test('overlapping look-ups each write only their own outcome', async () => {
 });
 
 test('a slower failed run leaves a faster record in place beside its message', async () => {
+  const answerSlow = hold('SLOWMISS');
   const slow = provider.fetchTracking('SLOWMISS');
   await provider.fetchTracking('ZV1');
+  answerSlow();
   await slow;
   expect([provider.trackingInfo?.trackingNumber, provider.error]).toEqual([
     'ZV1',
@@ -133,9 +146,11 @@ test('a slower failed run leaves a faster record in place beside its message', a
 
 test('clearTracking drops record and message, announces, and leaves loading alone', async () => {
   await provider.fetchTracking('ZV1');
+  const answerSlow = hold('SLOW');
   const running = provider.fetchTracking('SLOW');
   provider.clearTracking();
   expect(states.at(-1)).toEqual({ loading: true });
+  answerSlow();
   await running;
   provider.clearTracking();
   expect(states.at(-1)).toEqual({ loading: false });

@@ -1,6 +1,6 @@
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
-import { json, startLoopbackServer } from '../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../test/loopback_server';
 import { createTestApiService } from '../test/test_api_service';
 import { setLogSink } from '../utils/app_log';
 import { WalletProvider } from './wallet_provider';
@@ -52,11 +52,12 @@ test.each<[string, Reply]>([
 });
 
 test('of two overlapping fetches, the reply that arrives last decides', async () => {
-  server.respond(() =>
-    server.requests.length === 1
-      ? { ...walletReply('W-slow'), delayMs: 150 }
-      : walletReply('W-fast'),
-  );
+  const first = holdAnswer();
+  server.respond(() => (server.requests.length === 1 ? first.reply : walletReply('W-fast')));
+  // Both fetches have started and the other one's outcome is in: now the held answer arrives.
+  provider.addListener(() => {
+    if (announcements.length === 3) first.release(walletReply('W-slow'));
+  });
   await Promise.all([provider.fetchWallet(), provider.fetchWallet()]);
   expect(provider.wallet?.walletId).toBe('W-slow');
   expect(announcements).toHaveLength(4);

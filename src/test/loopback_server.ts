@@ -30,6 +30,8 @@ export interface LoopbackServer {
   requests: RecordedRequest[];
   /** Replaces the answering function. */
   respond(handler: Handler): void;
+  /** Resolves once every request received so far has been answered (or its client has gone). */
+  answered(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,7 +45,17 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
+  let open = 0;
+  let whenAnswered: (() => void)[] = [];
   const server = http.createServer((req, res) => {
+    open += 1;
+    res.on('close', () => {
+      open -= 1;
+      if (open > 0) return;
+      const waiting = whenAnswered;
+      whenAnswered = [];
+      for (const resolve of waiting) resolve();
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {
@@ -86,6 +98,8 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
     respond(next) {
       handler = next;
     },
+    answered: () =>
+      open === 0 ? Promise.resolve() : new Promise<void>((resolve) => whenAnswered.push(resolve)),
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
@@ -100,6 +114,31 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
  */
 export function noAnswer(): Promise<Reply> {
   return new Promise<Reply>(() => undefined);
+}
+
+export interface HeldAnswer {
+  /** What the handler returns: an answer that waits until the test lets it go. */
+  reply: Promise<Reply>;
+  release(reply: Reply): void;
+}
+
+/**
+ * An answer the test releases when it chooses, for tests of what happens while a request runs
+ * or when answers arrive out of order: the order is the test's, not the machine's speed.
+ */
+export function holdAnswer(): HeldAnswer {
+  let release: (reply: Reply) => void = () => undefined;
+  const reply = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply, release };
+}
+
+/**
+ * Waits until the server has answered every request so far and the client in this process has
+ * had its chance to read and handle the answers: a count of event-loop turns, not a time.
+ */
+export async function afterAnswers(server: LoopbackServer): Promise<void> {
+  await server.answered();
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** A JSON reply. */

@@ -1,7 +1,8 @@
 import { loadTestEnv } from '../../test/env';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { createTestApiService } from '../../test/test_api_service';
+import { waitUntil } from '../../test/wait_until';
 import type { ApiService } from '../../services/api_service';
 import { NotificationsFeed } from './notifications_feed';
 
@@ -157,7 +158,7 @@ describe('scrolling near the end', () => {
 
   test('only one further page loads at a time, none once the backend says there are no more', async () => {
     const feed = await openedFeed();
-    byPage((pageNo) => ({ ...json(page(pageNo, { hasMore: false })), delayMs: 50 }));
+    byPage((pageNo) => json(page(pageNo, { hasMore: false })));
     feed.onScroll(1000, 1000);
     feed.onScroll(1000, 1000);
     expect(feed.isLoadingMore).toBe(true);
@@ -175,45 +176,40 @@ describe('resets and closing', () => {
   test('overlapping resets fill the list once, from the latest', async () => {
     const feed = await openedFeed();
     server.requests.length = 0;
-    let calls = 0;
-    byPage((pageNo) => {
-      calls += 1;
-      // The first reset is answered last.
-      return {
-        ...json(page(pageNo, { total: calls === 1 ? 11 : 22 })),
-        delayMs: calls === 1 ? 80 : 10,
-      };
-    });
+    // The first reset is answered last.
+    const firstAnswer = holdAnswer();
+    byPage((pageNo) =>
+      server.requests.length === 1 ? firstAnswer.reply : json(page(pageNo, { total: 22 })),
+    );
     const first = feed._fetchNotifications(true);
-    const second = feed._fetchNotifications(true);
-    await Promise.all([first, second]);
+    await waitForRequests(1);
+    await feed._fetchNotifications(true);
+    firstAnswer.release(json(page(1, { total: 11 })));
+    await first;
     expect(requestedPages()).toEqual([1, 1]);
     expect(titles(feed)).toHaveLength(10);
     expect(feed.totalNotifications).toBe(22);
   });
 
   test('an answer that arrives after the panel closed changes nothing', async () => {
-    byPage((pageNo) => ({ ...json(page(pageNo)), delayMs: 30 }));
+    const lateAnswer = holdAnswer();
+    server.respond(() => lateAnswer.reply);
     const feed = new NotificationsFeed(api);
     let announcements = 0;
     const pending = feed._fetchNotifications(true);
     feed.addListener(() => (announcements += 1));
     feed.close();
+    lateAnswer.release(json(page(1)));
     await pending;
     expect([feed.content, feed.items.length, announcements]).toEqual(['loading', 0, 0]);
   });
 });
 
 async function waitForRequests(count: number): Promise<void> {
-  for (let tries = 0; server.requests.length < count && tries < 100; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await waitUntil(() => server.requests.length >= count);
 }
 
 /** Waits until no page is loading. */
 async function settle(feed: NotificationsFeed): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  for (let tries = 0; (feed.isLoading || feed.isLoadingMore) && tries < 200; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await waitUntil(() => !feed.isLoading && !feed.isLoadingMore);
 }
