@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { afterAnswers, holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
 import { installTestApi, renderApp } from '../../test/render';
 
 let server: LoopbackServer;
-let otpReply: () => Reply;
+let otpReply: () => Reply | Promise<Reply>;
 let resetReply: () => Reply;
 
 beforeAll(async () => {
@@ -107,13 +107,15 @@ describe('e-mail stage', () => {
   );
 
   test('"Submit" shows its loader and is disabled while the first request runs', async () => {
-    otpReply = () => ({ ...json({ success: true, message: 'ok' }), delayMs: 200 });
+    const answer = holdAnswer();
+    otpReply = () => answer.reply;
     await openReset();
     fireEvent.changeText(screen.getByLabelText('Enter Email'), 'asha@shop.in');
     await tap('Submit');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByTestId('button-loader')).toBeOnTheScreen();
     await tap('Submit');
+    answer.release(json({ success: true, message: 'ok' }));
     await screen.findByTestId('reset-form');
     expect(otpRequests()).toHaveLength(1);
   });
@@ -195,13 +197,16 @@ describe('reset stage', () => {
 });
 
 test('closing while a request runs ignores its answer; reopening starts empty', async () => {
-  otpReply = () => ({ ...json({ success: false, message: 'late' }), delayMs: 200 });
+  const answer = holdAnswer();
+  otpReply = () => answer.reply;
   const app = await openReset();
   fireEvent.changeText(screen.getByLabelText('Enter Email'), 'asha@shop.in');
   await tap('Submit');
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(app.routeNames()).toEqual(['/']));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await waitFor(() => expect(otpRequests()).toHaveLength(1));
+  answer.release(json({ success: false, message: 'late' }));
+  await act(() => afterAnswers(server));
   expect(app.currentMessage()).toBeUndefined();
 
   await act(async () => app.navigation.navigate('/forgot-password'));

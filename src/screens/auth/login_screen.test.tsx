@@ -5,12 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 import { _resetPreferencesForTests, openPreferences } from '../../platform/preferences';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
 import { REMEMBER_KEYS, saveRememberedCredentials } from './remembered_credentials';
 
 let server: LoopbackServer;
-let signInReply: (request: RecordedRequest) => Reply;
+let signInReply: (request: RecordedRequest) => Reply | Promise<Reply>;
 let auditReply: Reply;
 
 function signInRequests(): RecordedRequest[] {
@@ -173,7 +173,8 @@ describe('signing in', () => {
   });
 
   test('the button is disabled while the request runs, so a second tap sends nothing', async () => {
-    signInReply = () => ({ ...signedIn(), delayMs: 300 });
+    const answer = holdAnswer();
+    signInReply = () => answer.reply;
     await openLogin();
     typeCredentials('asha@shop.in', 'pw');
     await pressLogIn();
@@ -181,6 +182,7 @@ describe('signing in', () => {
     expect(button).toBeDisabled();
     expect(screen.getByTestId('button-loader')).toBeOnTheScreen();
     await pressLogIn();
+    answer.release(signedIn());
     await screen.findByText('Hello, Asha!');
     expect(signInRequests()).toHaveLength(1);
   });

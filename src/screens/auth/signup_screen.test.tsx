@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { afterAnswers, holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
 import { installTestApi, renderApp } from '../../test/render';
 import { signupBrandmarkDiameter } from './signup_screen';
 
 let server: LoopbackServer;
-let couponReply: () => Reply;
-let createReply: () => Reply;
+let couponReply: () => Reply | Promise<Reply>;
+let createReply: () => Reply | Promise<Reply>;
 
 beforeAll(async () => {
   server = await startLoopbackServer((request) => {
@@ -120,14 +120,17 @@ describe('sending the form', () => {
   });
 
   test('the button is disabled while the account is created, and a page left meanwhile stays gone', async () => {
-    createReply = () => ({ ...json({ success: true }), delayMs: 300 });
+    const answer = holdAnswer();
+    createReply = () => answer.reply;
     const app = await openSignup();
     fill(VALID);
     await press('Sign Up');
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeDisabled();
     await press('Sign Up');
     await act(async () => app.navigation.goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await waitFor(() => expect(createRequests()).toHaveLength(1));
+    answer.release(json({ success: true }));
+    await act(() => afterAnswers(server));
     expect(createRequests()).toHaveLength(1);
     expect(app.routeNames()).toEqual(['/']);
     expect(app.currentMessage()).toBeUndefined();
@@ -210,12 +213,15 @@ describe('coupon', () => {
   });
 
   test('an answer about a code edited while it was checked is not taken for the new code', async () => {
-    couponReply = () => ({ ...json({ success: true, message: 'ok' }), delayMs: 200 });
+    const answer = holdAnswer();
+    couponReply = () => answer.reply;
     const app = await openSignup();
     fill({ ...VALID, 'Coupon Code': 'SAVE10' });
     await press('Verify');
     fill({ 'Coupon Code': 'FREE100' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(couponRequests()).toHaveLength(1));
+    answer.release(json({ success: true, message: 'ok' }));
+    await act(() => afterAnswers(server));
     expect(screen.queryByTestId('coupon-status')).toBeNull();
     await press('Sign Up');
     expect(app.currentMessage()).toBe('Please verify the coupon code or clear it to continue.');

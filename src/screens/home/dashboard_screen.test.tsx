@@ -9,6 +9,7 @@ import { _resetPreferencesForTests } from '../../platform/preferences';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { OrderProvider } from '../../providers/order_provider';
 import { SELLER_JSON } from '../../test/fixtures/seller';
+import { afterAnswers } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
 import { installTestApi, renderApp, renderScreen } from '../../test/render';
 import { DashboardScreen } from './dashboard_screen';
@@ -241,9 +242,7 @@ describe('weight discrepancy card', () => {
     await openDashboard();
     await tap('Weight Discrepancy');
     await waitFor(() => expect(backend.requestsTo('weightDisputes')).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(() => afterAnswers(backend.server));
     expect(figure('Weight Discrepancy')).toBe('-');
     expect(screen.queryByTestId('weight-sheet')).toBeNull();
 

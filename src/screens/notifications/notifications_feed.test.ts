@@ -32,7 +32,7 @@ const requestedPages = () => server.requests.map((request) => JSON.parse(request
 const titles = (feed: NotificationsFeed) => feed.items.map((item) => item.title);
 
 /** Answers each request from its page number. */
-function byPage(reply: (pageNo: number, request: RecordedRequest) => Reply) {
+function byPage(reply: (pageNo: number, request: RecordedRequest) => Reply | Promise<Reply>) {
   server.respond((request) => reply(JSON.parse(request.body).pageNo, request));
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Pressable, Text } from 'react-native';
 
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
 import { SellerNotificationsResponse } from '../../models/notification_item';
 import { NotificationsPanelBody } from './notifications_panel_body';
@@ -10,7 +10,7 @@ import { useNotificationsPanel } from './notifications_panel';
 import { MINUTE_MS } from './notification_format';
 
 let server: LoopbackServer;
-let reply: (pageNo: number) => Reply;
+let reply: (pageNo: number) => Reply | Promise<Reply>;
 
 const NOW = new Date(Date.UTC(2024, 2, 15, 12, 0));
 const clock = () => NOW;
@@ -116,9 +116,11 @@ describe('content', () => {
     reply = (pageNo) => page(pageNo, [item(pageNo)], { hasMore: true });
     renderBody();
     await screen.findByText('Notice 1');
-    reply = (pageNo) => ({ ...page(pageNo, [item(7)]), delayMs: 30 });
+    const refreshed = holdAnswer();
+    reply = () => refreshed.reply;
     await act(async () => screen.getByTestId('notifications-list').props.onRefresh());
     expect(screen.getByLabelText('Loading notifications')).toBeOnTheScreen();
+    refreshed.release(page(1, [item(7)]));
     expect(await screen.findByText('Notice 7')).toBeOnTheScreen();
     expect(screen.queryByText('Notice 1')).toBeNull();
   });
@@ -175,13 +177,12 @@ describe('the list', () => {
     reply = (pageNo) => page(pageNo, [item(pageNo * 10)], { hasMore: true, total: 30 });
     renderBody();
     await screen.findByText('Notice 10');
-    reply = (pageNo) => ({
-      ...page(pageNo, [item(pageNo * 10)], { hasMore: true, total: 30 }),
-      delayMs: 30,
-    });
+    const further = holdAnswer();
+    reply = () => further.reply;
     scrollTo(100, 1000); // 300 px from the end: nothing yet
     scrollTo(200, 1000);
     expect(await screen.findByTestId('notifications-loading-more')).toBeOnTheScreen();
+    further.release(page(2, [item(20)], { hasMore: true, total: 30 }));
     expect(await screen.findByText('Notice 20')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-loading-more')).toBeNull();
     expect(requestedPages()).toEqual([1, 2]);

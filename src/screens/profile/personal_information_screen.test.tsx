@@ -3,13 +3,13 @@ import { Dimensions } from 'react-native';
 
 import { SellerProfileResponse } from '../../models/seller_profile';
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
 import type { ProfileLoad } from './personal_information_screen';
 import { PersonalInformationScreen, profileView } from './personal_information_screen';
 
 let server: LoopbackServer;
-let reply: () => Reply;
+let reply: () => Reply | Promise<Reply>;
 
 const PROFILE = {
   sellerId: 4102,
@@ -248,9 +248,11 @@ describe('loading and failures', () => {
     expect(screen.getByText('Loading seller profile...')).toBeOnTheScreen();
     expect(await screen.findByText('Seller not found')).toBeOnTheScreen();
 
-    reply = () => ({ ...answer(PROFILE), delayMs: 40 });
+    const retried = holdAnswer();
+    reply = () => retried.reply;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Loading seller profile...')).toBeOnTheScreen();
+    retried.release(answer(PROFILE));
     expect(await screen.findByText('Ravi Kumar Sharma')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(2);
   });
@@ -281,11 +283,13 @@ describe('loading and failures', () => {
 
   test('pulling down reloads through the loading view', async () => {
     await openProfile();
-    reply = () => ({ ...answer(PROFILE), delayMs: 40 });
+    const reloaded = holdAnswer();
+    reply = () => reloaded.reply;
     await act(async () =>
       screen.getByTestId('profile-body').props.refreshControl.props.onRefresh(),
     );
     expect(screen.getByText('Loading seller profile...')).toBeOnTheScreen();
+    reloaded.release(answer(PROFILE));
     expect(await screen.findByTestId('profile-body')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(2);
   });

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { TrackingProvider } from '../../providers/tracking_provider';
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
 
 let server: LoopbackServer;
-let reply: (trackingNo: string) => Reply;
+let reply: (trackingNo: string) => Reply | Promise<Reply>;
 
 const FULL_RECORD = {
   awb: 'ZV1029384756',
@@ -87,11 +87,13 @@ describe('searching', () => {
   });
 
   test('while the look-up runs the busy sign shows; the button stays enabled', async () => {
-    reply = () => ({ ...plain(FULL_RECORD), delayMs: 80 });
+    const answer = holdAnswer();
+    reply = () => answer.reply;
     await openTracking();
     await search('ZV1029384756');
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Track Order' })).toBeEnabled();
+    answer.release(plain(FULL_RECORD));
     expect(await screen.findByTestId('tracking-result')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -204,7 +206,8 @@ describe('clean-up', () => {
   });
 
   test('leaving clears the provider, and a look-up that ends after leaving is gone on the next visit', async () => {
-    reply = () => ({ ...plain(FULL_RECORD), delayMs: 60 });
+    const answer = holdAnswer();
+    reply = () => answer.reply;
     const registry = new HolderRegistry();
     const app = await openTracking(registry);
     const tracking = registry.get(TrackingProvider);
@@ -213,6 +216,7 @@ describe('clean-up', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
+    answer.release(plain(FULL_RECORD));
     // The look-up completes in the background and lands in the shared provider.
     await waitFor(() => expect(tracking.trackingInfo?.trackingNumber).toBe('ZV1029384756'));
 
