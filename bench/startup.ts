@@ -1,12 +1,17 @@
 /**
- * Start-up in headless Chromium: from navigation to the login screen being visible, and from
- * pressing "Log In" (demo seller, local stand-in backend) to the dashboard's figures, against the
- * blank Expo app's first render measured in the same run. Every run gets a fresh browser with an
- * empty profile, so nothing is cached between runs; app and blank runs alternate so that a drift
- * in the machine's speed touches both. Target: login screen within 2× the blank app.
+ * Start-up in headless Chromium, the way a phone meets the web build: how long from the start of
+ * the navigation until the login screen's "Log In" shows, against the blank Expo app's first
+ * text, in three conditions (no throttling; the CPU 4× slower, about a mid-range Android phone;
+ * that CPU on a 9 Mbps / 40 ms network). Each load gets a fresh browser context (no cache, no
+ * storage), the servers send gzip as a web host does, and app and blank loads alternate through
+ * every condition so that a drift in the machine's speed touches all figures alike. Prints
+ * medians with quartiles and the ratio taken pair by pair. Also times "Log In" pressed to the
+ * dashboard's figures (demo seller, local stand-in), unthrottled. Target: 1.5× the blank app.
+ *
+ * BENCH_RUNS=n sets the loads per app and condition (20 by default).
  */
-import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import fs from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -17,14 +22,19 @@ import type { DevBackend } from '../dev-backend/server';
 import { startDevBackend } from '../dev-backend/server';
 import type { StaticServer } from '../dev-backend/static_server';
 import { startStaticServer } from '../dev-backend/static_server';
-import { launchChromium } from '../e2e/lib/chromium';
-import type { Spread } from './lib/stats';
-import { ratioText, spreadOf } from './lib/stats';
+import type { ChromiumBrowser } from '../e2e/lib/chromium';
+import { launchChromiumBrowser } from '../e2e/lib/chromium';
+import { firstTextShownAt, watchFirstText } from './lib/first_text_probe';
+import { pairedRatios, quartilesOf, quartilesText } from './lib/stats';
+import type { StartupProfile } from './lib/throttling';
+import { applyProfile, STARTUP_PROFILES } from './lib/throttling';
 import { BLANK_APP_TEXT, bundleFiles, webExports } from './lib/web_exports';
 
-const RUNS = 10;
-const TARGET_RATIO = 2;
-const WAIT_MS = 30_000;
+const DEFAULT_RUNS = 20;
+const TARGET_RATIO = 1.5;
+const WAIT_MS = 60_000;
+const VIEWPORT = { width: 375, height: 812 };
+export const LOGIN_TEXT = 'Log In';
 
 /** What shows that the dashboard is up, and how to wait for it on a page. */
 export interface DashboardMarker {
@@ -73,63 +83,124 @@ function bundleTextOf(exportDir: string): string {
     .join('\n');
 }
 
-/** Runs `task` on a page of a browser started for it alone, and closes that browser. */
-async function inFreshBrowser<T>(task: (page: Page) => Promise<T>): Promise<T> {
-  const session = await launchChromium();
-  try {
-    return await task(await session.newPage());
-  } finally {
-    await session.close();
-  }
+/** A web build to load, and the text whose first showing ends its start-up. */
+export interface StartupTarget {
+  label: string;
+  url: string;
+  text: string;
 }
 
-async function timeBlankFirstRender(url: string): Promise<number> {
-  return inFreshBrowser(async (page) => {
-    const started = performance.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await visible(page.getByText(BLANK_APP_TEXT, { exact: true }));
-    return performance.now() - started;
-  });
-}
-
-interface AppTimes {
-  loginScreen: number;
+interface LoadTimes {
+  shown: number;
   dashboard?: number;
 }
 
-async function timeAppStart(url: string, dashboard?: DashboardMarker): Promise<AppTimes> {
-  return inFreshBrowser(async (page) => {
-    const logIn = page
-      .getByTestId('login-submit')
-      .or(page.getByRole('button', { name: 'Log In', exact: true }));
-    const started = performance.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await visible(logIn);
-    const loginScreen = performance.now() - started;
-    if (!dashboard) return { loginScreen };
-
-    await page
-      .getByTestId('login-email')
-      .or(page.getByLabel('Email Address'))
-      .first()
-      .fill(DEMO_EMAIL);
-    await page
-      .getByTestId('login-password')
-      .or(page.getByLabel('Password'))
-      .first()
-      .fill(DEMO_PASSWORD);
-    const pressed = performance.now();
-    await logIn.first().click();
-    await dashboard.waitOn(page);
-    return { loginScreen, dashboard: performance.now() - pressed };
-  });
+/** The sign-in after the login screen showed: fills the demo seller in and waits for `marker`. */
+async function timeSignIn(page: Page, marker: DashboardMarker): Promise<number> {
+  await page
+    .getByTestId('login-email')
+    .or(page.getByLabel('Email Address'))
+    .first()
+    .fill(DEMO_EMAIL);
+  await page
+    .getByTestId('login-password')
+    .or(page.getByLabel('Password'))
+    .first()
+    .fill(DEMO_PASSWORD);
+  const pressed = performance.now();
+  await page
+    .getByTestId('login-submit')
+    .or(page.getByRole('button', { name: LOGIN_TEXT, exact: true }))
+    .first()
+    .click();
+  await marker.waitOn(page);
+  return performance.now() - pressed;
 }
 
-function figureLine(label: string, spread: Spread, reference?: Spread): string {
-  const range = `[${spread.min.toFixed(0)}–${spread.max.toFixed(0)}]`;
-  const ratio = reference ? `  ${ratioText(spread.median, reference.median)} blank` : '';
-  const line = `  ${label.padEnd(30)} ${spread.median.toFixed(0).padStart(6)} ms ${range.padEnd(13)}${ratio}`;
-  return line.trimEnd();
+/** One load of `target` in a fresh context under `profile`; signs in too when given a marker. */
+async function timeLoad(
+  browser: ChromiumBrowser,
+  target: StartupTarget,
+  profile: StartupProfile,
+  dashboard?: DashboardMarker,
+): Promise<LoadTimes> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await watchFirstText(context, target.text);
+    const page = await context.newPage();
+    await applyProfile(context, page, profile);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const shown = await firstTextShownAt(page, WAIT_MS);
+    return dashboard ? { shown, dashboard: await timeSignIn(page, dashboard) } : { shown };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ProfileFigures {
+  profile: StartupProfile;
+  /** Milliseconds per load, in load order, for each target by label. */
+  shown: Map<string, number[]>;
+  dashboard: number[];
+}
+
+/**
+ * Loads every target `runs` times under every profile, the first target being the reference:
+ * round by round, each profile in turn, the targets in an order that flips every round.
+ */
+export async function measureStartup(
+  targets: StartupTarget[],
+  profiles: StartupProfile[],
+  runs: number,
+  dashboard?: { target: string; marker: DashboardMarker },
+): Promise<ProfileFigures[]> {
+  const browser = await launchChromiumBrowser();
+  try {
+    const figures = profiles.map((profile) => ({
+      profile,
+      shown: new Map(targets.map((target) => [target.label, [] as number[]])),
+      dashboard: [] as number[],
+    }));
+    // One untimed round first: the disk cache warms up for the browser and the servers.
+    for (const target of targets) await timeLoad(browser, target, profiles[0]);
+    for (let round = 0; round < runs; round += 1) {
+      for (const entry of figures) {
+        const order = round % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) {
+          const signIn =
+            dashboard?.target === target.label && entry === figures[0]
+              ? dashboard.marker
+              : undefined;
+          const times = await timeLoad(browser, target, entry.profile, signIn);
+          entry.shown.get(target.label)?.push(times.shown);
+          if (times.dashboard !== undefined) entry.dashboard.push(times.dashboard);
+        }
+      }
+    }
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The figure lines of one profile: each target's median [quartiles], and its paired ratio. */
+export function profileLines(entry: ProfileFigures, targets: StartupTarget[]): string[] {
+  const [reference, ...others] = targets;
+  const referenceTimes = entry.shown.get(reference.label) ?? [];
+  const lines = [`  ${entry.profile.label}`];
+  lines.push(
+    `    ${reference.label.padEnd(28)} ${quartilesText(quartilesOf(referenceTimes)).padStart(17)} ms`,
+  );
+  for (const target of others) {
+    const times = entry.shown.get(target.label) ?? [];
+    const ratios = quartilesOf(pairedRatios(times, referenceTimes));
+    const met = ratios.median <= TARGET_RATIO ? 'met' : 'missed';
+    lines.push(
+      `    ${target.label.padEnd(28)} ${quartilesText(quartilesOf(times)).padStart(17)} ms  ` +
+        `${quartilesText(ratios, 2).replace(/ /, '× ')} of the blank app  (1.5×: ${met})`,
+    );
+  }
+  return lines;
 }
 
 /** The stand-in on the .env ports (the web build has those URLs built in), or why it is not. */
@@ -148,14 +219,21 @@ async function startBackend(): Promise<DevBackend | string> {
   }
 }
 
+/** Loads per app and condition: BENCH_RUNS when it is a whole number from 1, else 20. */
+export function runsFrom(value: string | undefined): number {
+  const runs = Number(value);
+  return Number.isInteger(runs) && runs >= 1 ? runs : DEFAULT_RUNS;
+}
+
 export async function run(): Promise<void> {
+  const runs = runsFrom(process.env.BENCH_RUNS);
   const { app, blank } = await webExports();
   const servers: StaticServer[] = [];
   let backend: DevBackend | undefined;
   try {
-    const blankServer = await startStaticServer(blank.dir, 0);
+    const blankServer = await startStaticServer(blank.dir, 0, { gzip: true });
     servers.push(blankServer);
-    const appServer = await startStaticServer(app.dir, 0);
+    const appServer = await startStaticServer(app.dir, 0, { gzip: true });
     servers.push(appServer);
     const started = await startBackend();
     let dashboard: DashboardMarker | undefined;
@@ -165,37 +243,30 @@ export async function run(): Promise<void> {
       backend = started;
       dashboard = dashboardMarkerFor(bundleTextOf(app.dir), backend.store.findSeller(DEMO_EMAIL));
     }
-
-    // One untimed round first: the disk cache warms up for the browser and the servers.
-    await timeBlankFirstRender(blankServer.url);
-    await timeAppStart(appServer.url, dashboard);
-
-    const blankTimes: number[] = [];
-    const loginTimes: number[] = [];
-    const dashboardTimes: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      blankTimes.push(await timeBlankFirstRender(blankServer.url));
-      const times = await timeAppStart(appServer.url, dashboard);
-      loginTimes.push(times.loginScreen);
-      if (times.dashboard !== undefined) dashboardTimes.push(times.dashboard);
-    }
-
-    const blankSpread = spreadOf(blankTimes);
-    const loginSpread = spreadOf(loginTimes);
-    console.log(
-      `Start-up in headless Chromium: median [min–max] of ${RUNS} runs, a fresh browser each`,
+    const targets: StartupTarget[] = [
+      { label: 'blank app, first text', url: blankServer.url, text: BLANK_APP_TEXT },
+      { label: `app, "${LOGIN_TEXT}" shown`, url: appServer.url, text: LOGIN_TEXT },
+    ];
+    const figures = await measureStartup(
+      targets,
+      STARTUP_PROFILES,
+      runs,
+      dashboard && { target: targets[1].label, marker: dashboard },
     );
-    console.log(figureLine('blank app, first render', blankSpread));
-    console.log(figureLine('app, login screen', loginSpread, blankSpread));
-    if (dashboard && dashboardTimes.length > 0) {
-      console.log(figureLine('app, "Log In" to dashboard', spreadOf(dashboardTimes), blankSpread));
+
+    console.log(
+      `Start-up in headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ms from navigation ` +
+        `start: median [quartiles] of ${runs} interleaved loads, a fresh context each`,
+    );
+    for (const entry of figures) console.log(profileLines(entry, targets).join('\n'));
+    const unthrottled = figures[0];
+    if (dashboard && unthrottled.dashboard.length > 0) {
+      console.log(
+        `  "${LOGIN_TEXT}" pressed to dashboard (${unthrottled.profile.label}): ` +
+          `${quartilesText(quartilesOf(unthrottled.dashboard))} ms`,
+      );
       console.log(`    (dashboard: ${dashboard.description})`);
     }
-    const met = loginSpread.median <= TARGET_RATIO * blankSpread.median;
-    console.log(
-      `  target: login screen within ${TARGET_RATIO}× the blank app's first render: ` +
-        (met ? 'met' : 'missed'),
-    );
   } finally {
     await Promise.all([...servers.map((server) => server.close()), backend?.close()]);
   }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import type { StaticServer } from './static_server';
 import { resolveInside, startStaticServer } from './static_server';
@@ -28,26 +29,40 @@ afterAll(async () => {
   fs.rmSync(path.join(os.tmpdir(), 'outside-preview.txt'));
 });
 
-/** A raw request, so that paths reach the server exactly as written. */
+interface RawAnswer {
+  status: number;
+  type?: string;
+  cache?: string;
+  encoding?: string;
+  body: string;
+  bytes: Buffer;
+}
+
+/** A raw request, so that paths reach the server exactly as written and bodies stay packed. */
 function raw(
   method: string,
   requestPath: string,
-): Promise<{ status: number; type?: string; cache?: string; body: string }> {
+  headers: Record<string, string> = {},
+  base = server.url,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = http.request(
-      `${server.url}${requestPath}`,
-      { method, path: requestPath },
+      `${base}${requestPath}`,
+      { method, path: requestPath, headers },
       (response) => {
-        let body = '';
-        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        response.on('end', () =>
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: response.statusCode ?? 0,
             type: response.headers['content-type'],
             cache: response.headers['cache-control'],
-            body,
-          }),
-        );
+            encoding: response.headers['content-encoding'],
+            body: bytes.toString(),
+            bytes,
+          });
+        });
       },
     );
     request.on('error', reject);
@@ -93,6 +108,23 @@ describe('web preview server', () => {
     expect(resolveInside('/srv/dist', '/../../etc/passwd')).toBe('/srv/dist/etc/passwd');
     expect(resolveInside('/srv/dist', '/%E0%A4')).toBeUndefined();
   });
+});
+
+test('with gzip on, text files go packed to clients that accept gzip, images as they are', async () => {
+  const packing = await startStaticServer(root, 0, { gzip: true });
+  const get = (requestPath: string, encodings: string) =>
+    raw('GET', requestPath, { 'Accept-Encoding': encodings }, packing.url);
+  try {
+    const script = '/_expo/static/js/web/entry-1a2b.js';
+    const packed = await get(script, 'gzip, deflate');
+    expect(packed.encoding).toBe('gzip');
+    expect(gunzipSync(packed.bytes).toString()).toBe('console.log(1)');
+    expect(gunzipSync((await get('/signup', 'gzip')).bytes).toString()).toContain('root');
+    expect(await get(script, 'br')).toMatchObject({ encoding: undefined, body: 'console.log(1)' });
+    expect((await get('/favicon.ico', 'gzip')).encoding).toBeUndefined();
+  } finally {
+    await packing.close();
+  }
 });
 
 describe('web build freshness', () => {

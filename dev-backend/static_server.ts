@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +29,29 @@ const MIME_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types worth compressing; images and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE_EXTENSIONS = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+export interface StaticServerOptions {
+  host?: string;
+  /**
+   * Answer clients that accept gzip with gzip bodies, as a web host does (the start-up bench
+   * measures the web build the way a phone would receive it).
+   */
+  gzip?: boolean;
+}
 
 export interface StaticServer {
   url: string;
@@ -58,10 +82,19 @@ function isFile(file: string): boolean {
 export async function startStaticServer(
   rootDir: string,
   port: number,
-  host = '127.0.0.1',
+  { host = '127.0.0.1', gzip = false }: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const root = path.resolve(rootDir);
   const index = path.join(root, 'index.html');
+  const compressed = new Map<string, Buffer>();
+  const gzipOf = (file: string) => {
+    let body = compressed.get(file);
+    if (!body) {
+      body = gzipSync(fs.readFileSync(file));
+      compressed.set(file, body);
+    }
+    return body;
+  };
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -91,11 +124,19 @@ export async function startStaticServer(
     const cache = urlPath.startsWith('/_expo/static/')
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': fs.statSync(file).size,
-      'Cache-Control': cache,
-    });
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (gzip && acceptsGzip && COMPRESSIBLE_EXTENSIONS.has(path.extname(file).toLowerCase())) {
+      const body = gzipOf(file);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': fs.statSync(file).size });
     if (request.method === 'HEAD') response.end();
     else fs.createReadStream(file).pipe(response);
   });
