@@ -33,7 +33,7 @@ import { LoginScreen } from './screens/auth/login_screen';
 import { DashboardScreen } from './screens/home/dashboard_screen';
 import { ForceUpdateScreen } from './screens/system/force_update_screen';
 import { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
-import { MaterialIcons } from './widgets/icons';
+import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY } from './widgets/icon_glyphs';
 import type { MessageCenter } from './widgets/message_center';
 import { MessageHost } from './widgets/message_host';
 import { SheetHost } from './widgets/sheet_host';
@@ -47,7 +47,8 @@ const APP_FONTS = {
   [PoppinsFamily.medium]: Poppins_500Medium,
   [PoppinsFamily.semiBold]: Poppins_600SemiBold,
   [PoppinsFamily.bold]: Poppins_700Bold,
-  ...MaterialIcons.font,
+  [MATERIAL_FAMILY]: require('../assets/fonts/MaterialIcons.ttf'),
+  [MATERIAL_COMMUNITY_FAMILY]: require('../assets/fonts/MaterialCommunityIcons.ttf'),
 };
 
 export type FirstScreen = 'splash' | 'maintenance' | 'update' | 'dashboard' | 'login';

@@ -1,91 +1,56 @@
 /**
- * The two Material icon sets, holding only the glyphs this app draws. The sets that ship with
- * the icon package map every name of their fonts (some 9,000, about 230 KB of the web bundle);
- * these keep the same fonts and code points for the few dozen names used here. A name outside
- * them is a type error, so a new icon is added here first, with its code point from the
- * package's glyph map.
+ * The two Material icon sets: a glyph of the app's own cut icon fonts drawn as text. The fonts
+ * hold only the glyphs of icon_glyphs.ts (a few KB instead of the package's 348 KB and
+ * 1.28 MB), and they are packaged, not fetched or loaded by a component: Android embeds them at
+ * build time and the web build registers them at start-up (config/app_fonts). A name outside
+ * the sets is a type error.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement } from 'react';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-const MATERIAL_GLYPHS = {
-  'account-balance': 59471,
-  'account-balance-wallet': 59472,
-  'add-circle-outline': 57672,
-  'alternate-email': 57574,
-  analytics: 61246,
-  'arrow-back': 58820,
-  'arrow-forward': 58824,
-  'assignment-return': 59488,
-  'bar-chart': 57963,
-  'business-center': 60223,
-  cancel: 58825,
-  check: 58826,
-  'check-box': 59444,
-  'check-box-outline-blank': 59445,
-  'check-circle': 59500,
-  close: 58829,
-  construction: 59964,
-  'contact-page': 61998,
-  'content-copy': 57677,
-  email: 57534,
-  'error-outline': 57345,
-  'fact-check': 61637,
-  fingerprint: 59661,
-  'help-outline': 59645,
-  history: 59529,
-  'info-outline': 59535,
-  insights: 61586,
-  'inventory-2': 57761,
-  language: 59540,
-  'local-shipping': 58712,
-  'location-city': 59377,
-  'lock-outline': 59545,
-  logout: 59834,
-  'mail-outline': 57569,
-  'notifications-none': 59381,
-  'open-in-new': 59550,
-  person: 59389,
-  'person-off': 58640,
-  phone: 57549,
-  'phonelink-lock': 57564,
-  'priority-high': 58949,
-  'qr-code-scanner': 61958,
-  'receipt-long': 61294,
-  scale: 60255,
-  search: 59574,
-  settings: 59576,
-  share: 59405,
-  'shopping-bag': 61900,
-  'shopping-cart': 59596,
-  stars: 59600,
-  storefront: 59922,
-  'support-agent': 61666,
-  'system-update': 58922,
-  verified: 61302,
-  'verified-user': 59624,
-  visibility: 59636,
-  'visibility-off': 59637,
-  'workspace-premium': 59311,
-};
-
-const MATERIAL_COMMUNITY_GLYPHS = {
-  'bell-off-outline': 985745,
-  'bell-outline': 983196,
-  'bell-ring-outline': 983199,
-  'file-document-outline': 985582,
-  'image-outline': 985462,
-  paperclip: 984034,
-  'video-outline': 986076,
-};
-
-// The packaged fonts, as asset modules.
-const MATERIAL_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const MATERIAL_COMMUNITY_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-
-/** Font family names as the package's own sets use them, so a face loaded once serves both. */
-export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_FONT);
-export const MaterialCommunityIcons = createIconSet(
+import {
+  MATERIAL_COMMUNITY_FAMILY,
   MATERIAL_COMMUNITY_GLYPHS,
-  'material-community',
-  MATERIAL_COMMUNITY_FONT,
+  MATERIAL_FAMILY,
+  MATERIAL_GLYPHS,
+} from './icon_glyphs';
+
+export interface IconProps<Name extends string> {
+  name: Name;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const DEFAULT_SIZE = 12;
+
+function glyphIcon<Glyphs extends Record<string, number>>(glyphs: Glyphs, fontFamily: string) {
+  // The face carries its own weight and slant: a style passed in never fakes another.
+  const face: TextStyle = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' };
+  return function GlyphIcon({
+    name,
+    size = DEFAULT_SIZE,
+    color,
+    style,
+    testID,
+  }: IconProps<Extract<keyof Glyphs, string>>) {
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        style: [{ fontSize: size, color }, style, face],
+        testID,
+      },
+      String.fromCodePoint(glyphs[name]),
+    );
+  };
+}
+
+export const MaterialIcons = glyphIcon(MATERIAL_GLYPHS, MATERIAL_FAMILY);
+export const MaterialCommunityIcons = glyphIcon(
+  MATERIAL_COMMUNITY_GLYPHS,
+  MATERIAL_COMMUNITY_FAMILY,
 );
