@@ -116,7 +116,9 @@ describe('session script', () => {
   test('writes storage, both cookies and the window message; hostile text stays data', async () => {
     const base = origin('www.zentrovia.test');
     const { page, console } = await openPortalPage(`${base}/orders/view-orders?activeTab=draft`);
-    await page.evaluate(sessionScript({ payload: HOSTILE_SELLER, token: TOKEN, baseUrl: base }));
+    await page.evaluate(
+      sessionScript({ payload: HOSTILE_SELLER, token: TOKEN, portalOrigin: base }),
+    );
 
     const stored = await page.evaluate(() => {
       const read = (storage: Storage) =>
@@ -173,7 +175,7 @@ describe('session script', () => {
     test(`cookies of a portal on ${host} use the domain ${domain}`, async () => {
       const base = origin(host);
       const { page } = await openPortalPage(`${base}/settings`);
-      await page.evaluate(sessionScript({ payload: {}, token: 'abc', baseUrl: base }));
+      await page.evaluate(sessionScript({ payload: {}, token: 'abc', portalOrigin: base }));
       const domains = (await browser.context.cookies(base)).map((cookie) => cookie.domain);
       assert.deepEqual(domains, [domain, domain]);
       await page.close();
@@ -183,7 +185,9 @@ describe('session script', () => {
   test('without a token: the seller record only, no token keys, no cookies', async () => {
     const base = origin('www.zentrovia.test');
     const { page, console } = await openPortalPage(`${base}/wallet`);
-    await page.evaluate(sessionScript({ payload: { sellerId: 1 }, token: null, baseUrl: base }));
+    await page.evaluate(
+      sessionScript({ payload: { sellerId: 1 }, token: null, portalOrigin: base }),
+    );
     const keys = await page.evaluate(() => ({
       local: Object.keys(window.localStorage).sort(),
       session: Object.keys(window.sessionStorage).sort(),
@@ -196,7 +200,7 @@ describe('session script', () => {
 
   test('an error inside the script is written to the page console and stops it', async () => {
     const { page, console } = await openPortalPage(`${origin('www.zentrovia.test')}/`);
-    await page.evaluate(sessionScript({ payload: {}, token: 't', baseUrl: 'not a base url' }));
+    await page.evaluate(sessionScript({ payload: {}, token: 't', portalOrigin: 'not a base url' }));
     assert.ok(console.some((line) => line.startsWith('[APP] Injection error: TypeError')));
     assert.ok(!console.includes('[APP] Seller data injected'));
     assert.equal(await page.evaluate(() => window.localStorage.length), 0);
@@ -208,7 +212,10 @@ describe('session script', () => {
     const { page } = await openPortalPage(`${base}/`);
     const historyBefore = await page.evaluate(() => window.history.length);
     const target = `${base}/orders/view-orders?activeTab=draft&note="</script>"`;
-    await Promise.all([page.waitForURL(/view-orders/), page.evaluate(redirectScript(target))]);
+    await Promise.all([
+      page.waitForURL(/view-orders/),
+      page.evaluate(redirectScript(target, base)),
+    ]);
     assert.equal(page.url(), new URL(target).href);
     assert.equal(await page.evaluate(() => window.history.length), historyBefore);
     await page.close();

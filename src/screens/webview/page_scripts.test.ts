@@ -8,6 +8,7 @@ import {
   redirectScript,
   sessionScript,
 } from './page_scripts';
+import { runInStubPage } from './fixtures/stub_page';
 
 const hostileSeller: JsonValue = {
   companyName: 'Kumar "Quotes" & Sons\'',
@@ -41,16 +42,59 @@ describe('jsonLiteral', () => {
 test.each([
   [
     'session',
-    sessionScript({ payload: hostileSeller, token: 'a"b</script>', baseUrl: 'https://www.p.in' }),
+    sessionScript({
+      payload: hostileSeller,
+      token: 'a"b</script>',
+      portalOrigin: 'https://www.p.in',
+    }),
   ],
   [
     'session without token',
-    sessionScript({ payload: {}, token: null, baseUrl: 'http://127.0.0.1:4630' }),
+    sessionScript({ payload: {}, token: null, portalOrigin: 'http://127.0.0.1:4630' }),
   ],
-  ['redirect', redirectScript('https://p.in/orders?x="1"&y=</script>\u2028')],
+  ['redirect', redirectScript('https://p.in/orders?x="1"&y=</script>\u2028', 'https://p.in')],
   ['bridge', downloadBridgeScript()],
   ['channel', bridgeChannelScript()],
 ])('the %s script is valid script text', (_name, script) => {
   expect(() => new Function(script)).not.toThrow();
   expect(script).not.toMatch(/<\/script>|[\u2028\u2029]/);
+});
+
+describe('a page that is no longer the portal', () => {
+  const portalOrigin = 'https://www.zentrovia.in';
+  test.each([
+    ['another host', 'https://pay.gateway.in/checkout'],
+    ['another scheme', 'http://www.zentrovia.in/orders'],
+    ['another port', 'https://www.zentrovia.in:8443/orders'],
+  ])('on %s gets no session and is not redirected', (_case, pageAddress) => {
+    const session = runInStubPage(
+      sessionScript({ payload: { sellerId: 1 }, token: 'tok', portalOrigin }),
+      pageAddress,
+    );
+    expect(session).toMatchObject({
+      localStorage: new Map(),
+      sessionStorage: new Map(),
+      cookies: [],
+      posted: [],
+    });
+    const redirect = runInStubPage(
+      redirectScript(`${portalOrigin}/orders`, portalOrigin),
+      pageAddress,
+    );
+    expect(redirect.replaced).toEqual([]);
+  });
+
+  test('the portal page itself is written and redirected', () => {
+    const pageAddress = `${portalOrigin}/`;
+    const session = runInStubPage(
+      sessionScript({ payload: { sellerId: 1 }, token: 'tok', portalOrigin }),
+      pageAddress,
+    );
+    expect(session.localStorage.get('token')).toBe('tok');
+    const redirect = runInStubPage(
+      redirectScript(`${portalOrigin}/orders`, portalOrigin),
+      pageAddress,
+    );
+    expect(redirect.replaced).toEqual([`${portalOrigin}/orders`]);
+  });
 });

@@ -17,6 +17,7 @@ export const CONSOLE_CHANNEL = 'console';
 export const PAGE_LOG = {
   sellerDataInjected: '[APP] Seller data injected',
   injectionError: '[APP] Injection error: ',
+  notPortalPage: '[APP] Session not written into a page outside the portal: ',
   bridgeInstalled: '[APP] Download bridge installed',
   trackFailed: '[APP] Failed to track object URL: ',
 } as const;
@@ -78,22 +79,28 @@ export interface SessionScriptValues {
   payload: JsonValue;
   /** The bearer token, or null for none. */
   token: string | null;
-  /** The web portal base URL. */
-  baseUrl: string;
+  /** The portal's origin (scheme, host and port): the only origin the session is written to. */
+  portalOrigin: string;
 }
 
-/** Writes the session into a portal page: storage entries, two cookies and a window message. */
-export function sessionScript({ payload, token, baseUrl }: SessionScriptValues): string {
+/**
+ * Writes the session into a portal page: storage entries, two cookies and a window message.
+ * The script runs in whatever page is shown when it arrives, which may have moved on since it
+ * was sent; it writes nothing unless that page's own origin is the portal origin.
+ */
+export function sessionScript({ payload, token, portalOrigin }: SessionScriptValues): string {
   // The payload travels as JSON text so the page stores exactly the text the app encoded.
   const payloadText = JSON.stringify(payload);
   return `(function () {
   try {
+    var origin = new URL(${jsonLiteral(portalOrigin)}).origin;
+    if (window.location.origin !== origin) {
+      console.warn(${jsonLiteral(PAGE_LOG.notPortalPage)} + window.location.origin);
+      return;
+    }
     var payloadText = ${jsonLiteral(payloadText)};
     var token = ${jsonLiteral(token)};
-    var baseUrl = ${jsonLiteral(baseUrl)};
-    var base = new URL(baseUrl);
-    var origin = base.origin;
-    var hostName = base.hostname;
+    var hostName = new URL(origin).hostname;
     window.localStorage.setItem('sellerData', payloadText);
     window.sessionStorage.setItem('sellerData', payloadText);
     if (token) {
@@ -119,9 +126,19 @@ export function sessionScript({ payload, token, baseUrl }: SessionScriptValues):
 true;`;
 }
 
-/** Sends the page to the target without leaving a history entry. */
-export function redirectScript(targetUrl: string): string {
-  return `window.location.replace(${jsonLiteral(targetUrl)});
+/**
+ * Sends a portal page on to the target without leaving a history entry; a page that is no
+ * longer the portal's (a payment gateway reached meanwhile) is left where it is.
+ */
+export function redirectScript(targetUrl: string, portalOrigin: string): string {
+  return `(function () {
+  try {
+    if (window.location.origin !== new URL(${jsonLiteral(portalOrigin)}).origin) return;
+  } catch (error) {
+    return;
+  }
+  window.location.replace(${jsonLiteral(targetUrl)});
+})();
 true;`;
 }
 

@@ -60,10 +60,11 @@ const LOG = {
 export class PortalSessionSync {
   private _sessionSynced = false;
   private _redirectPending = false;
-  private readonly portalOrigin: string | undefined;
+  /** Empty when the base URL names no origin: then no page is the portal's. */
+  private readonly portalOrigin: string;
 
   constructor(private readonly options: PortalSessionOptions) {
-    this.portalOrigin = originOf(options.baseUrl);
+    this.portalOrigin = originOf(options.baseUrl) ?? '';
   }
 
   get sessionSynced(): boolean {
@@ -92,7 +93,7 @@ export class PortalSessionSync {
     this._redirectPending = true;
     debugLog.info(LOG.redirect, forLog(targetUrl));
     try {
-      await this.options.page.runScript(redirectScript(targetUrl));
+      await this.options.page.runScript(redirectScript(targetUrl, this.portalOrigin));
     } catch (error) {
       debugLog.error(LOG.failed, describe(error));
     }
@@ -116,7 +117,7 @@ export class PortalSessionSync {
         debugLog.info(LOG.originMismatch);
         return;
       }
-      const script = sessionScript({ ...session, baseUrl: this.options.baseUrl });
+      const script = sessionScript({ ...session, portalOrigin: this.portalOrigin });
       await this.options.page.runScript(script);
       debugLog.info(LOG.injected, pagePath);
     } catch (error) {

@@ -74,7 +74,7 @@ type ScriptKind = 'bridge' | 'session' | 'redirect' | 'other';
 function kindOf(script: string): ScriptKind {
   if (script.includes('__zentroviaDownloadBridgeInstalled')) return 'bridge';
   if (script.includes("setItem('sellerData'")) return 'session';
-  if (script.startsWith('window.location.replace(')) return 'redirect';
+  if (script.includes('window.location.replace(')) return 'redirect';
   return 'other';
 }
 const kinds = (frame: WebView) => frame.scripts.map(kindOf);
@@ -109,13 +109,13 @@ describe('session sync and redirect', () => {
     await settle(() => frame.finish(`${BASE}/`));
     expect(screen.queryByTestId('webview-progress')).toBeNull();
     expect(kinds(frame)).toEqual(['bridge', 'session', 'redirect']);
-    expect(frame.scripts[2]).toBe(`window.location.replace(${JSON.stringify(TARGET)});\ntrue;`);
+    expect(frame.scripts[2]).toContain(`window.location.replace(${JSON.stringify(TARGET)});`);
 
     await settle(() => frame.start(TARGET));
     await settle(() => frame.finish(TARGET));
     expect(kinds(frame)).toEqual(['bridge', 'session', 'redirect', 'bridge', 'session']);
 
-    const page = runInStubPage(frame.scripts[4]);
+    const page = runInStubPage(frame.scripts[4], TARGET);
     expect(JSON.parse(page.localStorage.get('sellerData')!)).toEqual({
       ...PAYLOAD,
       isMobile: true,
@@ -135,7 +135,7 @@ describe('session sync and redirect', () => {
     api._storeSellerData({ sellerId: 9, gstNumber: '29ABCDE1234F1Z5', pageRoute: '/old' });
     const { frame } = await showScreen();
     await settle(() => frame.finish(`${BASE}/`));
-    const page = runInStubPage(frame.scripts[1]);
+    const page = runInStubPage(frame.scripts[1], `${BASE}/`);
     expect(JSON.parse(page.sessionStorage.get('sellerData')!)).toEqual({
       sellerId: 9,
       gstNumber: '29ABCDE1234F1Z5',

@@ -1,0 +1,4 @@
+/** Sharing is not offered under Node. */
+export async function shareAsync(): Promise<void> {
+  throw new Error('Sharing is not available');
+}
