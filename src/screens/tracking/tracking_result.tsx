@@ -3,6 +3,7 @@
  * shipment (summary card, route, timeline of events). Plain display parts; the screen decides
  * which one shows.
  */
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
@@ -59,7 +60,9 @@ function SummaryCard({ info }: { info: TrackingInfo }) {
       <View style={styles.summaryTop}>
         <View style={styles.summaryStatus}>
           <Text style={styles.caption}>Status</Text>
-          <Text style={styles.statusText}>{info.status ?? 'Unknown'}</Text>
+          <Text style={styles.statusText} testID="tracking-status">
+            {info.status ?? 'Unknown'}
+          </Text>
         </View>
         <View style={[styles.chip, info.isRTO && styles.chipRto]} testID="tracking-chip">
           <Text style={styles.chipText}>{info.isRTO ? 'RTO' : 'Normal'}</Text>
@@ -128,11 +131,12 @@ export function EventTimelineItem({ event, isLast }: { event: TrackingEvent; isL
   );
 }
 
-/** The whole result for a record that has a tracking number. */
-export function TrackingInfoView({ info }: { info: TrackingInfo }) {
+/** The whole result for a record that has a tracking number; `actions` go under the summary. */
+export function TrackingInfoView({ info, actions }: { info: TrackingInfo; actions?: ReactNode }) {
   return (
     <View style={styles.result} testID="tracking-result">
       <SummaryCard info={info} />
+      {actions}
       <RouteDetails info={info} />
       {info.events.length > 0 ? (
         <View style={styles.section} testID="tracking-timeline">

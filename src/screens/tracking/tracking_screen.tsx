@@ -12,11 +12,16 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useHolder, useWatchedHolder } from '../../providers/holder_registry';
 import { TrackingProvider } from '../../providers/tracking_provider';
-import { AppButton, AppTextField, AppTitleBar } from '../../widgets/app_controls';
+import { AuthProvider } from '../../providers/auth_provider';
+import { AppButton, AppTextField, AppTitleBar, IconButton } from '../../widgets/app_controls';
 import { MaterialIcons } from '../../widgets/icons';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { useMessenger } from '../../widgets/message_host';
+import { RecentNumberChips } from './recent_numbers';
+import { TrackingActions } from './tracking_actions';
 import { TrackingErrorBox, TrackingInfoView } from './tracking_result';
+import { SCAN_TEXTS, useLabelScan } from './use_label_scan';
+import { useRecentNumbers } from './use_recent_numbers';
 
 const MAX_CONTENT_WIDTH = 720;
 
@@ -32,7 +37,9 @@ function TrackingResultArea() {
   }
   if (tracking.error !== undefined) return <TrackingErrorBox message={tracking.error} />;
   const info = tracking.trackingInfo;
-  if (info?.trackingNumber) return <TrackingInfoView info={info} />;
+  if (info?.trackingNumber) {
+    return <TrackingInfoView info={info} actions={<TrackingActions info={info} />} />;
+  }
   return null;
 }
 
@@ -42,6 +49,9 @@ export function TrackingScreen() {
   const messenger = useMessenger();
   const isShown = useIsShown();
   const tracking = useHolder(TrackingProvider);
+  const seller = useHolder(AuthProvider).seller;
+  const recent = useRecentNumbers(seller);
+  const rememberNumber = recent.remember;
   const [trackingNumber, setTrackingNumber] = useState('');
   // The result area stays empty until this visit starts a look-up, so a look-up left running
   // by an earlier visit never shows up here.
@@ -67,15 +77,31 @@ export function TrackingScreen() {
     [navigation, tracking],
   );
 
-  const _searchTracking = useCallback(() => {
-    const number = trackingNumber.trim();
-    if (number === '') {
-      messenger.show('Please enter tracking number', { mode: 'replace', durationMs: 4000 });
-      return;
-    }
-    setSearched(true);
-    void tracking.fetchTracking(number);
-  }, [messenger, tracking, trackingNumber]);
+  const lookUp = useCallback(
+    (text: string) => {
+      const number = text.trim();
+      if (number === '') {
+        messenger.show('Please enter tracking number', { mode: 'replace', durationMs: 4000 });
+        return;
+      }
+      setSearched(true);
+      rememberNumber(number);
+      void tracking.fetchTracking(number);
+    },
+    [messenger, rememberNumber, tracking],
+  );
+
+  const _searchTracking = () => lookUp(trackingNumber);
+
+  // A scanned label or a recent number fills the field and is looked up at once.
+  const trackNumber = useCallback(
+    (number: string) => {
+      setTrackingNumber(number);
+      lookUp(number);
+    },
+    [lookUp],
+  );
+  const { startScan, scanner } = useLabelScan(trackNumber);
 
   return (
     <View style={styles.page} testID="tracking-screen">
@@ -97,8 +123,22 @@ export function TrackingScreen() {
               accessibilityLabel="Tracking number"
               variant="outlined"
               leading={<MaterialIcons name="local-shipping" size={22} color={AppColors.primary} />}
+              trailing={
+                <IconButton
+                  icon="qr-code-scanner"
+                  label={SCAN_TEXTS.button}
+                  onPress={() => void startScan()}
+                  color={AppColors.primary}
+                  testID="tracking-scan-button"
+                />
+              }
               autoCorrect={false}
               testID="tracking-number-field"
+            />
+            <RecentNumberChips
+              numbers={recent.numbers}
+              onTrack={trackNumber}
+              onRemove={recent.forget}
             />
             <AppButton
               label="Track Order"
@@ -111,6 +151,7 @@ export function TrackingScreen() {
           {searched ? <TrackingResultArea /> : null}
         </View>
       </ScrollView>
+      {scanner}
     </View>
   );
 }

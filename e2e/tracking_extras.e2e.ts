@@ -1,0 +1,281 @@
+/**
+ * The tracking screen beyond typing a number, in the web build: scanning a parcel label through
+ * Chromium's fake camera (fed a Code 128 label drawn here), a refused camera, the recent numbers,
+ * and passing the status on by share and copy. One export, one stand-in and one browser serve
+ * every road; each road gets a fresh context (clean storage).
+ */
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import type { ChromiumBrowser } from './lib/chromium';
+import { launchChromiumBrowser } from './lib/chromium';
+import { code128Image } from './lib/code128';
+import type { GreyFrame } from './lib/fake_camera_video';
+import { writeY4mVideo } from './lib/fake_camera_video';
+import type { WebAppStack } from './lib/web_app';
+import { startWebAppStack } from './lib/web_app';
+import type { AppSession } from './roads/app_session';
+import { openAppSession, seen } from './roads/app_session';
+
+const ROAD_TIMEOUT_MS = 120_000;
+const LABEL_NUMBER = 'ZV1029384756';
+const OTHER_NUMBER = 'ZV8811223344';
+const RTO_NUMBER = 'ZV5647382910';
+
+/** A 640×480 camera picture of the label: 3-pixel modules, bars 200 pixels high. */
+function labelFrame(): GreyFrame {
+  const size = { width: 640, height: 480 };
+  return {
+    ...size,
+    pixels: code128Image(LABEL_NUMBER, { ...size, moduleWidth: 3, barHeight: 200 }),
+  };
+}
+
+let workDir: string;
+let stack: WebAppStack;
+let chromium: ChromiumBrowser;
+
+before(async () => {
+  workDir = mkdtempSync(path.join(os.tmpdir(), 'zv-e2e-scan-'));
+  const video = path.join(workDir, 'label.y4m');
+  writeY4mVideo(video, labelFrame());
+  stack = await startWebAppStack();
+  chromium = await launchChromiumBrowser({
+    extraArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  });
+});
+
+after(async () => {
+  await chromium?.close();
+  await stack?.close();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+function road(name: string, run: (app: AppSession) => Promise<void>): void {
+  test(name, { timeout: ROAD_TIMEOUT_MS }, async () => {
+    const app = await openAppSession(chromium);
+    try {
+      await app.page.goto(stack.appUrl);
+      await run(app);
+      assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
+      assert.deepEqual(app.outsideRequests, [], 'nothing fetched from outside hosts');
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  const login = seen(page.getByTestId('login-screen'));
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Log In' }).click();
+  await seen(page.getByTestId('dashboard-screen')).waitFor();
+}
+
+async function openTracking(page: Page) {
+  await seen(page.getByTestId('dashboard-screen'))
+    .getByRole('button', { name: 'Track Order' })
+    .click();
+  const screen = seen(page.getByTestId('tracking-screen'));
+  await screen.getByRole('heading', { name: 'Enter Tracking Number' }).waitFor();
+  return screen;
+}
+
+type TrackingScreen = Awaited<ReturnType<typeof openTracking>>;
+
+async function search(screen: TrackingScreen, number: string): Promise<void> {
+  await screen.getByRole('textbox', { name: 'Tracking number' }).fill(number);
+  await screen.getByRole('button', { name: 'Track Order' }).click();
+  await expectShipment(screen, number);
+}
+
+async function expectShipment(screen: TrackingScreen, number: string): Promise<void> {
+  const trackingId = screen.getByTestId('tracking-summary').getByTestId('row-Tracking ID');
+  await trackingId.getByText(number, { exact: true }).waitFor();
+}
+
+async function recentChips(screen: TrackingScreen): Promise<string[]> {
+  const chips = screen.getByTestId('recent-numbers').getByRole('button', { name: /^Track / });
+  return (await chips.allInnerTexts()).map((text) => text.trim());
+}
+
+test('the drawn label reads back with the decoder and wasm the web build ships', async () => {
+  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  // The build packages this wasm for the camera library's reader: it must be the very file
+  // that reader was built against.
+  const { ZXING_WASM_SHA256 } = await import('barcode-detector/ponyfill');
+  assert.equal(createHash('sha256').update(wasm).digest('hex'), ZXING_WASM_SHA256);
+
+  await prepareZXingModule({
+    overrides: { wasmBinary: new Uint8Array(wasm).buffer },
+    fireImmediately: true,
+  });
+  const frame = labelFrame();
+  const rgba = new Uint8ClampedArray(frame.pixels.length * 4);
+  frame.pixels.forEach((grey, index) => rgba.set([grey, grey, grey, 255], index * 4));
+  const image = { width: frame.width, height: frame.height, data: rgba } as unknown as ImageData;
+  const results = await readBarcodes(image, { formats: ['Code128'] });
+  assert.deepEqual(
+    results.map((result) => [result.format, result.text]),
+    [['Code128', LABEL_NUMBER]],
+  );
+});
+
+road('scanning a label fills the field and shows its shipment', async (app) => {
+  const { page, context } = app;
+  await context.grantPermissions(['camera'], { origin: stack.appUrl });
+  await signIn(page);
+  const screen = await openTracking(page);
+  await screen.getByRole('button', { name: 'Scan barcode' }).click();
+  await seen(page.getByTestId('label-scanner'))
+    .getByText('Point the camera at the barcode on the label', { exact: true })
+    .waitFor();
+  await expectShipment(screen, LABEL_NUMBER);
+  await seen(page.getByTestId('label-scanner')).waitFor({ state: 'detached' });
+  assert.equal(
+    await screen.getByRole('textbox', { name: 'Tracking number' }).inputValue(),
+    LABEL_NUMBER,
+  );
+  assert.deepEqual(await recentChips(screen), [LABEL_NUMBER]);
+});
+
+road('a refused camera says so, and a typed number is still tracked', async (app) => {
+  const { page } = app;
+  await signIn(page);
+  const screen = await openTracking(page);
+  await screen.getByRole('button', { name: 'Scan barcode' }).click();
+  await seen(
+    page.getByText('Camera access was refused. You can still type the tracking number.', {
+      exact: true,
+    }),
+  ).waitFor();
+  assert.equal(await page.getByTestId('label-scanner').count(), 0, 'no scanner opened');
+  await search(screen, RTO_NUMBER);
+});
+
+road(
+  'recent numbers: newest first, a tap tracks again, each removable, gone at sign-out',
+  async (app) => {
+    const { page } = app;
+    await signIn(page);
+    let screen = await openTracking(page);
+    await search(screen, LABEL_NUMBER);
+    await search(screen, OTHER_NUMBER);
+    await search(screen, `  ${LABEL_NUMBER} `);
+    assert.deepEqual(await recentChips(screen), [LABEL_NUMBER, OTHER_NUMBER]);
+
+    // Kept across visits (and a reload) for this seller.
+    await page.reload();
+    await seen(page.getByTestId('dashboard-screen')).waitFor();
+    screen = await openTracking(page);
+    await screen.getByTestId('recent-numbers').waitFor();
+    assert.deepEqual(await recentChips(screen), [LABEL_NUMBER, OTHER_NUMBER]);
+
+    await screen.getByRole('button', { name: `Track ${OTHER_NUMBER}` }).click();
+    await expectShipment(screen, OTHER_NUMBER);
+    assert.equal(
+      await screen.getByRole('textbox', { name: 'Tracking number' }).inputValue(),
+      OTHER_NUMBER,
+    );
+    assert.deepEqual(await recentChips(screen), [OTHER_NUMBER, LABEL_NUMBER]);
+
+    await screen.getByRole('button', { name: `Remove ${OTHER_NUMBER}` }).click();
+    await screen
+      .getByRole('button', { name: `Track ${OTHER_NUMBER}` })
+      .waitFor({ state: 'detached' });
+    assert.deepEqual(await recentChips(screen), [LABEL_NUMBER]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await seen(page.getByTestId('dashboard-screen'))
+      .getByRole('button', { name: 'Profile menu' })
+      .click();
+    await seen(page.getByRole('button', { name: 'Logout' })).click();
+    await signIn(page);
+    screen = await openTracking(page);
+    assert.equal(
+      await screen.getByTestId('recent-numbers').count(),
+      0,
+      'no numbers after sign-out',
+    );
+  },
+);
+
+/** What the seller sees on the result, in the words of the status text. */
+async function expectedStatusText(screen: TrackingScreen, number: string): Promise<string> {
+  const summary = screen.getByTestId('tracking-summary');
+  const status = (await summary.getByTestId('tracking-status').innerText()).trim();
+  const edd = (await summary.getByTestId('row-EDD').innerText())
+    .split('\n')
+    .slice(1)
+    .join('')
+    .trim();
+  // The item's text, without the check mark's icon glyph (a private-use character).
+  const lastEvent = (await screen.getByTestId('timeline-item').last().innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !/^[\uE000-\uF8FF]+$/.test(line));
+  const [eventStatus, ...details] = lastEvent;
+  const place = details.find((line) => line.startsWith('📍 '))?.slice(3);
+  const time = details.find((line) => line.startsWith('🕐 '))?.slice(3);
+  return [
+    `Tracking number: ${number}`,
+    `Status: ${status}`,
+    `Latest update: ${[eventStatus, place, time].filter(Boolean).join(', ')}`,
+    `Estimated delivery: ${edd}`,
+  ].join('\n');
+}
+
+async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+road('copy and share: the number and the status text reach the clipboard', async (app) => {
+  const { page, context } = app;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
+  await signIn(page);
+  const screen = await openTracking(page);
+  await search(screen, LABEL_NUMBER);
+
+  await screen.getByRole('button', { name: 'Copy number' }).click();
+  await seen(page.getByText('Tracking number copied', { exact: true })).waitFor();
+  assert.equal(await clipboardText(page), LABEL_NUMBER);
+
+  // Desktop Chromium on Linux has no share sheet: the status goes to the clipboard instead.
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await screen.getByRole('button', { name: 'Share status' }).click();
+  await seen(page.getByText('Status copied, ready to paste', { exact: true })).waitFor();
+  assert.equal(await clipboardText(page), await expectedStatusText(screen, LABEL_NUMBER));
+});
+
+road('share opens the browser share sheet where there is one', async (app) => {
+  const { page } = app;
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+  await page.reload();
+  await signIn(page);
+  const screen = await openTracking(page);
+  await search(screen, LABEL_NUMBER);
+  await screen.getByRole('button', { name: 'Share status' }).click();
+  const shared = await page.waitForFunction(() => {
+    const list = (window as unknown as { __shared: ShareData[] }).__shared;
+    return list.length > 0 && list;
+  });
+  assert.deepEqual(await shared.jsonValue(), [
+    { text: await expectedStatusText(screen, LABEL_NUMBER) },
+  ]);
+  assert.equal(await page.getByText('Status copied, ready to paste').count(), 0);
+});

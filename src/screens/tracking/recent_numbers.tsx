@@ -1,0 +1,74 @@
+/** The recent tracking numbers under the field: a tap tracks one again, its cross removes it. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, poppins } from '../../config/app_theme';
+import { IconButton } from '../../widgets/app_controls';
+import { MaterialIcons } from '../../widgets/icons';
+
+export const RECENT_TEXTS = {
+  heading: 'Recent numbers',
+  track: (trackingNumber: string) => `Track ${trackingNumber}`,
+  remove: (trackingNumber: string) => `Remove ${trackingNumber}`,
+} as const;
+
+export function RecentNumberChips({
+  numbers,
+  onTrack,
+  onRemove,
+}: {
+  numbers: readonly string[];
+  onTrack: (trackingNumber: string) => void;
+  onRemove: (trackingNumber: string) => void;
+}) {
+  if (numbers.length === 0) return null;
+  return (
+    <View style={styles.section} testID="recent-numbers">
+      <View style={styles.headingRow}>
+        <MaterialIcons name="history" size={18} color={AppColors.mutedText} />
+        <Text style={styles.heading}>{RECENT_TEXTS.heading}</Text>
+      </View>
+      <View style={styles.chips} role="list">
+        {numbers.map((trackingNumber) => (
+          <View key={trackingNumber} style={styles.chip} role="listitem">
+            <Pressable
+              onPress={() => onTrack(trackingNumber)}
+              accessibilityRole="button"
+              accessibilityLabel={RECENT_TEXTS.track(trackingNumber)}
+              style={({ pressed }) => [styles.chipLabel, pressed && styles.pressed]}
+            >
+              <Text style={styles.chipText}>{trackingNumber}</Text>
+            </Pressable>
+            <IconButton
+              icon="close"
+              label={RECENT_TEXTS.remove(trackingNumber)}
+              onPress={() => onRemove(trackingNumber)}
+              color={AppColors.mutedText}
+              size={16}
+              style={styles.remove}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heading: { ...poppins('medium'), fontSize: 13, color: AppColors.mutedText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: AppColors.outlineGrey,
+    backgroundColor: AppColors.fieldFill,
+    paddingLeft: 4,
+  },
+  chipLabel: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 999 },
+  pressed: { opacity: 0.6 },
+  chipText: { ...poppins('medium'), fontSize: 13, color: AppColors.darkText },
+  remove: { minWidth: 36, minHeight: 36 },
+});

@@ -1,0 +1,43 @@
+import { TrackingInfo } from '../../models/tracking';
+import type { JsonObject } from '../../utils/json_readers';
+import { trackingShareText } from './tracking_share_text';
+
+const lines = (record: JsonObject) => trackingShareText(TrackingInfo.fromJson(record)).split('\n');
+
+test.each<[string, JsonObject, string[]]>([
+  [
+    'a full record: the latest event is the last one received, on the clock it came with',
+    {
+      awb: 'ZV1029384756',
+      currentStatus: 'In Transit',
+      estimatedDelivery: '2024-12-15T00:00:00Z',
+      status: [
+        { status: 'Picked Up', location: 'Pune', timestamp: '2024-12-10T09:05:00Z' },
+        { status: 'Arrived at hub', city: 'Nagpur', timestamp: '2024-12-12T14:30:00+05:30' },
+      ],
+    },
+    [
+      'Tracking number: ZV1029384756',
+      'Status: In Transit',
+      'Latest update: Arrived at hub, Nagpur, 12/12/2024 14:30',
+      'Estimated delivery: 15/12/2024',
+    ],
+  ],
+  [
+    'no events and no estimated delivery: only the number and the status',
+    { awb: 'ZV8811223344', currentStatus: 'Delivered' },
+    ['Tracking number: ZV8811223344', 'Status: Delivered'],
+  ],
+  [
+    'a latest event with a description only; the status falls back to "Unknown"',
+    { awb: 'ZV4455667788', currentStatus: ' ', events: [{ message: 'Out for delivery' }] },
+    ['Tracking number: ZV4455667788', 'Status: Unknown', 'Latest update: Out for delivery'],
+  ],
+  [
+    'a latest event that says nothing adds no line',
+    { awb: 'ZV5647382910', currentStatus: 'RTO', status: [{ status: 'Booked' }, { awb: 'x' }] },
+    ['Tracking number: ZV5647382910', 'Status: RTO'],
+  ],
+])('%s', (_, record, expected) => {
+  expect(lines(record)).toEqual(expected);
+});

@@ -1,0 +1,30 @@
+/**
+ * The short status text a seller passes on to a buyer: the number, the current status, the
+ * latest event with its place and time, and the estimated delivery. Dates read as on the
+ * tracking screen; a line whose facts are missing is left out.
+ */
+import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
+import { _formatDate, _formatDateTime } from './tracking_format';
+
+/** "Arrived at hub, Nagpur, 2/1/2025 14:30": what happened, where and when, as far as known. */
+function latestEventLine(event: TrackingEvent): string | undefined {
+  const parts = [
+    event.status ?? event.description,
+    event.location,
+    event.timestamp && _formatDateTime(event.timestamp, event.timestampOffsetMinutes),
+  ].filter((part): part is string => part !== undefined && part.trim() !== '');
+  return parts.length > 0 ? `Latest update: ${parts.join(', ')}` : undefined;
+}
+
+export function trackingShareText(info: TrackingInfo): string {
+  // Events come oldest first; the last one is where the parcel is now.
+  const latest = info.events.at(-1);
+  const lines = [
+    `Tracking number: ${info.trackingNumber ?? 'N/A'}`,
+    `Status: ${info.status ?? 'Unknown'}`,
+    latest && latestEventLine(latest),
+    info.estimatedDelivery &&
+      `Estimated delivery: ${_formatDate(info.estimatedDelivery, info.estimatedDeliveryOffsetMinutes)}`,
+  ];
+  return lines.filter((line): line is string => typeof line === 'string').join('\n');
+}
