@@ -122,17 +122,16 @@ describe('restore', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-old');
   });
 
-  test.each<[string, () => Reply | Promise<Reply>, number | undefined]>([
-    ['refused token', () => json({ message: 'expired' }, 401), undefined],
-    ['success false', () => json({ success: false }), undefined],
-    ['no seller in the answer', () => json({ success: true }), undefined],
-    ['no network (time limit)', noAnswer, 100],
-  ])('%s erases both stored entries', async (_case, reply, timeoutMs) => {
+  test.each<[string, () => Reply]>([
+    ['refused token', () => json({ message: 'expired' }, 401)],
+    ['forbidden', () => json({ message: 'blocked' }, 403)],
+    ['success false', () => json({ success: false })],
+    ['no seller in the answer', () => json({ success: true })],
+  ])('%s erases both stored entries, as an expired session', async (_case, reply) => {
     routes['/api/v1/seller/getSingleSeller'] = reply;
     const { provider, api, prefs, secrets } = await createProvider({
       token: 'tok-old',
       sellerData: JSON.stringify(SELLER),
-      timeoutMs,
     });
     await Promise.resolve();
     expect(provider.isAuthenticated).toBe(false);
@@ -142,6 +141,71 @@ describe('restore', () => {
     expect(prefs.getString('seller_data')).toBeUndefined();
     // The record read from the stored map stays until the next sign-in or sign-out.
     expect(provider.seller?.firstName).toBe('Meera');
+    expect([provider.sessionExpiries, provider.isOffline]).toEqual([1, false]);
+  });
+
+  test.each<[string, () => Reply | Promise<Reply>, number | undefined]>([
+    ['no answer within the time limit', noAnswer, 100],
+    ['an HTML error page', () => ({ status: 500, body: '<h1>Server Error</h1>' }), undefined],
+    ['service unavailable', () => json({ message: 'down' }, 503), undefined],
+    ['a broken JSON body', () => ({ status: 200, body: '{"success": true, "data": [' }), undefined],
+  ])(
+    '%s keeps the session: signed in on the stored record, offline',
+    async (_case, reply, timeoutMs) => {
+      routes['/api/v1/seller/getSingleSeller'] = reply;
+      const { provider, prefs, secrets } = await createProvider({
+        token: 'tok-old',
+        sellerData: JSON.stringify({ ...SELLER, firstName: 'Stored' }),
+        timeoutMs,
+      });
+      expect(provider).toMatchObject({
+        isAuthenticated: true,
+        isOffline: true,
+        sessionExpiries: 0,
+      });
+      expect(provider.token).toBe('tok-old');
+      expect(provider.seller?.firstName).toBe('Stored');
+      expect(secrets.entries.get('auth_token')).toBe('tok-old');
+      expect(prefs.getString('seller_data')).toContain('Stored');
+    },
+  );
+
+  test('a refused connection keeps the session too', async () => {
+    const gone = await startLoopbackServer();
+    await gone.close();
+    server.requests.length = 0;
+    loadTestEnv({ sellerApi: gone.url });
+    const secrets = memorySecretStore({ auth_token: 'tok-old' });
+    const api = new ApiService({ openPreferences: async () => memoryPreferences(), secrets });
+    const provider = new AuthProvider({ api, device });
+    await provider.initialized;
+    expect([provider.isAuthenticated, provider.isOffline]).toEqual([true, true]);
+    expect(secrets.entries.get('auth_token')).toBe('tok-old');
+  });
+
+  test('a recheck while offline: unconfirmed stays, confirmed goes online, refused ends it', async () => {
+    routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'down' }, 502);
+    const { provider, secrets } = await createProvider({ token: 'tok-old' });
+    await Promise.all([provider.recheckSession(), provider.recheckSession()]);
+    expect(server.requests).toHaveLength(2);
+    expect(provider.isOffline).toBe(true);
+
+    routes['/api/v1/seller/getSingleSeller'] = () => json({ success: true, data: SELLER });
+    await provider.recheckSession();
+    expect([provider.isOffline, provider.isAuthenticated, provider.seller?.firstName]).toEqual([
+      false,
+      true,
+      'Meera',
+    ]);
+
+    routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'down' }, 502);
+    const refused = await createProvider({ token: 'tok-old' });
+    routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'expired' }, 401);
+    await refused.provider.recheckSession();
+    expect(refused.provider).toMatchObject({ isAuthenticated: false, isOffline: false });
+    expect(refused.provider.sessionExpiries).toBe(1);
+    expect(refused.secrets.entries.size).toBe(0);
+    expect(secrets.entries.get('auth_token')).toBe('tok-old');
   });
 
   test('the restore sends no access event, so a launch never starts in maintenance', async () => {
@@ -234,6 +298,89 @@ describe('login', () => {
     expect(provider.error).toBe(error);
     expect(snapshots).toEqual(['loading', 'idle']);
     expect(server.requests.some((r) => r.url.startsWith('/audit'))).toBe(false);
+  });
+});
+
+describe('expired session', () => {
+  const refuse = () => json({ status: false, message: 'Invalid or expired token' }, 401);
+
+  test('calls refused together end the session once', async () => {
+    const { provider, api, prefs, secrets } = await createProvider();
+    await provider.login('a', 'b');
+    routes['/api/v1/wallet/getWallet'] = refuse;
+    routes['/api/v1/order/getOrderCountIn'] = refuse;
+    routes['/api/v1/seller/getSingleSeller'] = refuse;
+    const versionBefore = provider.version;
+    await Promise.all([api.getWallet(), api.getOrderCount(), api.getSellerProfile()]);
+    expect(provider).toMatchObject({ isAuthenticated: false, sessionExpiries: 1 });
+    expect(provider.version - versionBefore).toBe(1);
+    expect([api.token, secrets.entries.size, prefs.getString('seller_data')]).toEqual([
+      undefined,
+      0,
+      undefined,
+    ]);
+  });
+
+  test('a refusal of an earlier session, arriving after a new sign-in, changes nothing', async () => {
+    let issued = 0;
+    routes['/api/v1/seller/signIn'] = () =>
+      json({ success: true, data: [{ ...SELLER, token: `tok-${++issued}` }] });
+    const { provider, api } = await createProvider();
+    await provider.login('a', 'b');
+    routes['/api/v1/wallet/getWallet'] = () => ({ ...refuse(), delayMs: 150 });
+    const late = api.getWallet();
+    await provider.logout();
+    await provider.login('a', 'b');
+    await late;
+    expect([provider.isAuthenticated, provider.sessionExpiries]).toEqual([true, 0]);
+  });
+
+  test('requests refused while signing out are no expired session', async () => {
+    const { provider, api } = await createProvider();
+    await provider.login('a', 'b');
+    routes['/api/v1/wallet/getWallet'] = refuse;
+    routes['/audit/logout'] = () => {
+      void api.getWallet();
+      return { ...json({ success: true }), delayMs: 100 };
+    };
+    await provider.logout();
+    expect(provider.sessionExpiries).toBe(0);
+  });
+
+  test('the access audit refusing the token is not the seller API ending the session', async () => {
+    routes['/audit/login'] = refuse;
+    const { provider } = await createProvider();
+    expect(await provider.login('a', 'b')).toBe(true);
+    expect([provider.isAuthenticated, provider.sessionExpiries]).toEqual([true, 0]);
+  });
+});
+
+describe('sign-in and what the screen stores', () => {
+  test('onSignedIn runs after the sign-in succeeded and before the audit is sent', async () => {
+    const { provider } = await createProvider();
+    const seen: string[] = [];
+    await provider.login('a', 'b', {
+      onSignedIn: async () => {
+        seen.push(server.requests.map((request) => request.url).join(' '));
+      },
+    });
+    expect(seen).toEqual(['/api/v1/seller/signIn']);
+    expect(server.requests.map((request) => request.url)).toContain('/audit/login');
+  });
+
+  test('a refused sign-in never runs it; one that throws never undoes the sign-in', async () => {
+    const { provider } = await createProvider();
+    routes['/api/v1/seller/signIn'] = () => json({ success: false }, 401);
+    const onSignedIn = jest.fn(async () => undefined);
+    expect(await provider.login('a', 'b', { onSignedIn })).toBe(false);
+    expect(onSignedIn).not.toHaveBeenCalled();
+
+    routes['/api/v1/seller/signIn'] = () =>
+      json({ success: true, data: [{ ...SELLER, token: 't' }] });
+    const failing = async () => {
+      throw new Error('store full');
+    };
+    expect(await provider.login('a', 'b', { onSignedIn: failing })).toBe(true);
   });
 });
 

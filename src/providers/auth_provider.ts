@@ -2,6 +2,10 @@
  * Who is signed in, and the server's maintenance and update demands. Restores a stored sign-in
  * when created, signs in and out through ApiService, and reports each sign-in and sign-out to the
  * access audit, whose answer can switch the app into maintenance or update-required mode.
+ *
+ * A stored sign-in is erased only when the backend refuses it; when it cannot be confirmed (no
+ * connection, a time-out, a server error) the seller stays signed in, marked offline, until a
+ * later check confirms or refuses it. A 401 to any signed-in request ends the session once.
  */
 import { EnvConfig } from '../config/env_config';
 import type { AppAccessResponse } from '../models/app_access_response';
@@ -46,6 +50,10 @@ export class AuthProvider extends ChangeNotifier {
   private _maintenanceMessage: string | undefined;
   private _updateMessage: string | undefined;
   private _storeUrl: string | undefined;
+  private _isOffline = false;
+  private _sessionExpiries = 0;
+  private _signingOut = false;
+  private _sessionRecheck: Promise<void> | undefined;
 
   private readonly _api: ApiService;
   private readonly _device: DeviceInfoSource;
@@ -58,6 +66,7 @@ export class AuthProvider extends ChangeNotifier {
     this._api = dependencies.api ?? ApiService.instance;
     this._device = dependencies.device ?? deviceInfo;
     this._now = dependencies.now ?? (() => new Date());
+    this._api.onSessionRefused((token) => this._onSessionRefused(token));
     this.initialized = this._initializeAuth();
   }
 
@@ -84,6 +93,14 @@ export class AuthProvider extends ChangeNotifier {
   }
   get error(): string | undefined {
     return this._error;
+  }
+  /** Signed in with the stored session, which the backend could not be asked to confirm. */
+  get isOffline(): boolean {
+    return this._isOffline;
+  }
+  /** How many times the backend has refused a signed-in session; the shell tells each one. */
+  get sessionExpiries(): number {
+    return this._sessionExpiries;
   }
   get isMaintenanceMode(): boolean {
     return this._isMaintenanceMode;
@@ -118,16 +135,22 @@ export class AuthProvider extends ChangeNotifier {
       const token = this._session.token;
       if (token !== undefined && token !== '') {
         try {
-          const result = await this._api.getSeller();
-          if (result.success && result.seller) {
+          const { verdict, result } = await this._api.checkSession();
+          if (verdict === 'confirmed') {
             this._seller = result.seller;
             this._isAuthenticated = true;
-          } else {
+          } else if (verdict === 'rejected') {
             this._forgetStoredSession();
+            this._sessionExpiries += 1;
+          } else {
+            // Nothing says the session is over: keep it, on the stored seller record.
+            this._isAuthenticated = true;
+            this._isOffline = true;
           }
         } catch (error) {
           this._error = errorText(error);
-          this._forgetStoredSession();
+          this._isAuthenticated = true;
+          this._isOffline = true;
         }
       }
     } catch (error) {
@@ -143,10 +166,58 @@ export class AuthProvider extends ChangeNotifier {
   private _forgetStoredSession(): void {
     this._session.clear();
     this._isAuthenticated = false;
+    this._isOffline = false;
   }
 
-  /** Signs in; true when the seller is now signed in, otherwise the reason is in `error`. */
-  async login(email: string, password: string): Promise<boolean> {
+  /**
+   * Asks the backend again about a session kept while offline: confirmed, the seller record is
+   * refreshed and the app is online; refused, the session ends; otherwise it stays offline. A
+   * call while one runs waits for that one.
+   */
+  recheckSession(): Promise<void> {
+    if (!this._isOffline) return Promise.resolve();
+    this._sessionRecheck ??= this._recheckSession().finally(() => {
+      this._sessionRecheck = undefined;
+    });
+    return this._sessionRecheck;
+  }
+
+  private async _recheckSession(): Promise<void> {
+    const token = this._session.token;
+    const { verdict, result } = await this._api.checkSession();
+    // Signed out, or refused by another request, while the check ran.
+    if (!this._isOffline || token !== this._session.token) return;
+    if (verdict === 'confirmed') {
+      this._seller = result.seller;
+      this._isOffline = false;
+      this.notifyListeners();
+    } else if (verdict === 'rejected') {
+      this._expireSession();
+    }
+  }
+
+  /** A signed-in request was refused: the session it used ends, once, whatever else fails. */
+  private _onSessionRefused(token: string): void {
+    if (!this._isAuthenticated || this._signingOut || token !== this._session.token) return;
+    this._expireSession();
+  }
+
+  private _expireSession(): void {
+    this._forgetStoredSession();
+    this._sessionExpiries += 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs in; true when the seller is now signed in, otherwise the reason is in `error`.
+   * `onSignedIn` runs once the sign-in has succeeded and before the access audit is called, so
+   * what it stores survives an app closed during the audit.
+   */
+  async login(
+    email: string,
+    password: string,
+    options: { onSignedIn?: () => Promise<void> } = {},
+  ): Promise<boolean> {
     this._isLoading = true;
     this._error = undefined;
     this.notifyListeners();
@@ -157,6 +228,12 @@ export class AuthProvider extends ChangeNotifier {
       if (result.success && result.seller) {
         this._seller = result.seller;
         this._isAuthenticated = true;
+        this._isOffline = false;
+        try {
+          await options.onSignedIn?.();
+        } catch {
+          // What the screen stores never undoes a sign-in that succeeded.
+        }
         await this._syncAppAccess('login');
         this._isLoading = false;
         this.notifyListeners();
@@ -176,6 +253,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Signs out; always ends signed out with every maintenance and update demand cleared. */
   async logout(): Promise<void> {
+    // Requests refused while signing out are no expired session to tell the seller about.
+    this._signingOut = true;
     try {
       await this._syncAppAccess('logout');
     } catch {
@@ -186,6 +265,8 @@ export class AuthProvider extends ChangeNotifier {
     this._session.clear();
     this._seller = undefined;
     this._isAuthenticated = false;
+    this._isOffline = false;
+    this._signingOut = false;
     this._resetAppAccessState();
     this._error = undefined;
     this.notifyListeners();

@@ -44,6 +44,34 @@ export interface TrackingLookup {
   info: TrackingInfo;
   answered: boolean;
 }
+/** How a stored session fared when get-seller was asked to confirm it. */
+export type SessionVerdict = 'confirmed' | 'rejected' | 'unconfirmed';
+
+export interface SessionCheck {
+  result: AuthResponse;
+  verdict: SessionVerdict;
+}
+
+/** `status`: the HTTP status of the answer, undefined when no answer could be read. */
+export function sessionVerdict(result: AuthResponse, status: number | undefined): SessionVerdict {
+  if (result.success && result.seller) return 'confirmed';
+  if (status === 200 || status === 401 || status === 403) return 'rejected';
+  return 'unconfirmed';
+}
+
+/** Get-seller as a fetch operation; the URL is read from the catalogue at each call. */
+function getSellerOperation(): FetchOperation<AuthResponse> {
+  return {
+    label: 'Get Seller',
+    url: AppConstants.getSellerEndpoint,
+    body: undefined,
+    logDecoded: true,
+    read: (json) => AuthResponse.fromJson(json),
+    failed: (error) => new AuthResponse({ success: false, error }),
+    failureMessage: (status) => `Failed to fetch seller. Status: ${status}`,
+  };
+}
+
 const trackingUnavailable = (): TrackingLookup => ({ info: TrackingInfo.empty(), answered: false });
 const COMPANY_NAME = 'ZENTROVIA';
 
@@ -94,8 +122,8 @@ export interface FetchOperation<T> {
   body: RequestBody;
   /** Builds the result from the decoded 200 body; may throw to fail into the network-error result. */
   read: (json: JsonObject) => T;
-  /** The failed record carrying a message. */
-  failed: (message: string) => T;
+  /** The failed record carrying a message, and the HTTP status when an answer came. */
+  failed: (message: string, status?: number) => T;
   /** Message of the failed record for a status other than 200. */
   failureMessage: string | ((status: number) => string);
   /** Also log "Decoded Response: " with the decoded body. */
@@ -213,6 +241,29 @@ export class ApiService {
     return extractSellerData(data);
   }
 
+  // ---------------------------------------------------------------- refused sessions
+
+  private readonly _refusalListeners = new Set<(token: string) => void>();
+
+  /**
+   * Calls `listener` with the token of every signed-in request that the backend refused with
+   * 401; the result stops the calls. Sign-in, the public requests and the access audit (a
+   * service of its own) are not watched.
+   */
+  onSessionRefused(listener: (token: string) => void): () => void {
+    this._refusalListeners.add(listener);
+    return () => this._refusalListeners.delete(listener);
+  }
+
+  /** A request made with `token` was refused with 401. */
+  reportSessionRefused(token: string): void {
+    for (const listener of [...this._refusalListeners]) listener(token);
+  }
+
+  private _noteRefusal(status: number, token: string | undefined): void {
+    if (status === 401 && token !== undefined) this.reportSessionRefused(token);
+  }
+
   // ---------------------------------------------------------------- header sets
 
   /** Authenticated set: the token only while one is held. */
@@ -292,9 +343,11 @@ export class ApiService {
   /** Fetch pattern: only a 200 body is read; other statuses give the operation's fixed text. */
   async _fetchOperation<T>(op: FetchOperation<T>): Promise<T> {
     try {
+      const token = this.session.token;
       const headers = this._headers();
       if (op.logHeaderNames) devLog.info('Headers: ', headerNames(headers));
       const response = await this._send('POST', op.url, headers, op.body);
+      this._noteRefusal(response.status, token);
       devLog.info(op.label, ' Response: ', response.status);
       if (response.status !== 200) {
         // The body of a failure is only logged, never decoded, so it cannot fail the operation.
@@ -303,7 +356,7 @@ export class ApiService {
           typeof op.failureMessage === 'function'
             ? op.failureMessage(response.status)
             : op.failureMessage;
-        return op.failed(message);
+        return op.failed(message, response.status);
       }
       devLog.info(op.label, ' Response Body: ', response.body);
       const decoded = decodeJsonObject(response.body);
@@ -346,15 +399,30 @@ export class ApiService {
   }
 
   getSeller(): Promise<AuthResponse> {
-    return this._fetchOperation({
-      label: 'Get Seller',
-      url: AppConstants.getSellerEndpoint,
-      body: undefined,
-      logDecoded: true,
-      read: (json) => AuthResponse.fromJson(json),
-      failed: (error) => new AuthResponse({ success: false, error }),
-      failureMessage: (status) => `Failed to fetch seller. Status: ${status}`,
+    return this._fetchOperation(getSellerOperation());
+  }
+
+  /**
+   * Get-seller, with its outcome judged for the session it was sent with: confirmed (the seller
+   * came back), rejected (401 or 403, or an answer without a valid seller) or unconfirmed (no
+   * answer, a time-out, another failure status, a body that could not be read).
+   */
+  async checkSession(): Promise<SessionCheck> {
+    const operation = getSellerOperation();
+    let answeredStatus: number | undefined;
+    const result = await this._fetchOperation({
+      ...operation,
+      read: (json) => {
+        const read = operation.read(json);
+        answeredStatus = 200;
+        return read;
+      },
+      failed: (message, status) => {
+        answeredStatus = status;
+        return operation.failed(message);
+      },
     });
+    return { result, verdict: sessionVerdict(result, answeredStatus) };
   }
 
   sendSignUpOtp(email: string, firstName: string, mobileNumber: string): Promise<BasicApiResponse> {
@@ -497,7 +565,9 @@ export class ApiService {
     try {
       // The whole value is escaped, so no character of the number can change the query.
       const url = `${AppConstants.getTrackingEndpoint}?trackingNo=${encodeQueryValue(trackingNumber)}`;
+      const token = this.session.token;
       response = await this._send('GET', url, this._headers());
+      this._noteRefusal(response.status, token);
     } catch (error) {
       devLog.error('❌ Get Tracking Exception: ', errorText(error));
       devLog.error('Exception type: ', errorKind(error));

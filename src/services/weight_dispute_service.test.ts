@@ -5,6 +5,7 @@ import { json, startLoopbackServer } from '../test/loopback_server';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import fixtures from '../utils/fixtures/openssl_payloads.json';
+import { ApiService } from './api_service';
 import { WeightDisputeService } from './weight_dispute_service';
 
 const summary = (counts: Record<string, number>) => ({ status: counts });
@@ -108,4 +109,15 @@ test.each<[string, Reply]>([
 test('a refused connection is raised to the caller', async () => {
   loadTestEnv({ sellerApi: 'http://127.0.0.1:1' });
   await expect(WeightDisputeService.fetchWeightDisputeInfo('t')).rejects.toThrow();
+});
+
+test('a 401 is reported as a refused session of the token sent, and the body is read as ever', async () => {
+  const api = new ApiService();
+  ApiService._resetForTests(api);
+  const refused: string[] = [];
+  api.onSessionRefused((token) => refused.push(token));
+  server.respond(() => json({ success: false, message: 'Invalid or expired token' }, 401));
+  await expect(WeightDisputeService.fetchWeightDisputeInfo('tok-wd-9')).resolves.toBeUndefined();
+  expect(refused).toEqual(['tok-wd-9']);
+  ApiService._resetForTests();
 });

@@ -16,6 +16,7 @@ import {
   isJsonObject,
   kindOf,
 } from '../utils/json_readers';
+import { ApiService } from './api_service';
 import { decodeBody, sendHttp } from './http_client';
 
 /** The open disputes that wait for the seller, newest first. */
@@ -44,6 +45,8 @@ export class WeightDisputeService {
       },
       body: JSON.stringify(DISPUTE_FILTER_BODY),
     });
+    // A refused session ends the sign-in, like any signed-in request's; the body is read as ever.
+    if (response.status === 401) ApiService.instance.reportSessionRefused(token);
     const body = decodeBody(response);
     debugLog.info('[WeightDispute] API response (encrypted): ', body);
 
