@@ -2,7 +2,8 @@
  * The root of the user interface. `SellerApp` loads the packaged Poppins faces, then sets up the
  * providers (safe area, app-wide holders, transient messages, the sheet layer)
  * and the page stack, whose home route "/" shows `AppNavigation`: the first screen that the
- * authentication state calls for, swapped in place on every AuthProvider announcement.
+ * authentication state calls for, swapped in place on every AuthProvider announcement (and,
+ * when the backend refuses the session, brought to the top with a message saying so).
  */
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
@@ -30,6 +31,7 @@ import {
 } from './providers/holder_registry';
 import { SplashScreen } from './screens/auth/splash_screen';
 import { LoginScreen } from './screens/auth/login_screen';
+import { useSessionExpiryReturn } from './screens/auth/session_expiry';
 import { DashboardScreen } from './screens/home/dashboard_screen';
 import { ForceUpdateScreen } from './screens/system/force_update_screen';
 import { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
@@ -70,6 +72,7 @@ export function chooseFirstScreen(state: FirstScreenState): FirstScreen {
 /** The home route's content, rebuilt on every announcement of AuthProvider. */
 export function AppNavigation() {
   const auth = useWatchedHolder(AuthProvider);
+  useSessionExpiryReturn(auth);
   switch (chooseFirstScreen(auth)) {
     case 'splash':
       return <SplashScreen />;

@@ -12,6 +12,8 @@ import { REMEMBER_KEYS, saveRememberedCredentials } from './remembered_credentia
 let server: LoopbackServer;
 let signInReply: (request: RecordedRequest) => Reply | Promise<Reply>;
 let auditReply: Reply;
+/** The audit answers once this settles; a test holds it back to look at the app meanwhile. */
+let auditGate: Promise<void> = Promise.resolve();
 
 function signInRequests(): RecordedRequest[] {
   return server.requests.filter((request) => request.url.endsWith('/seller/signIn'));
@@ -24,7 +26,7 @@ function signedIn(): Reply {
 beforeAll(async () => {
   server = await startLoopbackServer((request) => {
     if (request.url.endsWith('/seller/signIn')) return signInReply(request);
-    if (request.url.startsWith('/audit/')) return auditReply;
+    if (request.url.startsWith('/audit/')) return auditGate.then(() => auditReply);
     return json({ success: false }, 404);
   });
 });
@@ -34,6 +36,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   signInReply = signedIn;
   auditReply = json({ success: true });
+  auditGate = Promise.resolve();
   await AsyncStorage.clear();
   _resetPreferencesForTests();
   (SecureStore as unknown as { __reset(): void }).__reset();
@@ -220,6 +223,19 @@ describe('remembered credentials', () => {
     );
     expect(screen.getByLabelText('Email Address').props.value).toBe('asha@shop.in');
     expect(screen.getByLabelText('Password').props.value).toBe(' pw ');
+  });
+
+  test('"Remember me" is stored before the access audit answers', async () => {
+    let answerAudit = () => {};
+    auditGate = new Promise((resolve) => (answerAudit = resolve));
+    await openLogin();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me' }));
+    typeCredentials('asha@shop.in', 'pw');
+    await pressLogIn();
+    await waitFor(() => expect(server.requests.some((r) => r.url === '/audit/login')).toBe(true));
+    expect(await storedValues()).toEqual({ flag: true, email: 'asha@shop.in', password: 'pw' });
+    answerAudit();
+    await screen.findByText('Hello, Asha!');
   });
 
   test('a sign-in without the box forgets what an earlier one stored', async () => {

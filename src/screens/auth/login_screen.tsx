@@ -73,9 +73,12 @@ export function LoginScreen() {
     }
     // A second tap before the button has re-rendered as disabled.
     if (auth.isLoading) return;
-    const signedIn = await auth.login(trimmedEmail, password);
+    // Stored as soon as the sign-in succeeds, before the access audit: an app closed during the
+    // audit keeps the seller's choice.
+    const signedIn = await auth.login(trimmedEmail, password, {
+      onSignedIn: () => saveRememberedCredentials(rememberMeNow.current, trimmedEmail, password),
+    });
     if (signedIn) {
-      await saveRememberedCredentials(rememberMeNow.current, trimmedEmail, password);
       // Shown even though the home route has already put another screen in this one's place.
       showLoginMessage(LOGIN_TEXTS.success, true);
       if (isShown()) navigator.popUntilFirst();

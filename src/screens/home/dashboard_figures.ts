@@ -83,8 +83,10 @@ export function figureNote(status: FigureStatus, now: Date): string | undefined 
     : undefined;
 }
 
-/** The dashboard's notice when a figure could not be fetched, with its retry. */
+/** The dashboard's notices, each with its retry: a figure could not be fetched; or the session
+ * kept at launch could not be confirmed, so the app works offline. */
 export const FIGURES_NOT_UPDATED = 'Could not update the figures.';
+export const OFFLINE_NOTICE = 'You are offline.';
 
 export function activeText(seller: Seller | undefined): 'Yes' | 'No' {
   return seller?.isActive === true ? 'Yes' : 'No';

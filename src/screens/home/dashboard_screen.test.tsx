@@ -8,6 +8,7 @@ import type { WebViewRouteParams } from '../../navigation/route_names';
 import { _resetPreferencesForTests } from '../../platform/preferences';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { OrderProvider } from '../../providers/order_provider';
+import { WalletProvider } from '../../providers/wallet_provider';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import { afterAnswers } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
@@ -154,7 +155,7 @@ describe('figures that could not be fetched', () => {
   test('with nothing kept: "-" and the notice, never a zero; Retry fetches again', async () => {
     failBoth();
     await openDashboard();
-    const notice = await screen.findByTestId('figures-notice');
+    const notice = await screen.findByTestId('dashboard-notice');
     expect(within(notice).getByText('Could not update the figures.')).toBeOnTheScreen();
     expect([figure('Total Orders'), figure('Wallet Balance')]).toEqual(['-', '-']);
 
@@ -162,7 +163,7 @@ describe('figures that could not be fetched', () => {
     await tap('Retry');
     await waitFor(() => expect(figure('Wallet Balance')).toBe('₹1234.50'));
     await waitFor(() => expect(figure('Total Orders')).toBe('12'));
-    expect(screen.queryByTestId('figures-notice')).toBeNull();
+    expect(screen.queryByTestId('dashboard-notice')).toBeNull();
   });
 
   test("a later run shows the seller's kept figures with their time, and the notice", async () => {
@@ -173,11 +174,54 @@ describe('figures that could not be fetched', () => {
 
     failBoth();
     await openDashboard();
-    await screen.findByTestId('figures-notice');
+    await screen.findByTestId('dashboard-notice');
     await waitFor(() =>
       expect(figure('Wallet Balance')).toMatch(/^₹1234\.50, as of \d{1,2}:\d{2}$/),
     );
     expect(figure('Total Orders')).toMatch(/^12, as of \d{1,2}:\d{2}$/);
+  });
+});
+
+describe('a session the backend cannot confirm, or refuses', () => {
+  test('offline at launch: the dashboard on the stored record, the notice, and Retry', async () => {
+    backend.answer.seller = () => ({ status: 503, body: '<h1>Service Unavailable</h1>' });
+    backend.answer.wallet = () => ({ status: 503, body: '' });
+    await openDashboard();
+    expect(screen.getByText('Hello, Asha!')).toBeOnTheScreen();
+    const notice = await screen.findByTestId('dashboard-notice');
+    expect(within(notice).getByText('You are offline.')).toBeOnTheScreen();
+
+    backend.reset();
+    await tap('Retry');
+    await waitFor(() => expect(screen.queryByTestId('dashboard-notice')).toBeNull());
+    expect(figure('Wallet Balance')).toBe('₹1234.50');
+  });
+
+  test('a 401 with a page open returns to the login screen, with one message', async () => {
+    const app = await openDashboard();
+    await waitFor(() => expect(figure('Wallet Balance')).toBe('₹1234.50'));
+    await tap('Support');
+    await waitFor(() => expect(app.routeNames()).toEqual(['/', 'SupportCenter']));
+
+    const refused = () => ({ status: 401, body: '{"success": false, "message": "Expired"}' });
+    backend.answer.wallet = refused;
+    backend.answer.orderCounts = refused;
+    const shown: string[] = [];
+    app.messages.addListener(() => {
+      const text = app.messages.current?.text;
+      if (text && text !== shown.at(-1)) shown.push(text);
+    });
+    await act(async () => {
+      const { registry } = app;
+      await Promise.all([
+        registry.get(WalletProvider).fetchWallet(),
+        registry.get(OrderProvider).fetchOrderCounts(),
+      ]);
+    });
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
+    expect(app.routeNames()).toEqual(['/']);
+    expect(shown).toEqual(['Your session has expired. Please log in again.']);
+    expect(app.messages.queued).toHaveLength(0);
   });
 });
 

@@ -36,6 +36,7 @@ import { StatCard } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';
 import {
   FIGURES_NOT_UPDATED,
+  OFFLINE_NOTICE,
   activeText,
   figureNote,
   greetingText,
@@ -82,8 +83,11 @@ export function DashboardScreen() {
     if (loadTimer.current !== undefined) clearTimeout(loadTimer.current);
     loadTimer.current = setTimeout(() => {
       loadTimer.current = undefined;
+      const auth = registry.get(AuthProvider);
+      // A session kept while offline is put to the backend again (nothing when online).
+      void auth.recheckSession();
       // The figures are the signed-in seller's: another seller's are never shown.
-      const seller = registry.get(AuthProvider).seller;
+      const seller = auth.seller;
       const orders = registry.get(OrderProvider);
       const wallet = registry.get(WalletProvider);
       orders.selectSeller(seller);
@@ -189,11 +193,11 @@ export function DashboardScreen() {
         <GreetingCard greeting={greetingText(auth.seller)} />
 
         <SectionHeading>Overview</SectionHeading>
-        {figuresFailed ? (
+        {auth.isOffline || figuresFailed ? (
           <DashboardNotice
-            text={FIGURES_NOT_UPDATED}
+            text={auth.isOffline ? OFFLINE_NOTICE : FIGURES_NOT_UPDATED}
             onRetry={_loadDashboardData}
-            testID="figures-notice"
+            testID="dashboard-notice"
           />
         ) : null}
         <View style={{ gap }}>

@@ -1,0 +1,26 @@
+/**
+ * What the seller sees when the backend refuses the session: every page above the first closes,
+ * so the login screen that the home route now shows is on top, and one message says why.
+ */
+import { useEffect, useRef } from 'react';
+
+import { useAppNavigator } from '../../navigation/app_navigator';
+import type { AuthProvider } from '../../providers/auth_provider';
+import { useMessenger } from '../../widgets/message_host';
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please log in again.';
+
+/** For the home route: follows the holder's count of refused sessions, once per refusal. */
+export function useSessionExpiryReturn(auth: Pick<AuthProvider, 'sessionExpiries'>): void {
+  const navigator = useAppNavigator();
+  const messenger = useMessenger();
+  // From zero, so a session refused at launch, before the pages were up, is told too.
+  const told = useRef(0);
+  const expiries = auth.sessionExpiries;
+  useEffect(() => {
+    if (expiries === told.current) return;
+    told.current = expiries;
+    navigator.popUntilFirst();
+    messenger.show(SESSION_EXPIRED_MESSAGE, { tone: 'error', mode: 'replace' });
+  }, [expiries, navigator, messenger]);
+}
