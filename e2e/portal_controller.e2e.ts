@@ -2,12 +2,20 @@
  * The web portal controller against real pages in headless Chromium: what reaches a page's
  * storage and cookies, and what leaves the app with the seller's token.
  */
+// First: the app modules below reach native packages, which the stand-ins replace under Node.
+import './lib/native_stand_ins';
+
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { HostCall } from '../src/screens/webview/fixtures/fake_downloads_host';
+import {
+  installDownloadsHost,
+  removeDownloadsHost,
+} from '../src/screens/webview/fixtures/fake_downloads_host';
 import type { JsonObject } from '../src/utils/json_readers';
 import type { BrowserSession } from './lib/chromium';
 import { launchChromium } from './lib/chromium';
@@ -94,5 +102,46 @@ describe('session sync', () => {
     // The web view reports the hand-off page finished only now: the gateway is already shown.
     await controller.onPageFinished(handoff);
     assert.deepEqual(await sessionIn(gateway), { local: [], session: [], cookies: [] });
+  });
+});
+
+describe('downloads', () => {
+  // The stand-in deployment's own web host is 127.0.0.1, reached over plain http in development.
+  const portal = () => origin('127.0.0.1');
+  // A download by its query; encoded into a page address it no longer reads as one.
+  const report = () => `${portal()}/files/orders?download=1`;
+  let calls: HostCall[];
+
+  beforeEach(() => {
+    calls = installDownloadsHost({ downloadUrl: () => 1 });
+  });
+  after(() => removeDownloadsHost());
+
+  /** Opens a page in the wired portal and waits until the host has been asked to download. */
+  async function downloadHeadersFrom(address: string): Promise<Record<string, string>> {
+    await wirePortal(page, { baseUrl: portal(), targetUrl: `${portal()}/reports`, token: TOKEN });
+    await page.goto(address);
+    const deadline = Date.now() + 15_000;
+    while (calls.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.equal(calls.length, 1, 'the download reached the host');
+    return calls[0].args['headers'] as Record<string, string>;
+  }
+
+  const via = (site: string) => `${site}/handoff.html?to=${encodeURIComponent(report())}`;
+
+  test('a portal page on top sends its report request with the token', async () => {
+    const headers = await downloadHeadersFrom(via(portal()));
+    assert.equal(headers['Authorization'], `Bearer ${TOKEN}`);
+  });
+
+  test('a page of another site on top gets the report without the token', async () => {
+    const headers = await downloadHeadersFrom(via(origin('pay.gateway.test')));
+    assert.equal(headers['Authorization'], undefined);
+  });
+
+  test('a foreign frame inside a portal page gets the report without the token', async () => {
+    const framed = `${portal()}/framed.html?frame=${encodeURIComponent(via(origin('ads.test')))}`;
+    const headers = await downloadHeadersFrom(framed);
+    assert.equal(headers['Authorization'], undefined);
   });
 });

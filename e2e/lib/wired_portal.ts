@@ -73,7 +73,8 @@ export async function wirePortal(page: Page, options: WiredPortalOptions): Promi
   await page.route('**/*', (route) => {
     const request = route.request();
     if (!request.isNavigationRequest()) return route.continue();
-    if (controller.onNavigationRequest(request.url())) return route.continue();
+    const isTopFrame = request.frame() === page.mainFrame();
+    if (controller.onNavigationRequest(request.url(), { isTopFrame })) return route.continue();
     wired.blocked.push(request.url());
     return route.abort('blockedbyclient');
   });

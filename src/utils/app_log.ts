@@ -3,6 +3,7 @@
  * development builds; `debugLog` carries progress lines and writes in every build. Every line
  * passes through `redact` first, so no token, password or passphrase is ever written.
  */
+import { isDevelopmentBuild } from './build_kind';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
@@ -104,16 +105,13 @@ function write(level: LogLevel, parts: unknown[]): void {
   }
 }
 
-const isDevelopmentBuild =
-  typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__;
-
 /** The backend client's lines; development builds only. Parts are joined without separators. */
 export const devLog = {
   info: (...parts: unknown[]) => {
-    if (isDevelopmentBuild) write('info', parts);
+    if (isDevelopmentBuild()) write('info', parts);
   },
   error: (...parts: unknown[]) => {
-    if (isDevelopmentBuild) write('error', parts);
+    if (isDevelopmentBuild()) write('error', parts);
   },
 };
 

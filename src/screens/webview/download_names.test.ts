@@ -145,6 +145,16 @@ describe('_downloadHeaders', () => {
   });
 
   test.each([
+    ["the page's own origin", 'https://pay.in/a/r.csv', 'https://pay.in/checkout?order=7'],
+    ['another host', 'https://cdn.example.com/r.csv', 'https://pay.in/'],
+    ['plain http from an https page', 'http://cdn.example.com/r.csv', undefined],
+    ['a service host', 'http://127.0.0.1:4630/r.csv', 'https://pay.in/checkout?order=7'],
+  ])('Referer to %s', (_label, address, expected) => {
+    const headers = _downloadHeaders(address, 'https://pay.in/checkout?order=7', undefined);
+    expect(headers['Referer']).toBe(expected);
+  });
+
+  test.each([
     ['another host', 'https://cdn.example.com/r.csv', 'tok'],
     ['no token', 'http://127.0.0.1:4630/r.csv', undefined],
   ])('%s: no Authorization header', (_label, address, token) => {

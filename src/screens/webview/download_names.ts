@@ -5,7 +5,13 @@
 import { encodeUtf8 } from '../../utils/utf8';
 import { _shouldAttachAuthHeader } from './navigation_rules';
 import { DEFAULT_REPORT_NAME, PORTAL_USER_AGENT } from './portal_texts';
-import { parseUrlParts, pathSegments, percentDecode } from './url_parts';
+import {
+  isWebAddress,
+  originOfParts,
+  parseUrlParts,
+  pathSegments,
+  percentDecode,
+} from './url_parts';
 
 const KNOWN_EXTENSIONS = ['.csv', '.xls', '.xlsx', '.pdf', '.zip'];
 const EMPTY_NAME_REPLACEMENT = `${DEFAULT_REPORT_NAME}.csv`;
@@ -122,14 +128,38 @@ export function _fileNameFromHeadersOrUrl(
   return _fileNameWithExtension(name, contentType);
 }
 
-/** Request headers of a file download; the bearer token goes only to the service's own hosts. */
+/**
+ * The Referer of a download: the whole page address only to the page's own origin and the
+ * service's own hosts; any other host learns the page's origin alone, and nothing when the file
+ * is fetched over plain http from an https page.
+ */
+function refererFor(address: string, referringPage: string | undefined): string | undefined {
+  const page = referringPage === undefined ? undefined : parseUrlParts(referringPage);
+  const file = parseUrlParts(address);
+  if (!page || !file || !isWebAddress(page)) return undefined;
+  const pageOrigin = originOfParts(page);
+  if (
+    (isWebAddress(file) && originOfParts(file) === pageOrigin) ||
+    _shouldAttachAuthHeader(address)
+  ) {
+    return referringPage;
+  }
+  if (page.scheme === 'https' && file.scheme !== 'https') return undefined;
+  return `${pageOrigin}/`;
+}
+
+/**
+ * Request headers of a file download. The caller passes the token only when the session may
+ * go with this download; even then it goes only to the service's own hosts.
+ */
 export function _downloadHeaders(
   address: string,
   referringPage: string | undefined,
   token: string | undefined,
 ): Record<string, string> {
   const headers: Record<string, string> = { Accept: '*/*', 'User-Agent': PORTAL_USER_AGENT };
-  if (referringPage) headers['Referer'] = referringPage;
+  const referer = refererFor(address, referringPage);
+  if (referer) headers['Referer'] = referer;
   if (token && _shouldAttachAuthHeader(address)) headers['Authorization'] = `Bearer ${token}`;
   return headers;
 }

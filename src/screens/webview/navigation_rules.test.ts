@@ -1,3 +1,5 @@
+import { DeploymentSettings } from '../../config/deployment_settings';
+import { loadTestEnv } from '../../test/env';
 import {
   _isLoginPage,
   _isSameLocation,
@@ -71,17 +73,61 @@ test.each([
   expect(_shouldDownloadUrl(address)).toBe(expected);
 });
 
-test.each([
-  ['http://127.0.0.1:4630/report.csv', true],
-  ['https://files.127.0.0.1/report.csv', true],
-  ['http://api.localhost:4610/x', true],
-  ['http://localhost:4610/x', false],
-  ['http://evil127.0.0.1/x', false],
-  ['https://127.0.0.1.evil.com/x', false],
-  ['https://cdn.example.com/report.csv', false],
-  ['not a url', false],
-])('_shouldAttachAuthHeader(%s) is %s', (address, expected) => {
-  expect(_shouldAttachAuthHeader(address)).toBe(expected);
+describe('_shouldAttachAuthHeader', () => {
+  test.each([
+    ['http://127.0.0.1:4630/report.csv', true],
+    ['https://files.127.0.0.1/report.csv', true],
+    ['http://api.localhost:4610/x', true],
+    ['http://localhost:4610/x', false],
+    ['http://evil127.0.0.1/x', false],
+    ['https://127.0.0.1.evil.com/x', false],
+    ['https://cdn.example.com/report.csv', false],
+    ['not a url', false],
+  ])('with the development domains, %s is %s', (address, expected) => {
+    expect(_shouldAttachAuthHeader(address)).toBe(expected);
+  });
+
+  describe("with the service's own domains", () => {
+    beforeEach(() => {
+      jest.spyOn(DeploymentSettings, 'primaryWebDomain', 'get').mockReturnValue('zentrovia.in');
+      jest.spyOn(DeploymentSettings, 'secondaryWebDomain', 'get').mockReturnValue('zvcdn.net');
+      loadTestEnv({
+        sellerApi: 'https://api.zentrovia.in',
+        web: 'https://seller.zentrovia.in:8443',
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['https://zentrovia.in/report.csv', true],
+      ['https://reports.zentrovia.in/report.csv', true],
+      ['https://reports.zentrovia.in:443/report.csv', true],
+      ['https://files.zvcdn.net/report.csv', true],
+      ['https://zvcdn.net/report.csv', false],
+      // Plain http, or another port than the standard one and the portal's, never.
+      ['http://reports.zentrovia.in/report.csv', false],
+      ['https://reports.zentrovia.in:8443/report.csv', false],
+      ['https://seller.zentrovia.in:8443/report.csv', true],
+      ['https://seller.zentrovia.in:9443/report.csv', false],
+      ['ftp://zentrovia.in/report.csv', false],
+      // Loopback is reached over plain http in development builds only.
+      ['http://127.0.0.1:4630/report.csv', false],
+    ])('%s is %s', (address, expected) => {
+      expect(_shouldAttachAuthHeader(address)).toBe(expected);
+    });
+  });
+
+  test('plain http to loopback is refused in release builds', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      expect(_shouldAttachAuthHeader('http://127.0.0.1:4630/report.csv')).toBe(false);
+      expect(_shouldAttachAuthHeader('https://files.127.0.0.1/report.csv')).toBe(true);
+    } finally {
+      global.__DEV__ = before;
+    }
+  });
 });
 
 test.each([

@@ -3,7 +3,18 @@
  * a link for another app, a file to download, a page the session may be written into.
  */
 import { DeploymentSettings } from '../../config/deployment_settings';
+import { EnvConfig } from '../../config/env_config';
+import { isDevelopmentBuild } from '../../utils/build_kind';
 import { hostNameOf, isWebAddress, originOf, originOfParts, parseUrlParts } from './url_parts';
+
+/** Who started a navigation, as far as the page engine tells. */
+export interface NavigationSource {
+  /**
+   * False when a frame inside the page started it. Android's web view reports top-frame
+   * navigations only and leaves this out; a page engine that knows says so.
+   */
+  isTopFrame?: boolean;
+}
 
 /** Schemes that stay inside the web view; every other scheme belongs to another app. */
 const IN_APP_SCHEMES = ['http', 'https', 'file', 'about', 'javascript', 'data'];
@@ -63,21 +74,42 @@ export function isOfOrigin(address: string, origin: string | undefined): boolean
   return own !== undefined && origin !== undefined && own === origin;
 }
 
-/**
- * The service's own web hosts: the primary domain itself and the subdomains of either domain
- * (the bare secondary domain is not one of them).
- */
-export function _shouldAttachAuthHeader(address: string): boolean {
-  const parts = parseUrlParts(address);
-  if (!parts || !parts.hasAuthority) return false;
-  const host = hostNameOf(parts).toLowerCase();
-  if (host === '') return false;
+/** Hosts of this machine (and the emulator's alias for its host), reached only in development. */
+function isLoopbackHost(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '::1' ||
+    host === '10.0.2.2' ||
+    /^127\.\d+\.\d+\.\d+$/.test(host)
+  );
+}
+
+/** The primary domain and its subdomains, and the subdomains of the secondary domain. */
+function isOwnWebHost(host: string): boolean {
   const primary = DeploymentSettings.primaryWebDomain;
   const secondary = DeploymentSettings.secondaryWebDomain;
   return (
     (primary !== '' && (host === primary || host.endsWith(`.${primary}`))) ||
     (secondary !== '' && host.endsWith(`.${secondary}`))
   );
+}
+
+/**
+ * Whether a file address may be sent the seller's token: one of the service's own web hosts
+ * (the primary domain itself and the subdomains of either domain; the bare secondary domain is
+ * not one), over https on its standard port or the portal's own one. Plain http only to a
+ * loopback host, and only in development builds, where the stand-in portal runs.
+ */
+export function _shouldAttachAuthHeader(address: string): boolean {
+  const parts = parseUrlParts(address);
+  if (!parts || !parts.hasAuthority) return false;
+  const host = hostNameOf(parts).toLowerCase();
+  if (host === '' || !isOwnWebHost(host)) return false;
+  if (parts.scheme === 'https') {
+    return parts.port === undefined || originOfParts(parts) === originOf(EnvConfig.webBaseUrl);
+  }
+  return parts.scheme === 'http' && isDevelopmentBuild() && isLoopbackHost(host);
 }
 
 /**

@@ -211,9 +211,12 @@ describe('_saveDataUrl through _downloadFromUrl', () => {
     expect(fakeDisk.list(PUBLIC)).toEqual([]);
   });
 
-  test('a data: address from a page outside the portal is not saved', async () => {
-    const { downloads, texts } = setUp({ pageUrl: 'https://ads.example.com/frame' });
-    await downloads._downloadFromUrl('data:text/csv;base64,' + b64('x'));
+  test.each<[string, string, boolean | undefined]>([
+    ['a page outside the portal on top', 'https://ads.example.com/frame', undefined],
+    ['a frame inside a portal page', `${PORTAL}/reports`, false],
+  ])('a data: address from %s is not saved', async (_label, pageUrl, isTopFrame) => {
+    const { downloads, texts } = setUp({ pageUrl });
+    await downloads._downloadFromUrl('data:text/csv;base64,' + b64('x'), { isTopFrame });
     expect(texts()).toEqual([]);
     expect(fakeDisk.list(PUBLIC)).toEqual([]);
   });
@@ -287,6 +290,17 @@ describe('file addresses', () => {
     await downloads._downloadFromUrl(`${otherHost}/reports/export?download=1`);
     expect(texts()).toEqual(['Downloading report...', 'Downloaded export.csv']);
     expect(headerPairs(server.requests[0], ['authorization'])).toEqual([]);
+  });
+
+  test.each<[string, string, boolean | undefined]>([
+    ['a frame inside a portal page', 'portal', false],
+    ['a page of another site on top', 'https://pay.gateway.com/checkout', undefined],
+  ])('a file that %s asks for goes without the token', async (_label, page, isTopFrame) => {
+    const calls = installDownloadsHost({ downloadUrl: () => 1 });
+    const pageUrl = page === 'portal' ? `${server.url}/reports` : page;
+    const { downloads } = setUp({ token: 'tok-4', pageUrl });
+    await downloads._downloadFromUrl(`${server.url}/files/orders.csv`, { isTopFrame });
+    expect(calls[0].args['headers']).not.toHaveProperty('Authorization');
   });
 
   test.each([

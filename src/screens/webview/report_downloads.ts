@@ -25,6 +25,7 @@ import {
   _mimeTypeForFileName,
   _safeFileName,
 } from './download_names';
+import type { NavigationSource } from './navigation_rules';
 import { isTrustedPortalPage } from './navigation_rules';
 import { forLog } from './page_messages';
 import { downloadBridgeScript } from './page_scripts';
@@ -59,7 +60,7 @@ export interface ReportDownloadsOptions {
 const LOG = {
   install: '⬇️ Download bridge not installed: ',
   bridge: '⬇️ Bridge download failed: ',
-  blockedDataUrl: '⬇️ data: download ignored, the page shown is not a portal page: ',
+  blockedDataUrl: '⬇️ data: download ignored, it did not come from a portal page on top: ',
   fromUrl: '⬇️ Download failed: ',
   hostDownload: '⬇️ Host download manager unavailable, downloading here: ',
   httpStatus: '⬇️ Download answered with status ',
@@ -111,11 +112,17 @@ export class ReportDownloads {
     }
   }
 
-  /** A navigation that is a download: a data: address or a file address. */
-  async _downloadFromUrl(address: string): Promise<void> {
+  /**
+   * A navigation that is a download: a data: address or a file address. The seller's session
+   * goes with it only when a portal page on top started it: a frame inside the page, or a page
+   * of another site, gets its file saved (a data: address not even that) but never the token.
+   */
+  async _downloadFromUrl(address: string, source: NavigationSource = {}): Promise<void> {
+    const shown = this.options.currentPageUrl();
+    const fromTrustedPage =
+      source.isTopFrame !== false && isTrustedPortalPage(shown, this.options.portalOrigin);
     if (/^data:/i.test(address)) {
-      const shown = this.options.currentPageUrl();
-      if (!isTrustedPortalPage(shown, this.options.portalOrigin)) {
+      if (!fromTrustedPage) {
         debugLog.warn(LOG.blockedDataUrl, forLog(shown ?? 'none'));
         return;
       }
@@ -124,7 +131,8 @@ export class ReportDownloads {
     }
     this.show(PortalMessages.downloading);
     try {
-      const headers = _downloadHeaders(address, this.options.currentPageUrl(), this.options.token);
+      const token = fromTrustedPage ? this.options.token : undefined;
+      const headers = _downloadHeaders(address, shown, token);
       const fileName = _fileNameFromHeadersOrUrl(undefined, address, undefined);
       await this._downloadWithAndroidDownloadManager(address, fileName, headers);
     } catch (error) {

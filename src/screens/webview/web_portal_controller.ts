@@ -7,6 +7,7 @@ import { launchUrl } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { debugLog, describe, registerSecret } from '../../utils/app_log';
 import type { MessageAction } from '../../widgets/message_center';
+import type { NavigationSource } from './navigation_rules';
 import { _shouldDownloadUrl, _shouldOpenExternally, isTrustedPortalPage } from './navigation_rules';
 import { forLog, readPageEnvelope } from './page_messages';
 import { DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
@@ -132,10 +133,10 @@ export class WebPortalController extends ChangeNotifier {
   }
 
   /** Decides a navigation at once: false blocks it (a download, or a link for another app). */
-  onNavigationRequest(address: string): boolean {
+  onNavigationRequest(address: string, source: NavigationSource = {}): boolean {
     debugLog.info(LOG.request, forLog(address));
     if (_shouldDownloadUrl(address)) {
-      void this.downloads._downloadFromUrl(address);
+      void this.downloads._downloadFromUrl(address, source);
       return false;
     }
     if (_shouldOpenExternally(address)) {

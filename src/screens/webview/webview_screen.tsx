@@ -91,7 +91,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
   const handlers = useMemo(
     () => ({
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-        controller.onNavigationRequest(request.url),
+        controller.onNavigationRequest(request.url, { isTopFrame: request.isTopFrame }),
       onLoadStart: ({ nativeEvent }: PageEvent) => {
         // A history change inside a finished page (pushState) reports loading false.
         if (nativeEvent.loading !== false) controller.onPageStarted(nativeEvent.url);
