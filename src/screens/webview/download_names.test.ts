@@ -56,6 +56,10 @@ describe('_safeFileName', () => {
     ['.. ..', '.. ..'],
     ['nul\u0000byte\u001b.csv', 'nul_byte_.csv'],
     ['बिक्री रिपोर्ट.csv', 'बिक्री रिपोर्ट.csv'],
+    // U+202E would show this .exe as "invoiceexe.txt"; the direction controls go.
+    ['invoice\u202Etxt.exe', 'invoicetxt.exe'],
+    ['a\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069b.csv', 'ab.csv'],
+    ['\u202E\u2066', 'zentrovia-report.csv'],
   ])('%j becomes %j', (name, expected) => {
     expect(_safeFileName(name)).toBe(expected);
   });
@@ -74,7 +78,7 @@ describe('_safeFileName', () => {
 
   // Names built from the characters that matter here, long enough to be cut.
   const pathLikeName = fc
-    .array(fc.constantFrom('a', '.', ' ', '/', '\\', '\u0000', '\t', 'é', 'रि', '.csv'), {
+    .array(fc.constantFrom('a', '.', ' ', '/', '\\', '\u0000', '\t', 'é', 'रि', '\u202E', '.csv'), {
       maxLength: 300,
     })
     .map((pieces) => pieces.join(''));
@@ -83,7 +87,7 @@ describe('_safeFileName', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 400 }), pathLikeName), (name) => {
         const safe = _safeFileName(name);
-        expect(safe).not.toMatch(/[\\/:*?"<>|\u0000-\u001f\u007f]/);
+        expect(safe).not.toMatch(/[\\/:*?"<>|\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/);
         expect(safe).not.toMatch(/^\.+$/);
         expect(safe).not.toBe('');
         expect(encodeUtf8(safe).length).toBeLessThanOrEqual(200);

@@ -79,14 +79,22 @@ function limitNameLength(name: string, maxBytes: number): string {
   return `${cutStem === '' ? '_' : cutStem}${extension}`;
 }
 
+/** Direction controls (U+202A-U+202E, U+2066-U+2069), which can make "x.exe" read as "x.txt". */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name as the seller may read it: without direction controls. */
+export function withoutBidiControls(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
+}
+
 /**
  * A name that names one file inside its folder: no path separators or characters that file
- * systems refuse, no control characters, white space collapsed, length bounded. With the
+ * systems refuse, no control or direction characters, white space collapsed, length bounded. With the
  * separators gone a ".." inside a name ("Sales..xlsx") cannot leave the folder, so only a name
  * made of dots alone, which would name the folder or its parent, is replaced.
  */
 export function _safeFileName(name: string): string {
-  const cleaned = name
+  const cleaned = withoutBidiControls(name)
     .replace(/[\\/:*?"<>|]/g, '_')
     .replace(/\s+/g, ' ')
     // Control characters the white-space rule left (NUL, ESC, DEL and the like).

@@ -165,6 +165,16 @@ describe('_handleBridgeDownload', () => {
     expect(shown.map((entry) => entry.text)).toEqual(['Downloaded zentrovia-report.csv']);
   });
 
+  test('direction controls leave the saved name and the name shown', async () => {
+    const spoof = 'invoice\u202Etxt.exe';
+    const calls = installDownloadsHost({ saveFileToDownloads: () => `${PUBLIC}/${spoof}` });
+    const { downloads, texts } = setUp();
+    const message = { type: 'blob', filename: spoof, mimeType: 'text/plain', base64: b64('x') };
+    await downloads._handleBridgeDownload(JSON.stringify(message));
+    expect(calls[0].args['fileName']).toBe('invoicetxt.exe.csv');
+    expect(texts()).toEqual(['Downloaded invoicetxt.exe']);
+  });
+
   test('a saved file can be shared at once', async () => {
     const { downloads, shown } = setUp();
     const message = {

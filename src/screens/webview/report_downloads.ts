@@ -24,6 +24,7 @@ import {
   _fileNameWithExtension,
   _mimeTypeForFileName,
   _safeFileName,
+  withoutBidiControls,
 } from './download_names';
 import type { NavigationSource } from './navigation_rules';
 import { isTrustedPortalPage } from './navigation_rules';
@@ -245,7 +246,8 @@ export class ReportDownloads {
 
   /** "Downloaded <name>", with a way to open the file in another app at once. */
   private announceSaved(saved: SavedFile): void {
-    const text = `${PortalMessages.downloadedPrefix}${saved.name}`;
+    // The host names the file it saved; its name is shown without direction controls too.
+    const text = `${PortalMessages.downloadedPrefix}${withoutBidiControls(saved.name)}`;
     if (!canShareFiles()) {
       this.show(text);
       return;
