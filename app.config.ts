@@ -31,70 +31,108 @@ function readEnvFile(): string {
   }
 }
 
-/** Deployment settings come from the build environment; the defaults serve the local stand-in. */
-function deploymentSettings(): Record<DeploymentSettingName, string> {
+/**
+ * Whether the packaged environment file selects the production backends, read by the file's
+ * own rules (an `export ` prefix, quotes, a trailing comment; the last line wins) as EnvConfig
+ * reads it. The config loader compiles this file alone, so the app's reader cannot be imported.
+ */
+export function isProductionEnv(envFile: string): boolean {
+  let value = '';
+  for (const line of envFile.split(/\r\n|\n|\r/)) {
+    const match = /^\s*(?:export\s+)?APP_ENV\s*=(.*)$/.exec(line);
+    if (!match) continue;
+    value = match[1].trim();
+    const quote = value[0];
+    if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
+      value = value.slice(1, -1);
+    } else if (value.search(/\s#/) >= 0) {
+      value = value.slice(0, value.search(/\s#/));
+    }
+  }
+  return value.trim().toLowerCase() === 'prod';
+}
+
+/**
+ * Deployment settings come from the build environment; the defaults serve the local stand-in.
+ * The passphrase is taken exactly as given (a space may be part of it), and a production build
+ * must be given one: the stand-in's default would decipher nothing the real service sends.
+ */
+function deploymentSettings(envFile: string): Record<DeploymentSettingName, string> {
   const settings = { ...DEPLOYMENT_DEFAULTS } as Record<DeploymentSettingName, string>;
   for (const name of Object.keys(DEPLOYMENT_DEFAULTS) as DeploymentSettingName[]) {
-    const value = process.env[DEPLOYMENT_VARIABLES[name]]?.trim();
-    if (value) settings[name] = value;
+    const raw = process.env[DEPLOYMENT_VARIABLES[name]] ?? '';
+    const value = name === 'decryptionPassphrase' ? raw : raw.trim();
+    if (value !== '') settings[name] = value;
+  }
+  const passphraseVariable = DEPLOYMENT_VARIABLES.decryptionPassphrase;
+  if (isProductionEnv(envFile) && !process.env[passphraseVariable]) {
+    throw new Error(
+      `This build packages an environment file with APP_ENV=prod, but ${passphraseVariable} ` +
+        'is not set. Set it to the passphrase the production backend enciphers with; the ' +
+        'development default is never shipped in a production build.',
+    );
   }
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zentrovia Seller',
-  slug: 'zentrovia-seller',
-  scheme: 'zentroviaseller',
-  version: '1.0.0',
-  orientation: 'default',
-  icon: './assets/images/app_icon.png',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'com.zentrovia.seller',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/app_icon_foreground.png',
-      backgroundColor: '#1E3A8A',
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const envFile = readEnvFile();
+  return {
+    ...config,
+    name: 'Zentrovia Seller',
+    slug: 'zentrovia-seller',
+    scheme: 'zentroviaseller',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/images/app_icon.png',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'com.zentrovia.seller',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/app_icon_foreground.png',
+        backgroundColor: '#1E3A8A',
+      },
+      // INTERNET comes with React Native; network state is read for the access audit; the camera
+      // reads parcel labels on the tracking screen (asked for at the first scan, never before).
+      // Fingerprint login also brings USE_BIOMETRIC and USE_FINGERPRINT from the biometric
+      // library: install-time permissions that ask the seller nothing.
+      permissions: [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.CAMERA',
+      ],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        // The camera library asks for the microphone unless told not to; scanning records nothing.
+        'android.permission.RECORD_AUDIO',
+        'android.permission.VIBRATE',
+      ],
+      predictiveBackGestureEnabled: false,
     },
-    // INTERNET comes with React Native; network state is read for the access audit; the camera
-    // reads parcel labels on the tracking screen (asked for at the first scan, never before).
-    // Fingerprint login also brings USE_BIOMETRIC and USE_FINGERPRINT from the biometric
-    // library: install-time permissions that ask the seller nothing.
-    permissions: [
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.ACCESS_WIFI_STATE',
-      'android.permission.CAMERA',
+    web: {
+      favicon: './assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      './plugins/with_loopback_cleartext.js',
+      './plugins/with_link_queries.js',
+      './plugins/with_own_web_domains.js',
+      'expo-font',
+      'expo-secure-store',
+      ['expo-camera', { recordAudioAndroid: false }],
+      'expo-local-authentication',
     ],
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-      'android.permission.READ_MEDIA_AUDIO',
-      // The camera library asks for the microphone unless told not to; scanning records nothing.
-      'android.permission.RECORD_AUDIO',
-      'android.permission.VIBRATE',
-    ],
-    predictiveBackGestureEnabled: false,
-  },
-  web: {
-    favicon: './assets/images/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    './plugins/with_loopback_cleartext.js',
-    './plugins/with_link_queries.js',
-    'expo-font',
-    'expo-secure-store',
-    ['expo-camera', { recordAudioAndroid: false }],
-    'expo-local-authentication',
-  ],
-  extra: {
-    envFile: readEnvFile(),
-    deployment: deploymentSettings(),
-  },
-});
+    extra: {
+      envFile,
+      deployment: deploymentSettings(envFile),
+    },
+  };
+};

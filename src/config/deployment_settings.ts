@@ -13,12 +13,18 @@ function setting(name: DeploymentSettingName): string {
     : DEPLOYMENT_DEFAULTS[name];
 }
 
+/** A setting used exactly as given: a space at either end is part of it. */
+function exactSetting(name: DeploymentSettingName): string {
+  const value = appExtra().deployment?.[name];
+  return typeof value === 'string' && value !== '' ? value : DEPLOYMENT_DEFAULTS[name];
+}
+
 export class DeploymentSettings {
   private constructor() {}
 
   /** Shared with the backend to decipher payloads; 27 ASCII characters. Never log it. */
   static get decryptionPassphrase(): string {
-    return setting('decryptionPassphrase');
+    return exactSetting('decryptionPassphrase');
   }
 
   static get primaryWebDomain(): string {

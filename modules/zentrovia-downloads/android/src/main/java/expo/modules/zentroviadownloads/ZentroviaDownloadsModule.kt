@@ -13,6 +13,7 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.typedarray.TypedArray
+import java.io.OutputStream
 import java.net.NetworkInterface
 import java.net.SocketException
 
@@ -37,13 +38,17 @@ class ZentroviaDownloadsModule : Module() {
       if (uri.scheme != "http" && uri.scheme != "https") {
         throw DownloadRefusedException("Only http and https addresses can be downloaded")
       }
+      val safeName = DownloadNames.safeFileName(fileName)
       val request = DownloadManager.Request(uri)
-        .setTitle(fileName)
+        .setTitle(safeName)
         .setMimeType(mimeType)
         .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
-        .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)
-      for ((name, value) in headers) {
-        request.addRequestHeader(name, value)
+        .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, safeName)
+      // The headers may carry the seller's session: only the service's own hosts get them.
+      if (ownWebHosts.acceptsHeadersFor(uri)) {
+        for ((name, value) in headers) {
+          request.addRequestHeader(name, value)
+        }
       }
       val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
       manager.enqueue(request)
@@ -55,7 +60,7 @@ class ZentroviaDownloadsModule : Module() {
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
         return@AsyncFunction ""
       }
-      saveToDownloadsCollection(fileName, mimeType, bytes)
+      saveToDownloadsCollection(DownloadNames.safeFileName(fileName), mimeType, bytes)
     }
 
     // The interfaces in the order the system gives them, each with its addresses in order; the
@@ -70,6 +75,20 @@ class ZentroviaDownloadsModule : Module() {
           "addresses" to networkInterface.inetAddresses.toList().mapNotNull { it.hostAddress },
         )
       }
+    }
+  }
+
+  private val ownWebHosts: OwnWebHosts by lazy { OwnWebHosts.of(context) }
+
+  /** Streams the bytes through a small buffer: the file is never copied whole. */
+  private fun copyInChunks(bytes: TypedArray, output: OutputStream) {
+    val chunk = ByteArray(COPY_CHUNK_BYTES)
+    var position = 0
+    while (position < bytes.byteLength) {
+      val size = minOf(chunk.size, bytes.byteLength - position)
+      bytes.read(chunk, position, size)
+      output.write(chunk, 0, size)
+      position += size
     }
   }
 
@@ -94,9 +113,7 @@ class ZentroviaDownloadsModule : Module() {
     val item = resolver.insert(collection, pending)
       ?: throw DownloadRefusedException("The Downloads collection refused the file")
     try {
-      val data = ByteArray(bytes.byteLength)
-      bytes.read(data, 0, data.size)
-      resolver.openOutputStream(item)?.use { it.write(data) }
+      resolver.openOutputStream(item)?.use { output -> copyInChunks(bytes, output) }
         ?: throw DownloadRefusedException("The Downloads collection gave no stream")
       resolver.update(item, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
     } catch (error: Throwable) {
@@ -112,5 +129,7 @@ class ZentroviaDownloadsModule : Module() {
     return "${downloads.absolutePath}/$savedName"
   }
 }
+
+private const val COPY_CHUNK_BYTES = 64 * 1024
 
 private class DownloadRefusedException(message: String) : CodedException(message)
