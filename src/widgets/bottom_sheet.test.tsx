@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { resetWindowSize, setWindowSize } from '../test/window_size';
 import type { BottomSheetHandle } from './bottom_sheet';
 import { BottomSheet, SheetDragArea, useSheetClose } from './bottom_sheet';
 import { SheetHost } from './sheet_host';
+import { SheetScrollView } from './sheet_scroll_view';
+import { drag, panelHeight, settle, touchAt } from './fixtures/sheet_drag';
 
 // Animations run in JS here, as on the web, so that the views show their animated values.
 jest.mock('./native_driver', () => ({ NATIVE_DRIVER: false }));
@@ -50,69 +52,6 @@ function renderSheet(options: { heights?: typeof HEIGHTS } = { heights: HEIGHTS 
   );
   const present = (name: string) => act(() => sheet.current?.present(name));
   return { sheet, onDismiss, present };
-}
-
-/** Lets the running animations end. */
-function settle() {
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-}
-
-const panelHeight = () =>
-  StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).height as number;
-
-type HostView = ReturnType<typeof screen.getByTestId>;
-
-/**
- * A one-finger drag on a view with the sheet's drag handlers, through the responder calls the
- * platform makes: a first move of 10 px tells a drag from a tap, then the finger moves `dy` more
- * over `durationMs`. With `pause`, it rests before it lifts (no fling); without, it lifts while
- * still moving. `holdMs` passes on the clock before the lift without any further move event.
- */
-function drag(view: HostView, dy: number, { durationMs = 400, pause = true, holdMs = 0 } = {}) {
-  const at = (y: number, previousY: number, time: number, previousTime: number) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 500,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 100,
-          previousPageY: previousY,
-          previousTimeStamp: previousTime,
-        },
-      ],
-    },
-    nativeEvent: { touches: [{}], changedTouches: [{}] },
-  });
-  const handlers = view.props;
-  const grabbed = 500 + Math.sign(dy) * 10;
-  const steps = 8;
-  const stepMs = durationMs / steps;
-  act(() => {
-    handlers.onStartShouldSetResponderCapture(at(500, 500, 0, 0));
-    const recognised = at(grabbed, 500, 10, 0);
-    handlers.onMoveShouldSetResponderCapture(recognised);
-    expect(handlers.onMoveShouldSetResponder(recognised)).toBe(true);
-    handlers.onResponderGrant(recognised);
-    for (let step = 1; step <= steps; step += 1) {
-      const y = grabbed + (dy * step) / steps;
-      handlers.onResponderMove(at(y, y - dy / steps, 10 + step * stepMs, 10 + (step - 1) * stepMs));
-    }
-    const end = grabbed + dy;
-    const lifted = 10 + durationMs;
-    if (pause) handlers.onResponderMove(at(end, end, lifted + 300, lifted));
-    jest.advanceTimersByTime(holdMs);
-    handlers.onResponderRelease(at(end, end, lifted + 310, lifted + 300));
-  });
 }
 
 describe('opening and closing', () => {
@@ -233,6 +172,74 @@ describe('dragging', () => {
     expect(panelHeight()).toBe(700);
     setWindowSize(1000, 375);
     expect(panelHeight()).toBeCloseTo(262.5);
+  });
+});
+
+describe('a list that shares the drag', () => {
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => scrollTo.mockClear());
+
+  function renderListSheet() {
+    const sheet = createRef<BottomSheetHandle<string>>();
+    const onDismiss = jest.fn();
+    render(
+      <SheetHost>
+        <BottomSheet ref={sheet} heights={HEIGHTS} onDismiss={onDismiss} testID="content">
+          {() => (
+            <SheetScrollView testID="list">
+              {Array.from({ length: 30 }, (_, row) => (
+                <Text key={row}>{`Row ${row}`}</Text>
+              ))}
+            </SheetScrollView>
+          )}
+        </BottomSheet>
+      </SheetHost>,
+    );
+    act(() => sheet.current?.present('Asha'));
+    settle();
+    return { onDismiss };
+  }
+  const list = () => screen.getByTestId('list');
+  const scrollView = () => screen.UNSAFE_getByType(ScrollView);
+
+  test.each<[string, number, number]>([
+    ['pulled down 150 at its top, the sheet shrinks by 150', 150, 250],
+    ['pushed up 200, the sheet grows by 200', -200, 600],
+  ])('%s', (_, dy, height) => {
+    renderListSheet();
+    drag(list(), dy);
+    settle();
+    expect(panelHeight()).toBe(height);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('pulled down far at its top, the sheet closes', () => {
+    const { onDismiss } = renderListSheet();
+    drag(list(), 400);
+    settle();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('pushed up past the largest height, the rest scrolls the list, a fling carries on', () => {
+    renderListSheet();
+    drag(list(), -400, { durationMs: 200, pause: false });
+    settle();
+    expect(panelHeight()).toBe(700);
+    const calls = scrollTo.mock.calls.map(([target]) => target);
+    expect(calls).toContainEqual({ y: 100, animated: false });
+    const last = calls[calls.length - 1] as { y: number; animated: boolean };
+    expect(last.animated).toBe(true);
+    expect(last.y).toBeGreaterThan(100);
+  });
+
+  test('scrolled away from its top, the list keeps its drags and scrolls natively', () => {
+    renderListSheet();
+    // On Android the native scroll is off at the top, so the sheet wins the drag.
+    expect(scrollView().props.scrollEnabled).toBe(false);
+    fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    expect(scrollView().props.scrollEnabled).toBe(true);
+    expect(list().props.onMoveShouldSetResponderCapture(touchAt(560, 500, 40, 0))).toBe(false);
+    expect(panelHeight()).toBe(400);
   });
 });
 

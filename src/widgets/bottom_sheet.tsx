@@ -12,7 +12,8 @@
  * `SheetDragArea` in the content) resizes it; letting go well below the smallest height, a tap
  * on the backdrop, the system back action and `dismiss()` close it. The panel never reaches into
  * the top safe-area inset. Content is mounted only while the sheet is open; scroll views and
- * lists inside it fill the panel and scroll as usual.
+ * lists inside it fill the panel and scroll as usual, and a `SheetScrollView` also shares the
+ * sheet's drag (sheet_scroll_view).
  */
 import type { ReactNode, Ref } from 'react';
 import {
@@ -73,7 +74,9 @@ export interface BottomSheetProps<T> {
 /** What content inside a sheet can reach: its close action and its drag gesture. */
 interface SheetControls {
   close: () => void;
+  /** Handlers that make a view drag the sheet; none inside a scroll view. */
   dragHandlers: GestureResponderHandlers | undefined;
+  drag: SheetDrag;
 }
 
 const SheetContext = createContext<SheetControls | undefined>(undefined);
@@ -81,6 +84,11 @@ const SheetContext = createContext<SheetControls | undefined>(undefined);
 /** The close action of the sheet around the caller; does nothing outside a sheet. */
 export function useSheetClose(): () => void {
   return useContext(SheetContext)?.close ?? noop;
+}
+
+/** The drag of the sheet around the caller, for a list that shares it; none outside a sheet. */
+export function useSheetDrag(): SheetDrag | undefined {
+  return useContext(SheetContext)?.drag;
 }
 
 /**
@@ -229,7 +237,7 @@ function SheetPanel({
   }, [closing, requestClose]);
 
   const controls = useMemo<SheetControls>(
-    () => ({ close: requestClose, dragHandlers: drag.responder.panHandlers }),
+    () => ({ close: requestClose, dragHandlers: drag.responder.panHandlers, drag }),
     [requestClose, drag],
   );
 

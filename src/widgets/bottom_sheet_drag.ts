@@ -1,13 +1,14 @@
 /**
  * The drag of a bottom sheet: follows the finger on the sheet's two animated values (its slide
  * offset and, for a sheet with draggable heights, its panel height) and settles or closes the
- * sheet when let go. One per open sheet; the view hands its responder handlers to the handle.
+ * sheet when let go. One per open sheet; the view hands its responder handlers to the handle,
+ * and lists inside the sheet share the drag through `listResponder`.
  */
-import type { PanResponderInstance } from 'react-native';
+import type { PanResponderGestureState, PanResponderInstance } from 'react-native';
 import { Animated, Easing, PanResponder } from 'react-native';
 
 import type { SheetLimits } from './bottom_sheet_math';
-import { dragPosition, keptInside, releaseOf } from './bottom_sheet_math';
+import { dragBeyondLargest, dragPosition, keptInside, releaseOf } from './bottom_sheet_math';
 import { NATIVE_DRIVER } from './native_driver';
 
 const SETTLE_MS = 180;
@@ -18,6 +19,20 @@ const DRAG_SLOP = 6;
  * speed is that of the last move, however long ago it was.
  */
 const STILL_MS = 80;
+/** How far a list flung upward out of a shared drag carries on, per px/ms of speed. */
+const LIST_FLING_MS = 300;
+
+/** A move past the slop that is more vertical than horizontal. */
+function isVerticalDrag(gesture: PanResponderGestureState): boolean {
+  return Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+}
+
+/** A scrolling list that shares the sheet's drag. */
+export interface SharedDragList {
+  /** Whether the list shows its top, nothing scrolled away. */
+  isAtTop(): boolean;
+  scrollTo(y: number, animated: boolean): void;
+}
 
 export class SheetDrag {
   /** The panel height the sheet rests at between drags. */
@@ -45,8 +60,7 @@ export class SheetDrag {
       // A button inside a drag area claims the press first and keeps its taps; a drag that
       // starts on it is taken over once it moves.
       onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onMoveShouldSetPanResponder: (_, gesture) => isVerticalDrag(gesture),
       onPanResponderGrant: () => this.begin(),
       onPanResponderMove: (_, gesture) => this.follow(gesture.dy),
       onPanResponderRelease: (_, gesture) => this.letGo(gesture.dy, gesture.vy),
@@ -80,10 +94,48 @@ export class SheetDrag {
     this.offset.setValue(position.offset);
   }
 
+  /**
+   * Handlers for a list inside the sheet that shares its drag. While the list is at its top, a
+   * vertical drag on it moves the sheet as the handle does (down shrinks it, far enough closes
+   * it, up grows it), and what an upward drag goes past the largest height scrolls the list.
+   * Scrolled away from its top, the list keeps its drags and scrolls by itself. The drag is
+   * taken in the capture phase, before the rows under the finger see it.
+   */
+  listResponder(list: SharedDragList): PanResponderInstance {
+    let scrolled = 0;
+    const claims = (gesture: PanResponderGestureState) => list.isAtTop() && isVerticalDrag(gesture);
+    const release = (gesture: PanResponderGestureState) => {
+      const flung = !this.isStill() && gesture.vy < 0;
+      this.letGo(gesture.dy, gesture.vy);
+      if (scrolled > 0 && flung) list.scrollTo(scrolled - gesture.vy * LIST_FLING_MS, true);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) => claims(gesture),
+      onMoveShouldSetPanResponder: (_, gesture) => claims(gesture),
+      onPanResponderGrant: () => {
+        scrolled = 0;
+        this.begin();
+      },
+      onPanResponderMove: (_, gesture) => {
+        this.follow(gesture.dy);
+        const beyond = dragBeyondLargest(this._limits, this._start, gesture.dy);
+        if (beyond === scrolled) return;
+        scrolled = beyond;
+        list.scrollTo(beyond, false);
+      },
+      onPanResponderRelease: (_, gesture) => release(gesture),
+      onPanResponderTerminate: (_, gesture) => release(gesture),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  private isStill(): boolean {
+    return Date.now() - this._lastMoveAt > STILL_MS;
+  }
+
   /** Let go after moving `dy`, at vertical speed `vy` (px/ms): settle, or close the sheet. */
   letGo(dy: number, vy: number): void {
-    const still = Date.now() - this._lastMoveAt > STILL_MS;
-    const release = releaseOf(this._limits, this._start, dy, still ? 0 : vy);
+    const release = releaseOf(this._limits, this._start, dy, this.isStill() ? 0 : vy);
     if (release.kind === 'close') {
       this.close();
       return;

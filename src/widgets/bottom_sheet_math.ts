@@ -85,6 +85,15 @@ export function dragPosition(limits: SheetLimits, startHeight: number, dy: numbe
   return { height: limits.min, offset: limits.min - Math.max(target, 0) };
 }
 
+/**
+ * How far past the largest height a drag that started at `startHeight` has gone (px, never
+ * below 0): a list that shares the sheet's drag scrolls by that much once the sheet is as tall
+ * as it gets.
+ */
+export function dragBeyondLargest(limits: SheetLimits, startHeight: number, dy: number): number {
+  return Math.max(0, startHeight - dy - limits.max);
+}
+
 function closeDistance(limits: SheetLimits): number {
   return clamp(limits.min * CLOSE_SHARE, CLOSE_DISTANCE_MIN, CLOSE_DISTANCE_MAX);
 }

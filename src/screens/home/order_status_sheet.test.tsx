@@ -1,10 +1,18 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { OrderCount } from '../../models/order';
+import { resetWindowSize, setWindowSize } from '../../test/window_size';
+import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardColors } from '../../widgets/dashboard_palette';
+import { drag, panelHeight, settle } from '../../widgets/fixtures/sheet_drag';
 import { MaterialIcons } from '../../widgets/icons';
-import { OrderStatusSheetBody, ROW_CAPTION } from './order_status_sheet';
+import { SheetHost } from '../../widgets/sheet_host';
+import { OrderStatusSheet, OrderStatusSheetBody, ROW_CAPTION } from './order_status_sheet';
+
+// Animations run in JS, so that the panel shows its animated height.
+jest.mock('../../widgets/native_driver', () => ({ NATIVE_DRIVER: false }));
 
 const { darkBlue, green, red, skyBlue } = DashboardColors;
 
@@ -113,4 +121,27 @@ test('a row tints its border, badge and chip with the status colour', async () =
   expect(StyleSheet.flatten(within(row).getByTestId('status-row-count').props.style).color).toBe(
     green,
   );
+});
+
+test('pulling the list down at its top shrinks the sheet; header and banner stay', async () => {
+  jest.useFakeTimers();
+  setWindowSize(375, 1000);
+  try {
+    const sheet = createRef<BottomSheetHandle<OrderCount[]>>();
+    render(
+      <SheetHost>
+        <OrderStatusSheet sheetRef={sheet} />
+      </SheetHost>,
+    );
+    act(() => sheet.current?.present([new OrderCount('ALL', 12), new OrderCount('RTO', 2)]));
+    settle();
+    expect(panelHeight()).toBe(700);
+    drag(screen.getByTestId('order-status-list'), 150);
+    settle();
+    expect(panelHeight()).toBe(550);
+    expect(screen.getByTestId('order-banner')).toBeOnTheScreen();
+  } finally {
+    resetWindowSize();
+    jest.useRealTimers();
+  }
 });

@@ -7,26 +7,23 @@
  */
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { useMemo } from 'react';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
-import {
-  BottomSheet,
-  SheetDragArea,
-  WithoutSheetDrag,
-  useSheetClose,
-} from '../../widgets/bottom_sheet';
+import { BottomSheet, SheetDragArea, useSheetClose } from '../../widgets/bottom_sheet';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 
 export type { SheetHeights } from '../../widgets/bottom_sheet';
 export { useSheetClose } from '../../widgets/bottom_sheet';
+/** The scrolling part of a sheet's content; it shares the sheet's drag. */
+export { SheetScrollView } from '../../widgets/sheet_scroll_view';
 
 export const WEIGHT_DISPUTE_SHEET_HEIGHTS: SheetHeights = {
   opensAt: 0.4,
@@ -84,18 +81,6 @@ export function DashboardSheet<T>({ sheetRef, heights, children, testID }: Dashb
     >
       {children}
     </BottomSheet>
-  );
-}
-
-/**
- * The scrolling area of a sheet's content. The scroll has the vertical drag inside it, so a
- * header that scrolls with the content does not also drag the sheet.
- */
-export function SheetScrollView(props: ScrollViewProps & { children: ReactNode }) {
-  return (
-    <WithoutSheetDrag>
-      <ScrollView {...props} />
-    </WithoutSheetDrag>
   );
 }
 
