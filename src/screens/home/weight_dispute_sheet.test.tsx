@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { WeightDisputeInfo } from '../../models/weight_dispute';
@@ -71,4 +71,14 @@ describe('card layout', () => {
     });
     expect(cardWidths()).toEqual([559, 559, 559, 559]);
   });
+});
+
+test('the header and its close button stay in place; summary and cards scroll', async () => {
+  await renderSheet(new WeightDisputeInfo(1, 2, 3, 4));
+  const scroll = within(screen.getByTestId('weight-sheet-scroll'));
+  expect(scroll.queryByText('Weight Discrepancy')).toBeNull();
+  expect(scroll.queryByTestId('sheet-close')).toBeNull();
+  expect(screen.getByTestId('sheet-close')).toBeOnTheScreen();
+  expect(scroll.getByTestId('weight-summary')).toBeOnTheScreen();
+  expect(scroll.getByTestId('weight-bucket-cards')).toBeOnTheScreen();
 });

@@ -1,6 +1,7 @@
 /**
  * The weight discrepancy summary: open disputes at a glance, then the four dispute buckets as
- * cards, one per line on a narrow list and two per line from 560 wide.
+ * cards, one per line on a narrow list and two per line from 560 wide. The header stays in
+ * place; the rest scrolls once the sheet is too short for it.
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -56,54 +57,58 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
   const gap = scale.w(CARD_GAP);
   const cardWidth = disputeCardWidth(list.width, gap);
   const buckets = disputeBuckets(info);
+  // The header stays in place under the handle; the summary and the cards scroll below it.
   return (
-    <SheetScrollView
-      style={styles.body}
-      contentContainerStyle={{
-        paddingHorizontal: side,
-        paddingTop: scale.h(4),
-        paddingBottom: scale.h(20) + insets.bottom,
-        gap: scale.h(16),
-      }}
-      showsVerticalScrollIndicator={false}
-      testID="weight-sheet-scroll"
-    >
-      {_buildSheetHeader({
-        accent: DashboardColors.skyBlue,
-        icon: 'scale',
-        title: 'Weight Discrepancy',
-        subtitle: 'Review dispute activity and quickly spot where seller action is pending.',
-      })}
-      <SheetHeadline
-        label="Open Disputes"
-        value={wholeNumberText(buckets[0].count)}
-        frameStyle={styles.summary}
-        labelColor={DashboardColors.grey}
-        valueColor={DashboardColors.darkBlue}
-        tag={
-          <View
-            style={[
-              styles.tag,
-              {
-                borderRadius: scale.r(12),
-                paddingHorizontal: scale.w(12),
-                paddingVertical: scale.h(8),
-              },
-            ]}
-          >
-            <MaterialIcons name="insights" size={scale.r(20)} color={AppColors.white} />
-            <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Monitor</Text>
-          </View>
-        }
-        testID="weight-summary"
-        valueTestID="weight-open-disputes"
-      />
-      <View style={[styles.cards, { gap }]} onLayout={list.onLayout} testID="weight-bucket-cards">
-        {buckets.map((bucket) => (
-          <View key={bucket.title}>{_disputeCard({ ...bucket, width: cardWidth })}</View>
-        ))}
+    <View style={styles.body}>
+      <View style={{ paddingHorizontal: side, paddingTop: scale.h(4), paddingBottom: scale.h(12) }}>
+        {_buildSheetHeader({
+          accent: DashboardColors.skyBlue,
+          icon: 'scale',
+          title: 'Weight Discrepancy',
+          subtitle: 'Review dispute activity and quickly spot where seller action is pending.',
+        })}
       </View>
-    </SheetScrollView>
+      <SheetScrollView
+        contentContainerStyle={{
+          paddingHorizontal: side,
+          paddingTop: scale.h(4),
+          paddingBottom: scale.h(20) + insets.bottom,
+          gap: scale.h(16),
+        }}
+        showsVerticalScrollIndicator={false}
+        testID="weight-sheet-scroll"
+      >
+        <SheetHeadline
+          label="Open Disputes"
+          value={wholeNumberText(buckets[0].count)}
+          frameStyle={styles.summary}
+          labelColor={DashboardColors.grey}
+          valueColor={DashboardColors.darkBlue}
+          tag={
+            <View
+              style={[
+                styles.tag,
+                {
+                  borderRadius: scale.r(12),
+                  paddingHorizontal: scale.w(12),
+                  paddingVertical: scale.h(8),
+                },
+              ]}
+            >
+              <MaterialIcons name="insights" size={scale.r(20)} color={AppColors.white} />
+              <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Monitor</Text>
+            </View>
+          }
+          testID="weight-summary"
+          valueTestID="weight-open-disputes"
+        />
+        <View style={[styles.cards, { gap }]} onLayout={list.onLayout} testID="weight-bucket-cards">
+          {buckets.map((bucket) => (
+            <View key={bucket.title}>{_disputeCard({ ...bucket, width: cardWidth })}</View>
+          ))}
+        </View>
+      </SheetScrollView>
+    </View>
   );
 }
 
