@@ -12,9 +12,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../config/app_theme';
+import { useHintFit } from './hint_fit';
 import { MaterialIcons } from './icons';
 
 export const MIN_TOUCH_SIZE = 48;
+const INPUT_FONT_SIZE = 15;
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -149,6 +151,8 @@ export interface AppTextFieldProps extends Omit<
   trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
+  /** Shrink the text so that the whole hint fits the field (a long hint in a narrow field). */
+  fitHint?: boolean;
 }
 
 export function AppTextField({
@@ -163,6 +167,7 @@ export function AppTextField({
   trailing,
   containerStyle,
   ref,
+  fitHint = false,
   onFocus,
   onBlur,
   accessibilityLabel,
@@ -194,6 +199,8 @@ export function AppTextField({
       : field.backgroundColor;
   // The outline grows inward: padding shrinks by its width, so the text never moves.
   const inset = 2 - borderWidth;
+  const placeholder = floating ? hint : (label ?? hint);
+  const hintFit = useHintFit(placeholder, styles.input, INPUT_FONT_SIZE, fitHint);
   return (
     <View style={containerStyle}>
       <View
@@ -210,6 +217,7 @@ export function AppTextField({
       >
         {leading}
         <View style={styles.fieldBody}>
+          {hintFit.probe}
           {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
           <TextInput
             {...inputProps}
@@ -217,7 +225,7 @@ export function AppTextField({
             value={value}
             onChangeText={onChangeText}
             editable={!disabled}
-            placeholder={floating ? hint : (label ?? hint)}
+            placeholder={placeholder}
             placeholderTextColor={AppColors.mutedText}
             accessibilityLabel={accessibilityLabel ?? label ?? hint}
             aria-disabled={disabled}
@@ -229,7 +237,15 @@ export function AppTextField({
               setFocused(false);
               onBlur?.(event);
             }}
-            style={[styles.input, disabled && styles.inputDisabled]}
+            onLayout={(event) => {
+              hintFit.onInputLayout(event);
+              inputProps.onLayout?.(event);
+            }}
+            style={[
+              styles.input,
+              fitHint && { fontSize: hintFit.fontSize },
+              disabled && styles.inputDisabled,
+            ]}
             testID={testID}
           />
         </View>
@@ -478,7 +494,7 @@ const styles = StyleSheet.create({
   floatingLabel: { ...poppins('medium'), fontSize: 12, color: AppColors.primary },
   input: {
     ...poppins('regular'),
-    fontSize: 15,
+    fontSize: INPUT_FONT_SIZE,
     color: AppColors.darkText,
     padding: 0,
     margin: 0,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
@@ -198,4 +199,19 @@ describe('verifying the OTP', () => {
     expect(otpField().props.value).toBe('123456');
     expect(app.routeNames()).toEqual(['/', '/signup', 'SignupOtp']);
   });
+});
+
+test('the mobile field shrinks its text until its whole hint fits a narrow card', async () => {
+  await openOtpPage();
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+  });
+  fireEvent(
+    screen.getByTestId('hint-probe', { includeHiddenElements: true }),
+    'layout',
+    layout(250),
+  );
+  fireEvent(mobileField(), 'layout', layout(210));
+  const size = StyleSheet.flatten(mobileField().props.style).fontSize ?? 15;
+  expect((250 * size) / 15).toBeLessThanOrEqual(210);
 });

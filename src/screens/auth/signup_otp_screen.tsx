@@ -180,6 +180,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
         value={mobile}
         onChangeText={setMobile}
         hint="Enter Your 10 Digit Mobile Number"
+        fitHint
         keyboardType="phone-pad"
         autoComplete="tel"
         leading={<CountryCodePrefix />}
