@@ -228,6 +228,30 @@ describe('width switches', () => {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
   });
 
+  test('at 390 wide, values that cannot break take a row of their own; at 1000 they fit', async () => {
+    reply = () =>
+      answer([
+        {
+          ...PROFILE,
+          website: 'https://sharmatraders.in',
+          kycDetails: { ...PROFILE.kycDetails, gstNumber: '27AAMCM4821K1Z5' },
+          otherDetails: { ...PROFILE.otherDetails, supportUserEmail: 'support@zentrovia.in' },
+        },
+      ]);
+    // How many items share the grid row of the given one.
+    const rowSize = (label: string) =>
+      screen
+        .getAllByTestId('grid-row')
+        .map((row) => within(row).queryAllByTestId(/^info-/))
+        .find((items) => items.some((item) => item.props.testID === `info-${label}`))?.length;
+    setWindowWidth(390);
+    await openProfile();
+    expect(['GST Details', 'Support Email', 'Website'].map(rowSize)).toEqual([1, 1, 1]);
+    expect(['Aadhaar Details', 'CGM Name', 'Brand Name'].map(rowSize)).toEqual([2, 2, 2]);
+    setWindowWidth(1000);
+    expect(['GST Details', 'Support Email', 'Website'].map(rowSize)).toEqual([4, 4, 3]);
+  });
+
   test('the measured column width wins over the window once the page is laid out', async () => {
     setWindowWidth(1000);
     await openProfile();

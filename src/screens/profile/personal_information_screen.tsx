@@ -78,19 +78,35 @@ function ProfileBody({ profile, onRefresh }: { profile: SellerProfile; onRefresh
         <HeroProfileCard profile={profile} layout={layout} />
         <MetricsRow profile={profile} inRow={layout.metricsInRow} />
         <SectionCard title="KYC Details" icon="verified-user">
-          <ResponsiveInfoGrid entries={kycEntries(profile)} columns={layout.gridColumns} />
+          <ResponsiveInfoGrid
+            entries={kycEntries(profile)}
+            columns={layout.gridColumns}
+            width={layout.sectionWidth}
+          />
         </SectionCard>
         <SectionCard title="Bank Details" icon="account-balance">
-          <ResponsiveInfoGrid entries={bankEntries(profile)} columns={layout.gridColumns} />
+          <ResponsiveInfoGrid
+            entries={bankEntries(profile)}
+            columns={layout.gridColumns}
+            width={layout.sectionWidth}
+          />
         </SectionCard>
         <SectionCard title="Business Details" icon="business-center">
-          <ResponsiveInfoGrid entries={businessEntries(profile)} columns={layout.gridColumns} />
+          <ResponsiveInfoGrid
+            entries={businessEntries(profile)}
+            columns={layout.gridColumns}
+            width={layout.sectionWidth}
+          />
         </SectionCard>
         <SectionCard title="Contact Channels" icon="contact-page">
           <ContactChannels profile={profile} sideBySide={layout.contactsSideBySide} />
         </SectionCard>
         <SectionCard title="Support & Operations" icon="support-agent">
-          <ResponsiveInfoGrid entries={supportEntries(profile)} columns={layout.gridColumns} />
+          <ResponsiveInfoGrid
+            entries={supportEntries(profile)}
+            columns={layout.gridColumns}
+            width={layout.sectionWidth}
+          />
         </SectionCard>
       </View>
     </ScrollView>

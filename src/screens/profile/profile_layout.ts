@@ -96,3 +96,58 @@ export function gridRows<T extends { fullWidth?: boolean }>(
   if (current.length > 0) rows.push(current);
   return rows;
 }
+
+/**
+ * Advance widths of the value font (Poppins SemiBold), in thousandths of an em, for "!" to "~".
+ * Read from the packaged font file; other characters count as one of the widest ("@").
+ */
+const VALUE_GLYPH_WIDTHS = [
+  354, 364, 887, 654, 829, 778, 195, 485, 485, 518, 674, 254, 583, 260, 486, 646, 362, 574, 599,
+  661, 644, 640, 548, 643, 626, 263, 324, 584, 738, 567, 538, 1051, 716, 643, 768, 717, 532, 530,
+  768, 717, 278, 570, 663, 459, 899, 735, 785, 608, 787, 641, 609, 577, 697, 711, 1024, 686, 636,
+  576, 497, 756, 496, 680, 790, 271, 678, 678, 602, 678, 617, 345, 678, 661, 278, 278, 584, 278,
+  1048, 661, 638, 678, 678, 404, 545, 388, 661, 599, 844, 540, 605, 483, 508, 309, 508, 592,
+];
+const FIRST_MEASURED = 0x21;
+const WIDEST_GLYPH = 1051;
+
+/** The widest run of the text that has no white space to break at, in px at `fontSize`. */
+export function widestUnbrokenRun(text: string, fontSize: number): number {
+  let widest = 0;
+  for (const run of text.split(/\s+/)) {
+    let thousandths = 0;
+    for (const character of run) {
+      const width = VALUE_GLYPH_WIDTHS[(character.codePointAt(0) ?? 0) - FIRST_MEASURED];
+      thousandths += width ?? WIDEST_GLYPH;
+    }
+    widest = Math.max(widest, thousandths);
+  }
+  return (widest * fontSize) / 1000;
+}
+
+export const INFO_ITEM_PADDING = 12;
+export const INFO_VALUE_FONT_SIZE = 14;
+/** An item's padding and border on both sides, and the section card's border around the grid. */
+const INFO_ITEM_INSET = 2 * (INFO_ITEM_PADDING + 1) + 2;
+
+/** The room for a value inside one item of a grid `gridWidth` wide with `columns` columns. */
+export function infoValueWidth(gridWidth: number, columns: number): number {
+  return itemWidth(gridWidth, columns) - INFO_ITEM_INSET;
+}
+
+/**
+ * Entries whose value holds a run that cannot break (a GST number, an e-mail address, a web
+ * address) too wide for one column take a row of their own, so that the run is never cut in
+ * the middle. `textWidth` is the room for the value inside one column's item.
+ */
+export function withRowsForLongValues<T extends { value: string; fullWidth?: boolean }>(
+  entries: readonly T[],
+  textWidth: number,
+  fontSize: number,
+): T[] {
+  return entries.map((entry) =>
+    entry.fullWidth || widestUnbrokenRun(entry.value, fontSize) <= textWidth
+      ? entry
+      : { ...entry, fullWidth: true },
+  );
+}

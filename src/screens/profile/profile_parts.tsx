@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Fragment, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import type { SellerProfile } from '../../models/seller_profile';
@@ -16,7 +16,17 @@ import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dash
 import { MaterialIcons } from '../../widgets/icons';
 import { _fallback, initialsOf } from './profile_format';
 import type { ProfileLayout } from './profile_layout';
-import { GAP, LAYOUT_PADDING, PLAN_PANEL_GAP, PLAN_PANEL_WIDTH, gridRows } from './profile_layout';
+import {
+  GAP,
+  INFO_ITEM_PADDING,
+  INFO_VALUE_FONT_SIZE,
+  LAYOUT_PADDING,
+  PLAN_PANEL_GAP,
+  PLAN_PANEL_WIDTH,
+  gridRows,
+  infoValueWidth,
+  withRowsForLongValues,
+} from './profile_layout';
 import type { InfoEntry } from './profile_sections';
 import { avatarAddress, heroTexts, metricTexts } from './profile_sections';
 
@@ -306,13 +316,14 @@ export function SectionCard({
   );
 }
 
+/** One labelled value, shown as given (the grid passes it through `_fallback`). */
 export function InfoItem({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoItem} testID={`info-${label}`}>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{label}</Text>
       </View>
-      <Text style={styles.infoValue}>{_fallback(value)}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
     </View>
   );
 }
@@ -320,16 +331,26 @@ export function InfoItem({ label, value }: { label: string; value: string }) {
 export function ResponsiveInfoGrid({
   entries,
   columns,
+  width,
 }: {
   entries: readonly InfoEntry[];
   columns: number;
+  /** The width the grid has. */
+  width: number;
 }) {
+  const { fontScale } = useWindowDimensions();
+  const shown = entries.map((entry) => ({ ...entry, value: _fallback(entry.value) }));
+  const placed = withRowsForLongValues(
+    shown,
+    infoValueWidth(width, columns),
+    INFO_VALUE_FONT_SIZE * fontScale,
+  );
   return (
     <View style={styles.rows} testID={`grid-${columns}`}>
-      {gridRows(entries, columns).map((row, index) => {
+      {gridRows(placed, columns).map((row, index) => {
         const spare = row.length === 1 && row[0].fullWidth ? 0 : columns - row.length;
         return (
-          <View key={index} style={styles.row}>
+          <View key={index} style={styles.row} testID="grid-row">
             {row.map((entry) => (
               <View key={entry.label} style={styles.fill}>
                 <InfoItem label={entry.label} value={entry.value} />
@@ -532,7 +553,7 @@ const styles = StyleSheet.create({
   infoItem: {
     flexGrow: 1,
     minHeight: 72,
-    padding: 12,
+    padding: INFO_ITEM_PADDING,
     gap: 8,
     borderRadius: 14,
     backgroundColor: ProfileColors.itemFill,
@@ -548,7 +569,12 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   pillText: { ...poppins('medium'), fontSize: 11, color: ProfileColors.pillText },
-  infoValue: { ...poppins('semiBold'), fontSize: 14, lineHeight: 20, color: AppColors.darkText },
+  infoValue: {
+    ...poppins('semiBold'),
+    fontSize: INFO_VALUE_FONT_SIZE,
+    lineHeight: 20,
+    color: AppColors.darkText,
+  },
   contactBlock: { gap: 10 },
   contactTitle: { ...poppins('semiBold'), fontSize: 14 },
   contact: {
