@@ -499,6 +499,10 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     minHeight: 24,
+    // The field's own outline shows the focus; the browser's ring around the bare input on the
+    // web would be a second one. Its "auto" style ignores a width, so the style is set too.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   inputDisabled: { color: AppColors.mutedText },
   errorText: {
