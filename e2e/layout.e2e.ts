@@ -1,0 +1,214 @@
+/**
+ * How screens lay out in the web build at the sizes sellers use (360×640, 390×844, 1000×800):
+ * hints that fit their fields, values that never break mid-word, one focus ring, sheet headers
+ * that stay in place, and a sheet list that shares the sheet's drag. Each check leaves a
+ * screenshot in e2e/artifacts/layout/ to look at.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import type { ChromiumBrowser } from './lib/chromium';
+import { launchChromiumBrowser } from './lib/chromium';
+import type { WebAppStack } from './lib/web_app';
+import { startWebAppStack } from './lib/web_app';
+import type { AppSession } from './roads/app_session';
+import { openAppSession, seen } from './roads/app_session';
+
+const CHECK_TIMEOUT_MS = 120_000;
+const SHOTS_DIR = path.resolve(__dirname, 'artifacts', 'layout');
+
+const SMALL_PHONE = { width: 360, height: 640 };
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1000, height: 800 };
+type Viewport = typeof SMALL_PHONE;
+
+let stack: WebAppStack;
+let chromium: ChromiumBrowser;
+
+before(async () => {
+  rmSync(SHOTS_DIR, { recursive: true, force: true });
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  stack = await startWebAppStack();
+  chromium = await launchChromiumBrowser();
+});
+
+after(async () => {
+  await chromium?.close();
+  await stack?.close();
+});
+
+/** One check per viewport, each in its own tab; the last screen is saved as `<name>-<w>x<h>`. */
+function check(name: string, viewports: Viewport[], run: (app: AppSession) => Promise<void>) {
+  for (const viewport of viewports) {
+    const size = `${viewport.width}x${viewport.height}`;
+    test(`${name} (${size})`, { timeout: CHECK_TIMEOUT_MS }, async () => {
+      const app = await openAppSession(chromium, viewport);
+      const shot = path.join(SHOTS_DIR, `${name.replace(/[^a-z0-9]+/gi, '-')}-${size}.png`);
+      try {
+        await app.page.goto(stack.appUrl);
+        await run(app);
+        assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
+      } finally {
+        await app.page.screenshot({ path: shot }).catch(() => undefined);
+        await app.close();
+      }
+    });
+  }
+}
+
+async function signIn(page: Page): Promise<Locator> {
+  const login = seen(page.getByTestId('login-screen'));
+  await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Log In' }).click();
+  const home = seen(page.getByTestId('dashboard-screen'));
+  await home.getByRole('heading', { name: 'Hello, Rohan!' }).waitFor();
+  return home;
+}
+
+/** Waits until the element's box stops moving (a sheet sliding in), and returns it. */
+async function settledBox(locator: Locator): Promise<{ y: number; height: number }> {
+  let previous = await locator.boundingBox();
+  for (let round = 0; round < 50; round += 1) {
+    await locator.page().waitForTimeout(100);
+    const current = await locator.boundingBox();
+    if (current && previous && current.y === previous.y && current.height === previous.height) {
+      return current;
+    }
+    previous = current;
+  }
+  assert.fail('the element kept moving');
+}
+
+check('the sign-up mobile hint is shown whole', [SMALL_PHONE, PHONE], async ({ page }) => {
+  const login = seen(page.getByTestId('login-screen'));
+  await login.getByRole('link', { name: /Sign Up/ }).click();
+  const form = seen(page.getByTestId('signup-screen'));
+  await form.getByRole('textbox', { name: 'First Name' }).fill('Anika');
+  await form.getByRole('textbox', { name: 'Last Name' }).fill('Joshi');
+  await form.getByRole('textbox', { name: 'Email' }).fill(`layout.${Date.now()}@example.in`);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Zentro@2026');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  const otpPage = seen(page.getByTestId('signup-otp-screen'));
+  await otpPage.getByRole('heading', { name: 'Mobile Verification' }).waitFor();
+  const field = otpPage.getByRole('textbox', { name: 'Enter Your 10 Digit Mobile Number' });
+  await page.evaluate(() => document.fonts.ready);
+  // The hint measured in the field's own font against the room inside the field.
+  const fit = await field.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { hint: context.measureText(input.placeholder).width, room };
+  });
+  assert.ok(fit.hint <= fit.room, `the hint (${fit.hint} px) fits the field (${fit.room} px)`);
+});
+
+check('profile values never break mid-word', [SMALL_PHONE, PHONE, WIDE], async ({ page }) => {
+  const home = await signIn(page);
+  await home.getByRole('button', { name: 'Profile menu' }).click();
+  await seen(page.getByRole('button', { name: 'Profile', exact: true })).click();
+  const body = seen(page.getByTestId('profile-body'));
+  await body.getByText('Support & Operations', { exact: true }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  // A word laid out over more than one line box was cut; a break after a hyphen is a fair one.
+  const cut = await body.evaluate((root) => {
+    const broken: string[] = [];
+    for (const item of Array.from(root.querySelectorAll('[data-testid^="info-"]'))) {
+      const value = item.lastElementChild;
+      const text = value?.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) continue;
+      const content = text.textContent ?? '';
+      for (const match of content.matchAll(/[^\s-]+-?/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index ?? 0);
+        range.setEnd(text, (match.index ?? 0) + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).map((rect) => rect.top));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+  assert.deepEqual(cut, [], 'no value is cut inside a word');
+  await body.getByTestId('section-Support & Operations').scrollIntoViewIfNeeded();
+});
+
+check('a focused text field shows one focus ring', [PHONE], async ({ page }) => {
+  const login = seen(page.getByTestId('login-screen'));
+  const email = login.getByRole('textbox', { name: 'Email Address' });
+  await email.waitFor();
+  await email.focus();
+  // From the keyboard, so that the browser would draw its own focus ring.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  const rings = await email.evaluate((input) => {
+    const own = getComputedStyle(input);
+    const frame = getComputedStyle(input.parentElement?.parentElement ?? input);
+    return {
+      focused: document.activeElement === input,
+      browserRing: own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0,
+      browserAuto: own.outlineStyle === 'auto',
+      frameWidth: frame.borderTopWidth,
+      frameColour: frame.borderTopColor,
+    };
+  });
+  assert.equal(rings.focused, true, 'the e-mail field has the focus');
+  assert.equal(rings.browserRing || rings.browserAuto, false, 'no browser ring on the input');
+  assert.deepEqual([rings.frameWidth, rings.frameColour], ['2px', 'rgb(30, 58, 138)']);
+});
+
+check(
+  'the weight sheet header stays while its cards scroll',
+  [SMALL_PHONE, PHONE],
+  async ({ page }) => {
+    const home = await signIn(page);
+    // The card fetches the summary on its first tap, then opens the sheet.
+    await home.getByRole('button', { name: 'Weight Discrepancy' }).click();
+    const sheet = seen(page.getByTestId('weight-sheet'));
+    const header = sheet.getByTestId('sheet-header');
+    await header.waitFor();
+    const before = await settledBox(header);
+    const scroll = sheet.getByTestId('weight-sheet-scroll');
+    const box = await scroll.boundingBox();
+    assert.ok(box, 'the cards have a scroll box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 240);
+    const scrolled = scroll.locator('> div').first();
+    await page.waitForFunction(
+      (element) => (element as HTMLElement).scrollTop > 0,
+      await scrolled.elementHandle(),
+    );
+    const after = await header.boundingBox();
+    assert.deepEqual([after?.y, after?.height], [before.y, before.height], 'the header stays');
+    await sheet.getByRole('button', { name: 'Close' }).waitFor();
+    // The cards are clipped at the scroll box, which starts below the header.
+    assert.ok(box.y >= before.y + before.height, 'the cards scroll below the header');
+  },
+);
+
+check('pulling the order list down at its top shrinks the sheet', [PHONE], async ({ page }) => {
+  const home = await signIn(page);
+  await home.getByRole('button', { name: 'Total Orders' }).click();
+  const sheet = seen(page.getByTestId('order-sheet'));
+  await sheet.getByText('Order Status Breakdown', { exact: true }).waitFor();
+  const panel = seen(page.getByTestId('sheet-panel'));
+  const opened = await settledBox(panel);
+  const row = await sheet.getByTestId('order-status-row-1').boundingBox();
+  assert.ok(row, 'a row to grab');
+  const x = row.x + row.width / 2;
+  const y = row.y + row.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step += 1) await page.mouse.move(x, y + step * 10);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  const shrunk = await settledBox(panel);
+  const by = opened.height - shrunk.height;
+  assert.ok(by > 120 && by < 180, `the sheet shrank by about 150 px (${by})`);
+});
