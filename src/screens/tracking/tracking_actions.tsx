@@ -48,6 +48,7 @@ export function TrackingActions({ info }: { info: TrackingInfo }) {
         label={TRACKING_ACTION_TEXTS.share}
         onPress={() => void share()}
         style={styles.button}
+        labelStyle={styles.label}
       />
       <AppButton
         variant="outlined"
@@ -55,6 +56,7 @@ export function TrackingActions({ info }: { info: TrackingInfo }) {
         label={TRACKING_ACTION_TEXTS.copy}
         onPress={() => void copy()}
         style={styles.button}
+        labelStyle={styles.label}
       />
     </View>
   );
@@ -62,5 +64,7 @@ export function TrackingActions({ info }: { info: TrackingInfo }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  button: { flexGrow: 1, flexBasis: 140 },
+  label: { fontSize: 15 },
+  // Narrow sides keep both labels on one line beside each other on a phone.
+  button: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 12 },
 });
