@@ -18,6 +18,15 @@ import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { BrandImages } from './brand_images';
 import {
+  FINGERPRINT_TEXTS,
+  fingerprintLoginOffered,
+  keepFingerprintLoginInStep,
+  turnOffFingerprintLogin,
+  unlockWithFingerprint,
+} from './fingerprint_login';
+import type { RememberedCredentials } from './remembered_credentials';
+import {
+  NOTHING_REMEMBERED,
   forgetRememberedCredentials,
   loadRememberedCredentials,
   saveRememberedCredentials,
@@ -41,14 +50,22 @@ export function LoginScreen() {
   const [rememberMe, setRememberMeState] = useState(false);
   // Read after the sign-in request, when the box may have changed since the tap.
   const rememberMeNow = useRef(false);
+  // What "Remember me" held when the screen opened: fingerprint login stays on only while a
+  // sign-in keeps it.
+  const rememberedAtOpen = useRef<RememberedCredentials | undefined>(undefined);
+  const [fingerprintOffered, setFingerprintOffered] = useState(false);
 
   useEffect(() => {
     void loadRememberedCredentials().then((remembered) => {
+      rememberedAtOpen.current = remembered;
       if (!remembered.rememberMe || !isShown()) return;
       rememberMeNow.current = true;
       setRememberMeState(true);
       setEmail(remembered.email);
       setPassword(remembered.password);
+      void fingerprintLoginOffered(remembered).then(
+        (offered) => isShown() && setFingerprintOffered(offered),
+      );
     });
   }, [isShown]);
 
@@ -62,7 +79,12 @@ export function LoginScreen() {
     const checked = value ?? false;
     rememberMeNow.current = checked;
     setRememberMeState(checked);
-    if (!checked) void forgetRememberedCredentials();
+    if (!checked) {
+      void forgetRememberedCredentials();
+      // Fingerprint login reads the remembered password, so it goes with it.
+      setFingerprintOffered(false);
+      void turnOffFingerprintLogin();
+    }
   };
 
   const login = async () => {
@@ -71,6 +93,11 @@ export function LoginScreen() {
       showLoginMessage(LOGIN_TEXTS.missingFields, false);
       return;
     }
+    await signIn(trimmedEmail, password);
+  };
+
+  /** The sign-in of the "Log In" button, also run with the credentials a fingerprint unlocks. */
+  const signIn = async (trimmedEmail: string, password: string) => {
     // A second tap before the button has re-rendered as disabled.
     if (auth.isLoading) return;
     // Stored as soon as the sign-in succeeds, before the access audit: an app closed during the
@@ -79,12 +106,28 @@ export function LoginScreen() {
       onSignedIn: () => saveRememberedCredentials(rememberMeNow.current, trimmedEmail, password),
     });
     if (signedIn) {
+      const attempt = { email: trimmedEmail, password, rememberMe: rememberMeNow.current };
+      await keepFingerprintLoginInStep(attempt, rememberedAtOpen.current ?? NOTHING_REMEMBERED);
       // Shown even though the home route has already put another screen in this one's place.
       showLoginMessage(LOGIN_TEXTS.success, true);
       if (isShown()) navigator.popUntilFirst();
       return;
     }
     if (isShown()) showLoginMessage(auth.error || LOGIN_TEXTS.fallbackFailure, false);
+  };
+
+  const loginWithFingerprint = async () => {
+    if (auth.isLoading) return;
+    const unlock = await unlockWithFingerprint();
+    if (!isShown()) return;
+    if (unlock.kind === 'noLongerValid') {
+      setFingerprintOffered(false);
+      showLoginMessage(FINGERPRINT_TEXTS.noLongerValid, false);
+    }
+    if (unlock.kind !== 'credentials') return;
+    setEmail(unlock.email);
+    setPassword(unlock.password);
+    await signIn(unlock.email, unlock.password);
   };
 
   const markSize = scale.r(88);
@@ -163,6 +206,18 @@ export function LoginScreen() {
             fullWidth
             testID="login-submit"
           />
+          {fingerprintOffered ? (
+            <AppButton
+              variant="outlined"
+              icon="fingerprint"
+              label={FINGERPRINT_TEXTS.button}
+              onPress={() => void loginWithFingerprint()}
+              disabled={auth.isLoading}
+              fullWidth
+              style={{ marginTop: scale.h(12) }}
+              testID="login-fingerprint"
+            />
+          ) : null}
 
           <Pressable
             onPress={() => void navigator.pushNamed('/signup')}

@@ -27,7 +27,11 @@ export interface RememberedCredentials {
   password: string;
 }
 
-const NOTHING_REMEMBERED: RememberedCredentials = { rememberMe: false, email: '', password: '' };
+export const NOTHING_REMEMBERED: RememberedCredentials = {
+  rememberMe: false,
+  email: '',
+  password: '',
+};
 
 /** What the last successful sign-in left; nothing at all when the flag is off or unreadable. */
 export async function loadRememberedCredentials(

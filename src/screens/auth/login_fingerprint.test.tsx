@@ -1,0 +1,149 @@
+/**
+ * "Log in with fingerprint" on the login screen, against a loopback sign-in server. The finger
+ * and the Keystore-bound vault are the platform layers' fakes; "Remember me" uses the real
+ * stores.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { _resetPreferencesForTests } from '../../platform/preferences';
+import { SELLER_JSON } from '../../test/fixtures/seller';
+import type { LoopbackServer } from '../../test/loopback_server';
+import { json, startLoopbackServer } from '../../test/loopback_server';
+import { installTestApi, renderApp } from '../../test/render';
+import {
+  FINGERPRINT_TEXTS,
+  fingerprintLoginIsOn,
+  turnOnFingerprintLogin,
+} from './fingerprint_login';
+import { saveRememberedCredentials } from './remembered_credentials';
+import { biometricSecretStore, biometrics } from './fixtures/fake_fingerprint';
+
+jest.mock('../../platform/biometrics', () => jest.requireActual('./fixtures/fake_fingerprint'));
+jest.mock('../../platform/biometric_secret_store', () =>
+  jest.requireActual('./fixtures/fake_fingerprint'),
+);
+
+const fingerEnrolled = biometrics.isReady;
+const vault = biometricSecretStore;
+
+const EMAIL = 'asha@shop.in';
+const PASSWORD = ' pass word ';
+
+let server: LoopbackServer;
+
+function signInBodies(): unknown[] {
+  return server.requests
+    .filter((request) => request.url.endsWith('/seller/signIn'))
+    .map((request) => JSON.parse(request.body));
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request) => {
+    if (request.url.endsWith('/seller/signIn')) {
+      const { password } = JSON.parse(request.body) as { password: string };
+      return password === PASSWORD
+        ? json({ success: true, data: [{ ...SELLER_JSON, token: 'tok-1' }] })
+        : json({ success: false, message: 'Invalid email or password' }, 401);
+    }
+    return json({ success: false }, 404);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  jest.clearAllMocks();
+  vault.reset();
+  await AsyncStorage.clear();
+  _resetPreferencesForTests();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  installTestApi({ sellerApi: server.url });
+  // The seller signed in earlier with "Remember me" and turned fingerprint login on.
+  await saveRememberedCredentials(true, EMAIL, PASSWORD);
+  expect(await turnOnFingerprintLogin(EMAIL)).toBe('on');
+});
+
+async function openLogin() {
+  const app = renderApp();
+  await screen.findByTestId('login-screen');
+  await waitFor(() => expect(screen.getByLabelText('Email Address').props.value).toBe(EMAIL));
+  return app;
+}
+
+const fingerprintButton = () => screen.queryByRole('button', { name: FINGERPRINT_TEXTS.button });
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+test('one touch signs in with the remembered credentials, as the button would', async () => {
+  const app = await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  // Fields changed after opening do not matter: the finger unlocks the stored copy.
+  fireEvent.changeText(screen.getByLabelText('Password'), 'something else');
+  await press(FINGERPRINT_TEXTS.button);
+
+  expect(vault.get).toHaveBeenCalledWith(
+    'fingerprint_login_password',
+    'Log in to Zentrovia Seller',
+  );
+  expect(signInBodies()).toEqual([{ email: EMAIL, password: PASSWORD }]);
+  expect(await screen.findByText('Hello, Asha!')).toBeOnTheScreen();
+  await waitFor(() => expect(app.currentMessage()).toBe('Logged in successfully'));
+  expect(await fingerprintLoginIsOn(EMAIL)).toBe(true);
+});
+
+test('not offered where no finger is enrolled', async () => {
+  fingerEnrolled.mockResolvedValue(false);
+  await openLogin();
+  await act(async () => undefined);
+  expect(fingerprintButton()).toBeNull();
+});
+
+test('a cancelled finger sends nothing and says nothing', async () => {
+  const app = await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  vault.get.mockRejectedValueOnce(new Error('User canceled the authentication'));
+  await press(FINGERPRINT_TEXTS.button);
+  expect(signInBodies()).toEqual([]);
+  expect(app.currentMessage()).toBeUndefined();
+  expect(fingerprintButton()).toBeOnTheScreen();
+});
+
+test('a copy the Keystore dropped (fingerprints changed) turns it off and says so', async () => {
+  const app = await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  vault.get.mockResolvedValueOnce(undefined);
+  await press(FINGERPRINT_TEXTS.button);
+  expect(signInBodies()).toEqual([]);
+  expect(app.currentMessage()).toBe(FINGERPRINT_TEXTS.noLongerValid);
+  expect(fingerprintButton()).toBeNull();
+  expect(await fingerprintLoginIsOn(EMAIL)).toBe(false);
+});
+
+test('unticking "Remember me" takes fingerprint login away with the remembered password', async () => {
+  await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me' }));
+  expect(fingerprintButton()).toBeNull();
+  await waitFor(() => expect(vault.entries.size).toBe(0));
+  expect(await fingerprintLoginIsOn(EMAIL)).toBe(false);
+});
+
+test('a password sign-in with another password turns it off; a refused one changes nothing', async () => {
+  const app = await openLogin();
+  fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+  await press('Log In');
+  await waitFor(() => expect(app.currentMessage()).toBe('Invalid email or password'));
+  expect(await fingerprintLoginIsOn(EMAIL)).toBe(true);
+
+  // The password was changed elsewhere: the stored copy no longer signs in.
+  server.respond(() => json({ success: true, data: [{ ...SELLER_JSON, token: 'tok-2' }] }));
+  fireEvent.changeText(screen.getByLabelText('Password'), 'New pass 2');
+  await press('Log In');
+  await screen.findByText('Hello, Asha!');
+  expect(await fingerprintLoginIsOn(EMAIL)).toBe(false);
+  expect(vault.entries.size).toBe(0);
+});
