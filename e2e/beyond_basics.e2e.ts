@@ -1,8 +1,9 @@
 /**
- * The tracking screen beyond typing a number, in the web build: scanning a parcel label through
- * Chromium's fake camera (fed a Code 128 label drawn here), a refused camera, the recent numbers,
- * and passing the status on by share and copy. One export, one stand-in and one browser serve
- * every road; each road gets a fresh context (clean storage).
+ * The features beyond the basics, in the web build: scanning a parcel label through Chromium's
+ * fake camera (fed a Code 128 label drawn here), a refused camera, the recent tracking numbers,
+ * passing the status on by share and copy, and fingerprint login staying out of the preview.
+ * One export, one stand-in and one browser serve every road; each road gets a fresh context
+ * (clean storage).
  */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
@@ -278,4 +279,25 @@ road('share opens the browser share sheet where there is one', async (app) => {
     { text: await expectedStatusText(screen, LABEL_NUMBER) },
   ]);
   assert.equal(await page.getByText('Status copied, ready to paste').count(), 0);
+});
+
+road('fingerprint login is not offered in the web preview', async (app) => {
+  const { page } = app;
+  const login = seen(page.getByTestId('login-screen'));
+  await login.getByRole('checkbox', { name: 'Remember me' }).click();
+  await signIn(page);
+  await seen(page.getByTestId('dashboard-screen'))
+    .getByRole('button', { name: 'Profile menu' })
+    .click();
+  const menu = seen(page.getByTestId('profile-menu'));
+  await menu.getByRole('button', { name: 'Logout' }).waitFor();
+  assert.equal(await menu.getByText('Log in with fingerprint').count(), 0, 'no switch in the menu');
+  await menu.getByRole('button', { name: 'Logout' }).click();
+  await login.getByRole('button', { name: 'Log In' }).waitFor();
+  assert.equal(
+    await login.getByRole('textbox', { name: 'Email Address' }).inputValue(),
+    DEMO_EMAIL,
+    'remembered',
+  );
+  assert.equal(await page.getByText('Log in with fingerprint').count(), 0, 'no fingerprint button');
 });
