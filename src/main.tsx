@@ -5,10 +5,6 @@
  * authentication state calls for, swapped in place on every AuthProvider announcement (and,
  * when the backend refuses the session, brought to the top with a message saying so).
  */
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -45,10 +41,10 @@ export const APP_LOCALE = 'en-US';
 
 /** The packaged faces, under the family names the theme uses; nothing is fetched. */
 const APP_FONTS = {
-  [PoppinsFamily.regular]: Poppins_400Regular,
-  [PoppinsFamily.medium]: Poppins_500Medium,
-  [PoppinsFamily.semiBold]: Poppins_600SemiBold,
-  [PoppinsFamily.bold]: Poppins_700Bold,
+  [PoppinsFamily.regular]: require('../assets/fonts/Poppins_400Regular.ttf'),
+  [PoppinsFamily.medium]: require('../assets/fonts/Poppins_500Medium.ttf'),
+  [PoppinsFamily.semiBold]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
+  [PoppinsFamily.bold]: require('../assets/fonts/Poppins_700Bold.ttf'),
   [MATERIAL_FAMILY]: require('../assets/fonts/MaterialIcons.ttf'),
   [MATERIAL_COMMUNITY_FAMILY]: require('../assets/fonts/MaterialCommunityIcons.ttf'),
 };
