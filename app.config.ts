@@ -31,6 +31,16 @@ function readEnvFile(): string {
   }
 }
 
+/** The cut faces (npm run fonts) that Android embeds, each under its file name as family name. */
+function packagedFonts(): string[] {
+  const folder = path.resolve(__dirname, 'assets', 'fonts');
+  return fs
+    .readdirSync(folder)
+    .filter((file) => file.endsWith('.ttf'))
+    .sort()
+    .map((file) => `./assets/fonts/${file}`);
+}
+
 /**
  * Whether the packaged environment file selects the production backends, read by the file's
  * own rules (an `export ` prefix, quotes, a trailing comment; the last line wins) as EnvConfig
@@ -125,7 +135,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_loopback_cleartext.js',
       './plugins/with_link_queries.js',
       './plugins/with_own_web_domains.js',
-      'expo-font',
+      ['expo-font', { fonts: packagedFonts() }],
+      // The brand mark on the splash screen's white, kept until the first screen is laid out.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/Zentrovia_RGB_brandmark_splash.png',
+          imageWidth: 160,
+          backgroundColor: '#FFFFFF',
+        },
+      ],
       'expo-secure-store',
       ['expo-camera', { recordAudioAndroid: false }],
       'expo-local-authentication',

@@ -57,6 +57,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's faces are WOFF2 asset modules, an extension Expo's list leaves out.
+    files: ['src/platform/app_fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['*.config.js', '*.config.ts', 'babel.config.js', 'eslint.config.js', 'jest.config.js'],
     rules: { 'import/no-default-export': 'off' },
   },

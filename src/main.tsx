@@ -1,14 +1,13 @@
 /**
- * The root of the user interface. `SellerApp` loads the packaged Poppins faces, then sets up the
- * providers (safe area, app-wide holders, transient messages, the sheet layer)
- * and the page stack, whose home route "/" shows `AppNavigation`: the first screen that the
- * authentication state calls for, swapped in place on every AuthProvider announcement (and,
- * when the backend refuses the session, brought to the top with a message saying so).
+ * The root of the user interface. `SellerApp` sets up the providers (safe area, app-wide
+ * holders, transient messages, the sheet layer) and the page stack, whose home route "/" shows
+ * `AppNavigation`: the first screen that the authentication state calls for, swapped in place
+ * on every AuthProvider announcement (and, when the backend refuses the session, brought to the
+ * top with a message saying so).
  */
 import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { useEffect, useState } from 'react';
@@ -16,9 +15,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from './config/app_routes';
-import { AppColors, AppTheme, PoppinsFamily } from './config/app_theme';
+import { AppColors, AppTheme } from './config/app_theme';
 import type { AppStackParamList } from './navigation/route_names';
 import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
+import { hideNativeSplash } from './platform/native_splash';
 import { AuthProvider } from './providers/auth_provider';
 import {
   HolderRegistry,
@@ -31,23 +31,12 @@ import { useSessionExpiryReturn } from './screens/auth/session_expiry';
 import { DashboardScreen } from './screens/home/dashboard_screen';
 import { ForceUpdateScreen } from './screens/system/force_update_screen';
 import { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
-import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY } from './widgets/icon_glyphs';
 import type { MessageCenter } from './widgets/message_center';
 import { MessageHost } from './widgets/message_host';
 import { SheetHost } from './widgets/sheet_host';
 
 export const APP_TITLE = 'Zentrovia Seller';
 export const APP_LOCALE = 'en-US';
-
-/** The packaged faces, under the family names the theme uses; nothing is fetched. */
-const APP_FONTS = {
-  [PoppinsFamily.regular]: require('../assets/fonts/Poppins_400Regular.ttf'),
-  [PoppinsFamily.medium]: require('../assets/fonts/Poppins_500Medium.ttf'),
-  [PoppinsFamily.semiBold]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
-  [PoppinsFamily.bold]: require('../assets/fonts/Poppins_700Bold.ttf'),
-  [MATERIAL_FAMILY]: require('../assets/fonts/MaterialIcons.ttf'),
-  [MATERIAL_COMMUNITY_FAMILY]: require('../assets/fonts/MaterialCommunityIcons.ttf'),
-};
 
 export type FirstScreen = 'splash' | 'maintenance' | 'update' | 'dashboard' | 'login';
 
@@ -177,25 +166,25 @@ function useWebDocumentLanguage(): void {
 export function SellerApp() {
   const [holders] = useState(() => {
     const created = new HolderRegistry();
-    // The session restore starts now, while the faces load.
+    // The session restore starts with the first render.
     created.get(AuthProvider);
     return created;
   });
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useWebDocumentLanguage();
 
-  // A face that fails to load leaves the system font; the app still starts.
-  if (!fontsLoaded && !fontError) return <View style={styles.loading} testID="font-gate" />;
+  // The faces are packaged (platform/app_fonts), so the first screen draws at once; the native
+  // splash gives way to it as soon as it has been laid out.
   return (
-    <AppProviders registry={holders}>
-      <StatusBar style="dark" />
-      <AppNavigationRoot />
-    </AppProviders>
+    <View style={styles.root} onLayout={hideNativeSplash}>
+      <AppProviders registry={holders}>
+        <StatusBar style="dark" />
+        <AppNavigationRoot />
+      </AppProviders>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { backgroundColor: AppColors.white },
-  loading: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,9 +1,12 @@
 /**
- * Start-up, before the first screen: load the packaged environment file (required), then hand
- * over to the root component. A missing or empty file stops here with one clear log line.
+ * Start-up, before the first screen: load the packaged environment file (required), register
+ * the app's faces, keep the native splash up until the first screen has been laid out, then
+ * hand over to the root component. A missing or empty file stops here with one clear log line.
  */
 import { EnvConfig } from './config/env_config';
 import { DeploymentSettings } from './config/deployment_settings';
+import { registerAppFonts } from './platform/app_fonts';
+import { keepNativeSplash } from './platform/native_splash';
 import { debugLog, registerSecret } from './utils/app_log';
 
 export type RegisterRoot = () => void;
@@ -18,6 +21,8 @@ export function startApp(registerRoot: RegisterRoot): boolean {
   }
   // The passphrase is never written to a log line, whatever a line happens to contain.
   registerSecret(DeploymentSettings.decryptionPassphrase);
+  registerAppFonts();
+  keepNativeSplash();
   registerRoot();
   return true;
 }

@@ -1,0 +1,6 @@
+/**
+ * The app's faces (Poppins and the two icon fonts). On Android they are embedded in the app at
+ * build time (the expo-font plugin in app.config.ts, from assets/fonts/), under their family
+ * names, so the first screen draws in them at once and nothing loads at start-up.
+ */
+export function registerAppFonts(): void {}
