@@ -14,8 +14,8 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoutes } from './config/app_routes';
 import { AppColors, AppTheme } from './config/app_theme';
+import { AppPages, preloadPages } from './navigation/app_pages';
 import type { AppStackParamList } from './navigation/route_names';
 import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
 import { hideNativeSplash } from './platform/native_splash';
@@ -28,9 +28,6 @@ import {
 import { SplashScreen } from './screens/auth/splash_screen';
 import { LoginScreen } from './screens/auth/login_screen';
 import { useSessionExpiryReturn } from './screens/auth/session_expiry';
-import { DashboardScreen } from './screens/home/dashboard_screen';
-import { ForceUpdateScreen } from './screens/system/force_update_screen';
-import { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
 import type { MessageCenter } from './widgets/message_center';
 import { MessageHost } from './widgets/message_host';
 import { SheetHost } from './widgets/sheet_host';
@@ -54,19 +51,31 @@ export function chooseFirstScreen(state: FirstScreenState): FirstScreen {
   return 'login';
 }
 
-/** The home route's content, rebuilt on every announcement of AuthProvider. */
+/** How long the splash shows before the other pages are fetched: a stored sign-in is checked. */
+export const SPLASH_PRELOAD_DELAY_MS = 200;
+
+/**
+ * The home route's content, rebuilt on every announcement of AuthProvider. Once a screen other
+ * than the splash has been drawn (or the splash has stayed a moment), the pages behind it are
+ * fetched in the background where the platform fetches them at all (the web build).
+ */
 export function AppNavigation() {
   const auth = useWatchedHolder(AuthProvider);
   useSessionExpiryReturn(auth);
-  switch (chooseFirstScreen(auth)) {
+  const screen = chooseFirstScreen(auth);
+  useEffect(() => {
+    const timer = setTimeout(preloadPages, screen === 'splash' ? SPLASH_PRELOAD_DELAY_MS : 0);
+    return () => clearTimeout(timer);
+  }, [screen]);
+  switch (screen) {
     case 'splash':
       return <SplashScreen />;
     case 'maintenance':
-      return <MaintenanceModeScreen message={auth.maintenanceMessage} />;
+      return <AppPages.Maintenance message={auth.maintenanceMessage} />;
     case 'update':
-      return <ForceUpdateScreen message={auth.updateMessage} updateUrl={auth.storeUrl} />;
+      return <AppPages.ForceUpdate message={auth.updateMessage} updateUrl={auth.storeUrl} />;
     case 'dashboard':
-      return <DashboardScreen />;
+      return <AppPages.Dashboard />;
     case 'login':
       return <LoginScreen />;
   }
@@ -83,31 +92,28 @@ export function AppStack({ home = AppNavigation }: { home?: ComponentType }) {
     >
       <Stack.Screen name={HOME_ROUTE} component={home} />
       {NAMED_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={() => AppRoutes.routes[name]} />
+        <Stack.Screen key={name} name={name} getComponent={() => AppPages.named(name)} />
       ))}
       <Stack.Screen
         name={DIRECT_PAGES.signupOtp}
-        getComponent={() => AppRoutes.directPages.SignupOtp}
+        getComponent={() => AppPages.direct('SignupOtp')}
       />
       <Stack.Screen
         name={DIRECT_PAGES.signupSuccess}
-        getComponent={() => AppRoutes.directPages.SignupSuccess}
+        getComponent={() => AppPages.direct('SignupSuccess')}
       />
-      <Stack.Screen
-        name={DIRECT_PAGES.webView}
-        getComponent={() => AppRoutes.directPages.WebView}
-      />
+      <Stack.Screen name={DIRECT_PAGES.webView} getComponent={() => AppPages.direct('WebView')} />
       <Stack.Screen
         name={DIRECT_PAGES.personalInformation}
-        getComponent={() => AppRoutes.directPages.PersonalInformation}
+        getComponent={() => AppPages.direct('PersonalInformation')}
       />
       <Stack.Screen
         name={DIRECT_PAGES.supportCenter}
-        getComponent={() => AppRoutes.directPages.SupportCenter}
+        getComponent={() => AppPages.direct('SupportCenter')}
       />
       <Stack.Screen
         name={DIRECT_PAGES.unknownRoute}
-        getComponent={() => AppRoutes.directPages.UnknownRoute}
+        getComponent={() => AppPages.direct('UnknownRoute')}
       />
     </Stack.Navigator>
   );

@@ -1,0 +1,17 @@
+/** The shape both page sets share (app_pages.tsx for Android, app_pages.web.tsx for the web). */
+import type { ComponentType } from 'react';
+
+import type { AppRoutes } from '../config/app_routes';
+import type { ForceUpdateScreenProps } from '../screens/system/force_update_screen';
+import type { MaintenanceModeScreenProps } from '../screens/system/maintenance_mode_screen';
+import type { NamedRoute } from './route_names';
+
+export type DirectPageName = keyof typeof AppRoutes.directPages;
+
+export interface PageSet {
+  named(name: NamedRoute): ComponentType;
+  direct(name: DirectPageName): ComponentType;
+  readonly Dashboard: ComponentType;
+  readonly ForceUpdate: ComponentType<ForceUpdateScreenProps>;
+  readonly Maintenance: ComponentType<MaintenanceModeScreenProps>;
+}
