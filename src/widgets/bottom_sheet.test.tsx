@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { BackHandler, DeviceEventEmitter, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  DeviceEventEmitter,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { resetWindowSize, setWindowSize } from '../test/window_size';
 import type { BottomSheetHandle } from './bottom_sheet';
@@ -240,6 +247,14 @@ describe('a list that shares the drag', () => {
     expect(scrollView().props.scrollEnabled).toBe(true);
     expect(list().props.onMoveShouldSetResponderCapture(touchAt(560, 500, 40, 0))).toBe(false);
     expect(panelHeight()).toBe(400);
+  });
+
+  test('under a screen reader the list keeps its native scroll at its top too', async () => {
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(true);
+    renderListSheet();
+    // The answer arrives after the first render.
+    await act(async () => undefined);
+    expect(scrollView().props.scrollEnabled).toBe(true);
   });
 });
 

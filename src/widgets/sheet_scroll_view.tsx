@@ -5,7 +5,7 @@
  * Outside a sheet it is a plain scroll view.
  */
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -13,7 +13,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WithoutSheetDrag, useSheetDrag } from './bottom_sheet';
 import type { SharedDragList } from './bottom_sheet_drag';
@@ -45,6 +45,24 @@ class ListPosition implements SharedDragList {
   }
 }
 
+/** Whether a screen reader runs: its own scroll gestures need the native scroll at all times. */
+function useScreenReaderOn(): boolean {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // Off until told otherwise: only a reader found running changes anything.
+    void AccessibilityInfo.isScreenReaderEnabled().then((value) => {
+      if (live && value) setOn(true);
+    });
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setOn);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return on;
+}
+
 export interface SheetScrollViewProps extends Omit<ScrollViewProps, 'style'> {
   /** Placement of the list in the sheet (it fills the room it is given). */
   style?: StyleProp<ViewStyle>;
@@ -61,6 +79,7 @@ export function SheetScrollView({
   const drag = useSheetDrag();
   const [list] = useState(() => new ListPosition());
   const [atTop, setAtTop] = useState(true);
+  const screenReaderOn = useScreenReaderOn();
   const responder = useMemo(() => drag?.listResponder(list), [drag, list]);
   const attach = useCallback((view: ScrollView | null) => list.attach(view), [list]);
 
@@ -71,8 +90,9 @@ export function SheetScrollView({
 
   // At its top the list leaves its drags to the sheet: a native scroll view would otherwise
   // take a downward drag (for its overscroll) before the sheet could claim it. The web's scroll
-  // box takes no mouse drags, and must keep its wheel, so it stays scrollable.
-  const leavesDragToSheet = drag !== undefined && atTop && Platform.OS !== 'web';
+  // box takes no mouse drags, and must keep its wheel, so it stays scrollable; so does the list
+  // under a screen reader, whose scroll gestures are its own.
+  const leavesDragToSheet = drag !== undefined && atTop && Platform.OS !== 'web' && !screenReaderOn;
   return (
     <View style={[styles.frame, style]} testID={testID} {...responder?.panHandlers}>
       <WithoutSheetDrag>
