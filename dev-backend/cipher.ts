@@ -32,7 +32,10 @@ export function encipherSalted(plainText: string, passphrase: string, salt?: Buf
   return Buffer.concat([HEADER, saltBytes, body]).toString('base64');
 }
 
-/** The inverse of `encipherSalted`; throws on a wrong passphrase or damaged text. */
+/**
+ * The inverse of `encipherSalted`; throws on a text that is not a salted payload. A wrong
+ * passphrase usually fails the padding check and throws, but now and then gives garbage.
+ */
 export function decipherSalted(text: string, passphrase: string): string {
   const data = Buffer.from(text, 'base64');
   if (data.length < HEADER.length + SALT_LENGTH || !data.subarray(0, 8).equals(HEADER)) {
