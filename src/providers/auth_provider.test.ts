@@ -46,6 +46,8 @@ interface Setup {
   sellerData?: string;
   loginAudit?: boolean;
   timeoutMs?: number;
+  /** The store link of the environment file. */
+  storeUrl?: string;
 }
 
 async function createProvider(setup: Setup = {}) {
@@ -54,7 +56,7 @@ async function createProvider(setup: Setup = {}) {
     sellerApi: server.url,
     loginAudit: setup.loginAudit === false ? '' : `${server.url}/audit/login`,
     logoutAudit: `${server.url}/audit/logout`,
-    storeUrl: '',
+    storeUrl: setup.storeUrl ?? '',
   });
   ApiService._resetForTests();
   const prefs = memoryPreferences(setup.sellerData ? { seller_data: setup.sellerData } : {});
@@ -262,14 +264,17 @@ describe('login', () => {
     });
   });
 
-  test.each<[string, string, string | undefined]>([
-    ['the answer link', '"https://store.example/a"', 'https://store.example/a'],
-    ['neither link', 'null', undefined],
-  ])('store link from %s', async (_case, link, expected) => {
+  const CONFIGURED = 'https://play.example/configured';
+  test.each<[string, string, string, string | undefined]>([
+    ['the answer link', '"https://store.example/a"', CONFIGURED, 'https://store.example/a'],
+    ['the configured link when the answer has none', 'null', CONFIGURED, CONFIGURED],
+    ['the configured link when the answer link is empty', '""', CONFIGURED, CONFIGURED],
+    ['neither link', 'null', '', undefined],
+  ])('store link from %s', async (_case, link, configured, expected) => {
     routes['/audit/login'] = () => ({
       body: `{"is_force_update":"yes","android_store_url":${link}}`,
     });
-    const { provider } = await createProvider();
+    const { provider } = await createProvider({ storeUrl: configured });
     await provider.login('a', 'b');
     expect(provider.isForceUpdate).toBe(true);
     expect(provider.storeUrl).toBe(expected);
