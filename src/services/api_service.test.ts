@@ -217,6 +217,41 @@ describe('account operation pattern', () => {
     expect(logLines.some(([, line]) => line.startsWith('Verify Coupon Error: '))).toBe(true);
   });
 
+  test('without a limit of its own a request waits 30 s for its answer, not a moment longer', async () => {
+    // The clock is fake; the request still travels over the socket.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const service = new ApiService({
+        openPreferences: async () => memoryPreferences(),
+        secrets: memorySecretStore(),
+      });
+      await service.init();
+      let arrived: () => void = () => undefined;
+      const arrival = new Promise<void>((resolve) => (arrived = resolve));
+      server.respond(() => {
+        arrived();
+        return noAnswer();
+      });
+      let result: BasicApiResponse | undefined;
+      void service.verifyCoupon('X').then((answer) => (result = answer));
+      const turns = async () => {
+        for (let turn = 0; turn < 20; turn++) await new Promise((go) => setImmediate(go));
+      };
+      await arrival;
+      jest.advanceTimersByTime(29_999);
+      await turns();
+      expect(result).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await turns();
+      expect(result).toEqual(BasicApiResponse.networkError());
+      expect(logLines.map(([, line]) => line)).toContain(
+        'Verify Coupon Error: TimeoutException: Request timed out after 30 seconds',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the password-reset operations log their body and skip the failure line', async () => {
     server.respond(() => json({ message: 'No such user' }, 404));
     const result = await api.forgotPassword('x@y.in');
