@@ -227,6 +227,26 @@ describe('clean-up', () => {
     expect(screen.queryByTestId('tracking-result')).toBeNull();
   });
 
+  test('a look-up left running by an earlier visit leaves the next visit empty, also when it ends', async () => {
+    const answer = holdAnswer();
+    reply = () => answer.reply;
+    const registry = new HolderRegistry();
+    const app = await openTracking(registry);
+    const tracking = registry.get(TrackingProvider);
+    await search('ZV1029384756');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await screen.findByText('Home page');
+
+    await act(async () => app.navigation.navigate('/tracking'));
+    await screen.findByTestId('tracking-screen');
+    expect(tracking.isLoading).toBe(true);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    answer.release(plain(FULL_RECORD));
+    await waitFor(() => expect(tracking.trackingInfo?.trackingNumber).toBe('ZV1029384756'));
+    expect(screen.queryByTestId('tracking-result')).toBeNull();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
   test('an error left by an earlier visit is cleared after the first frame', async () => {
     const registry = new HolderRegistry();
     const tracking = registry.get(TrackingProvider);
