@@ -314,6 +314,21 @@ describe('file addresses', () => {
   });
 
   test.each([
+    ['status 299 is still an answer', 299, ['Downloading report...', 'Downloaded r.csv']],
+    [
+      'status 300 is the first failure',
+      300,
+      ['Downloading report...', 'Download failed. Please try again.'],
+    ],
+  ])('%s', async (_label, status, shown) => {
+    server.respond(() => ({ status, headers: { 'Content-Type': 'text/csv' }, body: 'id' }));
+    const { downloads, texts } = setUp();
+    await downloads._downloadFromUrl(`${server.url}/r.csv`);
+    expect(texts()).toEqual(shown);
+    expect(fakeDisk.list(PUBLIC)).toEqual(status === 299 ? ['r.csv'] : []);
+  });
+
+  test.each([
     ['an error status', '/r.csv'],
     ['a refused connection', 'http://127.0.0.1:1/r.csv'],
   ])('%s ends in the retry message', async (_label, address) => {
