@@ -99,16 +99,31 @@ describe('layout by width', () => {
     expect(sideMargin()).toBeCloseTo(margin);
   });
 
-  test.each<[string, number, 'row' | 'column']>([
-    ['banner of 700', 700, 'column'],
-    ['banner of 701', 701, 'row'],
-  ])('the measured %s', async (_, width, expected) => {
-    setWindowSize(375);
-    await openSupport();
-    fireEvent(screen.getByTestId('support-hero'), 'layout', {
+  const measure = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
     });
-    expect(direction('support-hero')).toBe(expected);
+
+  test.each<[string, number, string, 'row' | 'column']>([
+    ['banner', 700, 'support-hero', 'column'],
+    ['banner', 701, 'support-hero', 'row'],
+    ['section', 760, 'support-actions', 'column'],
+    ['section', 761, 'support-actions', 'row'],
+  ])('the measured %s of %d', async (_, width, testID, expected) => {
+    setWindowSize(375);
+    await openSupport();
+    measure(testID, width);
+    expect(direction(testID)).toBe(expected);
+  });
+
+  test.each<[number, number]>([
+    [900, 32],
+    [901, 56],
+  ])('a measured page of %d has side margins of %d design units', async (width, margin) => {
+    setWindowSize(1280);
+    await openSupport();
+    measure('support-scroll', width);
+    expect(sideMargin()).toBeCloseTo(margin * wide);
   });
 
   test('side by side, the call box is 220 design units wide', async () => {
