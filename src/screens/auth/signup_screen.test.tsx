@@ -187,6 +187,15 @@ describe('coupon', () => {
     expect(JSON.parse(createRequests()[0].body).sellerData.couponCode).toBe('SAVE10');
   });
 
+  test('a coupon of spaces only counts as none: nothing to verify, sent empty', async () => {
+    const app = await openSignup();
+    fill({ ...VALID, 'Coupon Code': '   ' });
+    await press('Sign Up');
+    await waitFor(() => expect(app.routeNames()).toContain('SignupOtp'));
+    expect(JSON.parse(createRequests()[0].body).sellerData.couponCode).toBe('');
+    expect(couponRequests()).toHaveLength(0);
+  });
+
   test('"Verify" with an empty coupon asks for one', async () => {
     const app = await openSignup();
     fill({ 'Coupon Code': '   ' });
