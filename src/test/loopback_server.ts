@@ -45,6 +45,8 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
+  // Delays still running when the server closes are dropped, so no timer outlives it.
+  const delays = new Set<ReturnType<typeof setTimeout>>();
   let open = 0;
   let whenAnswered: (() => void)[] = [];
   const server = http.createServer((req, res) => {
@@ -73,7 +75,15 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
       requests.push(recorded);
       try {
         const reply = await handler(recorded);
-        if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+        if (reply.delayMs) {
+          await new Promise<void>((resolve) => {
+            const timer = setTimeout(() => {
+              delays.delete(timer);
+              resolve();
+            }, reply.delayMs);
+            delays.add(timer);
+          });
+        }
         if (res.destroyed) return;
         res.writeHead(reply.status ?? 200, {
           'Content-Type': 'application/json',
@@ -102,6 +112,8 @@ export async function startLoopbackServer(initial: Handler = () => ({})): Promis
       open === 0 ? Promise.resolve() : new Promise<void>((resolve) => whenAnswered.push(resolve)),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
