@@ -18,7 +18,11 @@ const BUILD_STAMP = path.join(DIST, 'index.html');
 async function main(args: string[]): Promise<void> {
   if (args.includes('--rebuild') || webBuildIsStale(PROJECT_ROOT, DIST)) {
     console.log('Exporting the web preview (npx expo export --platform web) ...');
-    if (!exportWebBuild(PROJECT_ROOT, DIST)) {
+    console.log('A first export can take a minute or two; later ones reuse its cache.');
+    const exported = await exportWebBuild(PROJECT_ROOT, DIST, (seconds) =>
+      console.log(`  still exporting the web preview: ${seconds} s so far`),
+    );
+    if (!exported) {
       if (!fs.existsSync(BUILD_STAMP)) {
         console.error('The web export failed (see above); there is no earlier build to serve.');
         console.error('If it names a missing file under assets/images, add that image and retry.');
