@@ -190,6 +190,10 @@ describe('a session the backend cannot confirm, or refuses', () => {
     expect(screen.getByText('Hello, Asha!')).toBeOnTheScreen();
     const notice = await screen.findByTestId('dashboard-notice');
     expect(within(notice).getByText('You are offline.')).toBeOnTheScreen();
+    // The dashboard puts the session to the backend once more as it opens; a Retry while that
+    // check runs joins it, so the backend comes back only once it has been answered.
+    await waitFor(() => expect(backend.requestsTo('seller')).toHaveLength(2));
+    await act(() => afterAnswers(backend.server));
 
     backend.reset();
     await tap('Retry');
