@@ -205,7 +205,8 @@ describe('clean-up', () => {
     expect(registry.get(TrackingProvider).trackingInfo).toBeUndefined();
   });
 
-  test('leaving clears the provider, and a look-up that ends after leaving is gone on the next visit', async () => {
+  /** Starts a look-up whose answer waits, then leaves the screen while it runs. */
+  async function leaveDuringLookUp() {
     const answer = holdAnswer();
     reply = () => answer.reply;
     const registry = new HolderRegistry();
@@ -213,10 +214,14 @@ describe('clean-up', () => {
     const tracking = registry.get(TrackingProvider);
     await search('ZV1029384756');
     expect(tracking.isLoading).toBe(true);
-
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
-    answer.release(plain(FULL_RECORD));
+    return { app, tracking, answer: () => answer.release(plain(FULL_RECORD)) };
+  }
+
+  test('leaving clears the provider, and a look-up that ends after leaving is gone on the next visit', async () => {
+    const { app, tracking, answer } = await leaveDuringLookUp();
+    answer();
     // The look-up completes in the background and lands in the shared provider.
     await waitFor(() => expect(tracking.trackingInfo?.trackingNumber).toBe('ZV1029384756'));
 
@@ -228,20 +233,12 @@ describe('clean-up', () => {
   });
 
   test('a look-up left running by an earlier visit leaves the next visit empty, also when it ends', async () => {
-    const answer = holdAnswer();
-    reply = () => answer.reply;
-    const registry = new HolderRegistry();
-    const app = await openTracking(registry);
-    const tracking = registry.get(TrackingProvider);
-    await search('ZV1029384756');
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    await screen.findByText('Home page');
-
+    const { app, tracking, answer } = await leaveDuringLookUp();
     await act(async () => app.navigation.navigate('/tracking'));
     await screen.findByTestId('tracking-screen');
     expect(tracking.isLoading).toBe(true);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    answer.release(plain(FULL_RECORD));
+    answer();
     await waitFor(() => expect(tracking.trackingInfo?.trackingNumber).toBe('ZV1029384756'));
     expect(screen.queryByTestId('tracking-result')).toBeNull();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
