@@ -5,8 +5,15 @@ import { ApiService } from '../services/api_service';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, RecordedRequest, Reply } from '../test/loopback_server';
-import { json, noAnswer, startLoopbackServer } from '../test/loopback_server';
+import {
+  afterAnswers,
+  holdAnswer,
+  json,
+  noAnswer,
+  startLoopbackServer,
+} from '../test/loopback_server';
 import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
+import { waitUntil } from '../test/wait_until';
 import { AuthProvider, localIsoTimestamp } from './auth_provider';
 
 const SELLER = {
@@ -67,10 +74,13 @@ async function createProvider(setup: Setup = {}) {
     secrets,
   });
   const snapshots: string[] = [];
+  const webDataClears: string[] = [];
   const provider = new AuthProvider({
     api,
     device,
     now: () => new Date(2024, 2, 5, 14, 7, 9, 123),
+    // Which session was held when the portal's web data was forgotten.
+    forgetWebData: async () => void webDataClears.push(api.token ?? 'no session'),
   });
   provider.addListener(() =>
     snapshots.push(
@@ -86,7 +96,7 @@ async function createProvider(setup: Setup = {}) {
     ),
   );
   await provider.initialized;
-  return { provider, api, prefs, secrets, snapshots };
+  return { provider, api, prefs, secrets, snapshots, webDataClears };
 }
 
 beforeEach(() => {
@@ -310,7 +320,7 @@ describe('expired session', () => {
   const refuse = () => json({ status: false, message: 'Invalid or expired token' }, 401);
 
   test('calls refused together end the session once', async () => {
-    const { provider, api, prefs, secrets } = await createProvider();
+    const { provider, api, prefs, secrets, webDataClears } = await createProvider();
     await provider.login('a', 'b');
     routes['/api/v1/wallet/getWallet'] = refuse;
     routes['/api/v1/order/getOrderCountIn'] = refuse;
@@ -324,6 +334,7 @@ describe('expired session', () => {
       0,
       undefined,
     ]);
+    expect(webDataClears).toEqual(['no session']);
   });
 
   test('a refusal of an earlier session, arriving after a new sign-in, changes nothing', async () => {
@@ -349,6 +360,8 @@ describe('expired session', () => {
       return { ...json({ success: true }), delayMs: 100 };
     };
     await provider.logout();
+    await waitUntil(() => server.requests.some((r) => r.url === '/api/v1/wallet/getWallet'));
+    await afterAnswers(server);
     expect(provider.sessionExpiries).toBe(0);
   });
 
@@ -390,19 +403,17 @@ describe('sign-in and what the screen stores', () => {
 });
 
 describe('logout', () => {
-  test('reports while still signed in, then clears everything', async () => {
+  test('ends the session at once; the event follows with the session that ended', async () => {
     routes['/audit/login'] = () => json({ is_force_update: true, update_message: 'Update' });
-    routes['/audit/logout'] = () => json({ is_maintanance: true });
-    const { provider, api, snapshots } = await createProvider();
+    const audit = holdAnswer();
+    routes['/audit/logout'] = () => audit.reply;
+    const { provider, api, prefs, secrets, snapshots, webDataClears } = await createProvider();
     await provider.login('a', 'b');
     snapshots.length = 0;
+
+    // The audit has not answered (it may never): the seller is signed out all the same.
     await provider.logout();
-    const event = JSON.parse(server.requests.find((r) => r.url === '/audit/logout')?.body ?? '{}');
-    expect(event).toMatchObject({ eventType: 'logout', isAuthenticated: true, sellerId: 7 });
-    expect(server.requests.find((r) => r.url === '/audit/logout')?.headers.authorization).toBe(
-      'Bearer tok-new',
-    );
-    expect(snapshots.at(-1)).toBe('idle');
+    expect(snapshots).toEqual(['idle']);
     expect(provider).toMatchObject({
       isAuthenticated: false,
       seller: undefined,
@@ -413,6 +424,23 @@ describe('logout', () => {
     });
     expect(api.token).toBeUndefined();
     expect(api.session.sellerData).toBeUndefined();
+    expect(secrets.entries.has('auth_token')).toBe(false);
+    expect(prefs.getString('seller_data')).toBeUndefined();
+    expect(webDataClears).toEqual(['no session']);
+
+    await waitUntil(() => server.requests.some((r) => r.url === '/audit/logout'));
+    const request = server.requests.find((r) => r.url === '/audit/logout');
+    expect(request?.headers.authorization).toBe('Bearer tok-new');
+    expect(JSON.parse(request?.body ?? '{}')).toMatchObject({
+      eventType: 'logout',
+      isAuthenticated: true,
+      sellerId: 7,
+      email: 'meera@shop.in',
+    });
+    audit.release(json({ is_maintanance: true }));
+    await afterAnswers(server);
+    expect(provider.isMaintenanceMode).toBe(false);
+    expect(snapshots).toEqual(['idle']);
   });
 
   test("removes the signed-out seller's recent tracking numbers from the device, no one else's", async () => {

@@ -16,6 +16,7 @@ import { ApiService } from '../services/api_service';
 import type { SessionStore } from '../services/session_store';
 import { errorText } from '../services/http_client';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
+import { forgetPortalWebData } from '../screens/webview/portal_web_data';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { ChangeNotifier } from './change_notifier';
 
@@ -27,6 +28,19 @@ export interface AuthProviderDependencies {
   api?: ApiService;
   device?: DeviceInfoSource;
   now?: () => Date;
+  /** Forgets what portal pages kept of a session (the web view's storage and cookies). */
+  forgetWebData?: () => Promise<void>;
+}
+
+/** What an access event says about the session, read at once (for a sign-out, before it ends). */
+interface SessionFacts {
+  sellerId: JsonValue;
+  companyId: JsonValue;
+  privateCompanyId: JsonValue;
+  email: JsonValue;
+  userType: JsonValue;
+  timestamp: string;
+  isAuthenticated: boolean;
 }
 
 /** Local date and time with milliseconds and no zone designator, e.g. 2024-03-05T14:07:09.123. */
@@ -52,12 +66,12 @@ export class AuthProvider extends ChangeNotifier {
   private _storeUrl: string | undefined;
   private _isOffline = false;
   private _sessionExpiries = 0;
-  private _signingOut = false;
   private _sessionRecheck: Promise<void> | undefined;
 
   private readonly _api: ApiService;
   private readonly _device: DeviceInfoSource;
   private readonly _now: () => Date;
+  private readonly _forgetWebData: () => Promise<void>;
   /** Settles when the restore of the stored sign-in has finished. */
   readonly initialized: Promise<void>;
 
@@ -66,6 +80,7 @@ export class AuthProvider extends ChangeNotifier {
     this._api = dependencies.api ?? ApiService.instance;
     this._device = dependencies.device ?? deviceInfo;
     this._now = dependencies.now ?? (() => new Date());
+    this._forgetWebData = dependencies.forgetWebData ?? forgetPortalWebData;
     this._api.onSessionRefused((token) => this._onSessionRefused(token));
     this.initialized = this._initializeAuth();
   }
@@ -163,8 +178,10 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Ends the session: the stored entries, and what portal pages kept of it in the web view. */
   private _forgetStoredSession(): void {
     this._session.clear();
+    void this._forgetWebData().catch(() => undefined);
     this._isAuthenticated = false;
     this._isOffline = false;
   }
@@ -198,7 +215,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** A signed-in request was refused: the session it used ends, once, whatever else fails. */
   private _onSessionRefused(token: string): void {
-    if (!this._isAuthenticated || this._signingOut || token !== this._session.token) return;
+    if (!this._isAuthenticated || token !== this._session.token) return;
     this._expireSession();
   }
 
@@ -251,34 +268,44 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Signs out; always ends signed out with every maintenance and update demand cleared. */
+  /**
+   * Signs out; always ends signed out with every maintenance and update demand cleared. The
+   * session ends first, here and in the web view, and the login screen follows at once; the
+   * sign-out event then goes out in the background with the session that ended (its token, and
+   * the seller signed in until now), under the request's own time limit. Its answer changes
+   * nothing on screen.
+   */
   async logout(): Promise<void> {
-    // Requests refused while signing out are no expired session to tell the seller about.
-    this._signingOut = true;
-    try {
-      await this._syncAppAccess('logout');
-    } catch {
-      // A failed audit never blocks sign-out.
-    }
-    // What the app kept on the device for this seller goes with the session.
-    if (this._seller) await forgetSellerDeviceData(this._seller);
-    this._session.clear();
+    const endedSession = { token: this._session.token };
+    const facts = this._sessionFacts();
+    const seller = this._seller;
+    this._forgetStoredSession();
     this._seller = undefined;
-    this._isAuthenticated = false;
-    this._isOffline = false;
-    this._signingOut = false;
     this._resetAppAccessState();
     this._error = undefined;
     this.notifyListeners();
+    // What the app kept on the device for this seller goes with the session.
+    if (seller) await forgetSellerDeviceData(seller);
+    void this._reportLogout(facts, endedSession);
   }
 
-  private async _syncAppAccess(eventType: AccessEventType): Promise<void> {
+  /** A failed audit never blocks or undoes a sign-out. */
+  private async _reportLogout(
+    facts: SessionFacts,
+    endedSession: { token: string | undefined },
+  ): Promise<void> {
+    try {
+      const payload = await this._buildAppAccessPayload('logout', facts);
+      await this._api.logLogoutActivity(payload, endedSession);
+    } catch {
+      // The event is a report only.
+    }
+  }
+
+  /** Reports a sign-in and applies the answer (sign-out reports through `_reportLogout`). */
+  private async _syncAppAccess(eventType: 'login'): Promise<void> {
     const payload = await this._buildAppAccessPayload(eventType);
-    const answer =
-      eventType === 'logout'
-        ? await this._api.logLogoutActivity(payload)
-        : await this._api.logLoginActivity(payload);
-    this._applyAppAccessResponse(answer);
+    this._applyAppAccessResponse(await this._api.logLoginActivity(payload));
   }
 
   private _applyAppAccessResponse(answer: AppAccessResponse): void {
@@ -315,7 +342,23 @@ export class AuthProvider extends ChangeNotifier {
     return this._seller ? fromSeller(this._seller) : null;
   }
 
-  private async _buildAppAccessPayload(eventType: AccessEventType): Promise<JsonObject> {
+  private _sessionFacts(): SessionFacts {
+    return {
+      sellerId: this._sellerValue('sellerId', (seller) => seller.sellerId),
+      companyId: this._sellerValue('companyId', (seller) => seller.companyId),
+      privateCompanyId: this._sellerValue('privateCompanyId', (seller) => seller.privateCompanyId),
+      email: this._sellerValue('email', (seller) => seller.email),
+      userType: this._sellerValue('userType', (seller) => seller.userType),
+      timestamp: localIsoTimestamp(this._now()),
+      isAuthenticated: this._isAuthenticated,
+    };
+  }
+
+  /** The event's payload; the session's facts are read now unless the caller read them before. */
+  private async _buildAppAccessPayload(
+    eventType: AccessEventType,
+    facts?: SessionFacts,
+  ): Promise<JsonObject> {
     let versionName = '';
     let buildNumber = '';
     let packageName = '';
@@ -348,13 +391,7 @@ export class AuthProvider extends ChangeNotifier {
       deviceModel,
       osVersion,
       ipAddress,
-      sellerId: this._sellerValue('sellerId', (seller) => seller.sellerId),
-      companyId: this._sellerValue('companyId', (seller) => seller.companyId),
-      privateCompanyId: this._sellerValue('privateCompanyId', (seller) => seller.privateCompanyId),
-      email: this._sellerValue('email', (seller) => seller.email),
-      userType: this._sellerValue('userType', (seller) => seller.userType),
-      timestamp: localIsoTimestamp(this._now()),
-      isAuthenticated: this._isAuthenticated,
+      ...(facts ?? this._sessionFacts()),
       mode: 'seller_app',
     };
   }

@@ -268,13 +268,7 @@ export class ApiService {
 
   /** Authenticated set: the token only while one is held. */
   _headers(): Record<string, string> {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-    };
-    const token = this.session.token;
-    if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-    return headers;
+    return authenticatedHeaders(this.session.token);
   }
 
   /** Public set: the authorization header is always sent, "Bearer null" without a token. */
@@ -607,15 +601,27 @@ export class ApiService {
     return this._sendAppAccessLog(EnvConfig.appLoginAuditEndpoint, payload);
   }
 
-  logLogoutActivity(payload: JsonObject): Promise<AppAccessResponse> {
-    return this._sendAppAccessLog(EnvConfig.appLogoutAuditEndpoint, payload);
+  /**
+   * `endedSession` names the session the event reports when it has already ended here (sign-out
+   * clears it before the event goes out); without it, the session held now.
+   */
+  logLogoutActivity(
+    payload: JsonObject,
+    endedSession?: { token: string | undefined },
+  ): Promise<AppAccessResponse> {
+    const headers = endedSession ? authenticatedHeaders(endedSession.token) : this._headers();
+    return this._sendAppAccessLog(EnvConfig.appLogoutAuditEndpoint, payload, headers);
   }
 
   /** Every status is read the same way; an empty body counts as an empty object. */
-  async _sendAppAccessLog(endpoint: string, payload: JsonObject): Promise<AppAccessResponse> {
+  async _sendAppAccessLog(
+    endpoint: string,
+    payload: JsonObject,
+    headers: Record<string, string> = this._headers(),
+  ): Promise<AppAccessResponse> {
     if (endpoint.trim() === '') return AppAccessResponse.switchedOff();
     try {
-      const response = await this._send('POST', endpoint, this._headers(), payload);
+      const response = await this._send('POST', endpoint, headers, payload);
       const decoded = response.body === '' ? {} : decodeJsonObject(response.body);
       return AppAccessResponse.fromJson(decoded, response.status);
     } catch (error) {
@@ -631,6 +637,16 @@ export class ApiService {
  */
 function _saysNothingAboutTheNumber(status: number): boolean {
   return status >= 500 || status === 401 || status === 403;
+}
+
+/** The authenticated header set for a token: "authorization" only when there is one. */
+function authenticatedHeaders(token: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+  if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+  return headers;
 }
 
 /** The set with "Accept" given another value, in the same place. */

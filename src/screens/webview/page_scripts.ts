@@ -8,6 +8,7 @@
  */
 import type { JsonValue } from '../../utils/json_readers';
 import { DEFAULT_REPORT_NAME } from './portal_texts';
+import { parseUrlParts } from './url_parts';
 
 /** Name of the page-side channel that carries files to the app. */
 export const DOWNLOAD_BRIDGE_CHANNEL = 'DownloadBridge';
@@ -83,6 +84,19 @@ export interface SessionScriptValues {
   portalOrigin: string;
 }
 
+/** The session cookies' names, as the portal reads them. */
+export const SESSION_COOKIE_NAMES = ['authToken', 'token'] as const;
+
+/**
+ * The domain of the session cookies: a dot and the portal's host name, without its first label
+ * when that label is "www", so that the service's other subdomains see them too.
+ */
+export function sessionCookieDomain(portalOrigin: string): string {
+  const labels = (parseUrlParts(portalOrigin)?.host ?? '').split('.');
+  if (labels.length > 1 && labels[0] === 'www') labels.shift();
+  return `.${labels.join('.')}`;
+}
+
 /**
  * Writes the session into a portal page: storage entries, two cookies and a window message.
  * The script runs in whatever page is shown when it arrives, which may have moved on since it
@@ -91,6 +105,8 @@ export interface SessionScriptValues {
 export function sessionScript({ payload, token, portalOrigin }: SessionScriptValues): string {
   // The payload travels as JSON text so the page stores exactly the text the app encoded.
   const payloadText = JSON.stringify(payload);
+  // No expiry: the cookies live for the browsing session.
+  const cookieAttributes = `; path=/; domain=${sessionCookieDomain(portalOrigin)}; SameSite=Lax`;
   return `(function () {
   try {
     var origin = new URL(${jsonLiteral(portalOrigin)}).origin;
@@ -100,7 +116,6 @@ export function sessionScript({ payload, token, portalOrigin }: SessionScriptVal
     }
     var payloadText = ${jsonLiteral(payloadText)};
     var token = ${jsonLiteral(token)};
-    var hostName = new URL(origin).hostname;
     window.localStorage.setItem('sellerData', payloadText);
     window.sessionStorage.setItem('sellerData', payloadText);
     if (token) {
@@ -110,12 +125,11 @@ export function sessionScript({ payload, token, portalOrigin }: SessionScriptVal
       ['authToken', 'token', 'jwt'].forEach(function (key) {
         window.sessionStorage.setItem(key, token);
       });
-      var labels = hostName.split('.');
-      if (labels.length > 1 && labels[0] === 'www') labels.shift();
-      var attributes = '; path=/; domain=.' + labels.join('.') + '; SameSite=Lax';
+      var attributes = ${jsonLiteral(cookieAttributes)};
       var encoded = encodeURIComponent(token);
-      document.cookie = 'authToken=' + encoded + attributes;
-      document.cookie = 'token=' + encoded + attributes;
+      ${jsonLiteral([...SESSION_COOKIE_NAMES])}.forEach(function (name) {
+        document.cookie = name + '=' + encoded + attributes;
+      });
     }
     window.postMessage({ sellerData: payloadText }, origin);
     console.log(${jsonLiteral(PAGE_LOG.sellerDataInjected)});

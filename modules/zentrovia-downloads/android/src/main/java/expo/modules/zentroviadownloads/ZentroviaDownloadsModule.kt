@@ -8,8 +8,11 @@ import android.net.Uri
 import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
+import android.webkit.CookieManager
+import android.webkit.WebStorage
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.typedarray.TypedArray
@@ -22,6 +25,8 @@ import java.net.SocketException
  * file with the system download manager, which saves it in the public Downloads folder and shows
  * its progress; `saveFileToDownloads` writes bytes the app already holds into the public
  * Downloads collection. Neither needs a storage permission on Android 10 and later.
+ *
+ * `clearWebData` forgets what portal pages kept of a session that has ended.
  *
  * Beside it, `listNetworkInterfaces` gives every network interface with its addresses of both
  * families, for the access audit (expo-network knows only the Wi-Fi address).
@@ -62,6 +67,30 @@ class ZentroviaDownloadsModule : Module() {
       }
       saveToDownloadsCollection(DownloadNames.safeFileName(fileName), mimeType, bytes)
     }
+
+    // What web pages kept of a session that has ended: the web view's storage (Android removes
+    // web storage for all origins at once, not for one) and every cookie sent to the given
+    // origins, those of the session cookies' domain among them. The web view's stores are
+    // reached on the main thread.
+    AsyncFunction("clearWebData") { origins: List<String>, cookieDomain: String ->
+      WebStorage.getInstance().deleteAllData()
+      val cookies = CookieManager.getInstance()
+      for (origin in origins) {
+        val names = cookies.getCookie(origin).orEmpty()
+          .split(";")
+          .map { it.substringBefore("=").trim() }
+          .filter { it.isNotEmpty() }
+          .toSet()
+        for (name in names) {
+          // An expired cookie of the same name, domain and path replaces the stored one.
+          cookies.setCookie(origin, "$name=; Max-Age=0; Path=/")
+          if (cookieDomain.isNotEmpty()) {
+            cookies.setCookie(origin, "$name=; Max-Age=0; Path=/; Domain=$cookieDomain")
+          }
+        }
+      }
+      cookies.flush()
+    }.runOnQueue(Queues.MAIN)
 
     // The interfaces in the order the system gives them, each with its addresses in order; the
     // app decides which address to report.
