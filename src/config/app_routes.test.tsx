@@ -1,6 +1,7 @@
 import { Seller } from '../models/seller';
 import { ApiService } from '../services/api_service';
 import { SELLER_FIELD_ORDER } from '../test/fixtures/seller';
+import { inReleaseBuild } from '../test/release_build';
 import { installTestApi } from '../test/render';
 import { setLogSink } from '../utils/app_log';
 import type { JsonObject } from '../utils/json_readers';
@@ -102,6 +103,17 @@ describe('portal routes', () => {
     expect(printed.startsWith('[ROUTE] 📦 Seller Data: {')).toBe(true);
     expect(printed).toContain('"firstName":"Kiran"');
     expect(printed).not.toMatch(/"token"|"jwt"|tok-secret|jwt-secret/);
+  });
+
+  test("a release build never writes the seller's e-mail, mobile, GST or PAN", async () => {
+    const identity = { gstNumber: '29ABCDE1234F1Z5', panNumber: 'ABCDE1234F' };
+    await withStoredSeller({ ...SELLER_JSON, ...identity });
+    await inReleaseBuild(() => AppRoutes.openPortalPage('/view-orders', signedIn));
+    expect(logLines).toContain('[ROUTE] Opening View Orders WebView');
+    const written = logLines.join('\n');
+    for (const value of ['kiran@shop.in', '9000000000', identity.gstNumber, identity.panNumber]) {
+      expect(written).not.toContain(value);
+    }
   });
 
   test('with no seller at all the page opens without a payload, printed as null', async () => {

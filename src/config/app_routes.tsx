@@ -30,7 +30,7 @@ import { SupportCenterScreen } from '../screens/support/support_center_screen';
 import { TrackingScreen } from '../screens/tracking/tracking_screen';
 import { WebViewScreen } from '../screens/webview/webview_screen';
 import { ApiService } from '../services/api_service';
-import { debugLog } from '../utils/app_log';
+import { debugLog, devLog } from '../utils/app_log';
 import type { JsonObject } from '../utils/json_readers';
 import { AppColors } from './app_theme';
 import { AppConstants } from './app_constants';
@@ -198,7 +198,8 @@ export class AppRoutes {
       debugLog.info('[ROUTE] Has Token: ', String(token !== undefined));
       debugLog.info('[ROUTE] Has Seller Data: ', String(sellerData !== undefined));
     }
-    debugLog.info('[ROUTE] 📦 Seller Data: ', printablePayload(sellerData));
+    // The payload holds the seller's e-mail, mobile, GST and PAN: development builds only.
+    devLog.info('[ROUTE] 📦 Seller Data: ', printablePayload(sellerData));
     return { url, title: page.title, sellerData, token };
   }
 }

@@ -325,13 +325,20 @@ describe('login', () => {
 
   test('the token never reaches the log', async () => {
     server.respond(() =>
-      json({ success: true, token: 'tok-top', data: { ...sellerJson, jwt: 'jwt-inner' } }),
+      json({
+        success: true,
+        token: 'tok-top',
+        // The answer may echo its token elsewhere, and carry others under other names.
+        data: { ...sellerJson, jwt: 'jwt-inner', note: 'session jwt-inner opened' },
+        session: { accessToken: 'acc-777', refreshToken: 'ref-888' },
+      }),
     );
     const result = await api.login('asha@shop.in', 'MyPassw0rd');
     expect(result.token).toBe('jwt-inner');
     const everything = logLines.map(([, line]) => line).join('\n');
     expect(everything).toContain('Login Response Body: ');
-    expect(everything).not.toMatch(/tok-top|jwt-inner|MyPassw0rd/);
+    expect(everything).toContain('Decoded Response: ');
+    expect(everything).not.toMatch(/tok-top|jwt-inner|acc-777|ref-888|MyPassw0rd/);
   });
 
   test('success without a usable seller answers with the token and no seller map', async () => {

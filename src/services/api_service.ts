@@ -20,10 +20,17 @@ import { WalletResponse } from '../models/wallet';
 import type { SignupFlowData } from '../models/signup_flow';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
-import { devLog, errorKind, headerNames, registerSecret } from '../utils/app_log';
+import {
+  devLog,
+  errorKind,
+  headerNames,
+  registerSecret,
+  registerSecretsIn,
+} from '../utils/app_log';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import {
   _asInt,
+  decodeJson,
   decodeJsonObject,
   isJsonObject,
   optionalTextForm,
@@ -154,6 +161,18 @@ export class RawResponse {
   get body(): string {
     this._text ??= decodeBody(this._response);
     return this._text;
+  }
+
+  /**
+   * Registers the secrets the body carries (a sign-in answer's token, an echoed password) for
+   * masking, before any line shows the body. A body that is no JSON is left to the patterns.
+   */
+  registerBodySecrets(): void {
+    try {
+      registerSecretsIn(decodeJson(this.body));
+    } catch {
+      // Not JSON, or not decodable: the log patterns alone mask it.
+    }
   }
 
   /** The body for a log line: undecodable bytes never fail an operation that only logs them. */
@@ -314,6 +333,7 @@ export class ApiService {
   async _accountOperation(op: AccountOperation): Promise<BasicApiResponse> {
     try {
       const response = await this._send('POST', op.url, op.headers, op.body);
+      response.registerBodySecrets();
       devLog.info(op.label, ' Response: ', response.status);
       if (op.logBody) devLog.info(op.label, ' Response Body: ', response.body);
       const decoded = decodeJsonObject(response.body);
@@ -371,6 +391,8 @@ export class ApiService {
         email,
         password,
       });
+      // The answer carries the new token: it is masked before any line shows the answer.
+      response.registerBodySecrets();
       devLog.info('Login Response: ', response.status);
       devLog.info('Login Response Body: ', response.body);
       const decoded = decodeJsonObject(response.body);

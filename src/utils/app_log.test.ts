@@ -2,9 +2,11 @@ import type { LogLevel } from './app_log';
 import {
   _clearSecretsForTests,
   debugLog,
+  describe as describeValue,
   devLog,
   redact,
   registerSecret,
+  registerSecretsIn,
   setLogSink,
 } from './app_log';
 
@@ -75,5 +77,39 @@ describe('log writers', () => {
       throw new Error('sink down');
     });
     expect(() => debugLog.info('x')).not.toThrow();
+  });
+});
+
+describe('registered secrets', () => {
+  afterEach(() => _clearSecretsForTests());
+
+  test('the most recent are kept: a new short token is masked after many long secrets', () => {
+    for (let i = 0; i < 40; i += 1) registerSecret(`an-older-and-much-longer-secret-${i}`);
+    registerSecret('tok-new');
+    expect(redact('Bearer-less tok-new and an-older-and-much-longer-secret-39')).toBe(
+      'Bearer-less [redacted] and [redacted]',
+    );
+  });
+
+  test('registering one again keeps it among the recent', () => {
+    registerSecret('passphrase-of-the-app');
+    for (let i = 0; i < 31; i += 1) registerSecret(`token-${i}`);
+    registerSecret('passphrase-of-the-app');
+    registerSecret('one-more-token');
+    expect(redact('passphrase-of-the-app')).toBe('[redacted]');
+  });
+
+  test('secrets under secret keys anywhere in a body are registered', () => {
+    registerSecretsIn({ data: [{ token: 'tok-in-list', profile: { refreshToken: 'r-123' } }] });
+    expect(redact('tok-in-list / r-123')).toBe('[redacted] / [redacted]');
+  });
+
+  test('the values of every secret key are masked, in text and in objects', () => {
+    const body =
+      '{"accessToken":"a-1","refreshToken":"r-1","otp":"123456","pwd":"pw-1","name":"A"}';
+    expect(redact(body)).toBe(
+      '{"accessToken":"[redacted]","refreshToken":"[redacted]","otp":"[redacted]","pwd":"[redacted]","name":"A"}',
+    );
+    expect(describeValue(JSON.parse(body))).toBe(redact(body));
   });
 });

@@ -14,10 +14,14 @@ const SECRET_KEYS = [
   'token',
   'jwt',
   'authtoken',
+  'accesstoken',
+  'refreshtoken',
   'authorization',
   'password',
+  'pwd',
   'passphrase',
   'newpassword',
+  'otp',
 ];
 const MIN_SECRET_LENGTH = 3;
 const MAX_TRACKED_SECRETS = 32;
@@ -29,7 +33,10 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 let sink: LogSink = consoleSink;
+/** Registered secrets, oldest first. */
 const secrets: string[] = [];
+/** The same secrets longest first, so a secret that contains another is removed whole. */
+let secretsLongestFirst: string[] = [];
 
 /** Routes every log line to another writer (tests capture lines this way); returns the previous. */
 export function setLogSink(next: LogSink | null): LogSink {
@@ -40,14 +47,34 @@ export function setLogSink(next: LogSink | null): LogSink {
 
 /**
  * Remembers a secret value (a token, a typed password, the passphrase) so that it is cut out of
- * any later line, whatever shape the line has. Only the most recent few are kept.
+ * any later line, whatever shape the line has. The most recent ones are kept: registering one
+ * again makes it recent, and the oldest goes when there are too many.
  */
 export function registerSecret(value: string | null | undefined): void {
-  if (!value || value.length < MIN_SECRET_LENGTH || secrets.includes(value)) return;
+  if (!value || value.length < MIN_SECRET_LENGTH) return;
+  const known = secrets.indexOf(value);
+  if (known >= 0) secrets.splice(known, 1);
   secrets.push(value);
-  // Longest first, so a secret that contains another is removed whole.
-  secrets.sort((a, b) => b.length - a.length);
-  if (secrets.length > MAX_TRACKED_SECRETS) secrets.splice(MAX_TRACKED_SECRETS);
+  if (secrets.length > MAX_TRACKED_SECRETS) secrets.splice(0, secrets.length - MAX_TRACKED_SECRETS);
+  secretsLongestFirst = [...secrets].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * Registers every text held under a secret key anywhere in a decoded body (a sign-in answer's
+ * token, say), so that the body can then be logged in any shape.
+ */
+export function registerSecretsIn(value: unknown): void {
+  if (Array.isArray(value)) {
+    for (const item of value) registerSecretsIn(item);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, inner] of Object.entries(value)) {
+      if (typeof inner === 'string' && SECRET_KEYS.includes(key.toLowerCase())) {
+        registerSecret(inner);
+      } else {
+        registerSecretsIn(inner);
+      }
+    }
+  }
 }
 
 const secretKeyPattern = SECRET_KEYS.join('|');
@@ -69,7 +96,7 @@ const bearerPattern = /(Bearer\s+)(?!null\b)[^\s"',;}\]]+/gi;
 /** Removes secrets from a line: registered values, bearer tokens, and values of secret keys. */
 export function redact(text: string): string {
   let out = text;
-  for (const secret of secrets) {
+  for (const secret of secretsLongestFirst) {
     if (out.includes(secret)) out = out.split(secret).join(REDACTED);
   }
   out = out.replace(bearerPattern, `$1${REDACTED}`);
@@ -141,4 +168,5 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 /** Forgets every registered secret (tests only). */
 export function _clearSecretsForTests(): void {
   secrets.splice(0);
+  secretsLongestFirst = [];
 }

@@ -2,6 +2,7 @@ import { Seller } from '../../models/seller';
 import type { WebViewRouteParams } from '../../navigation/route_names';
 import { loadTestEnv } from '../../test/env';
 import { SELLER_JSON } from '../../test/fixtures/seller';
+import { inReleaseBuild } from '../../test/release_build';
 import { setLogSink } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
 import type { PortalActionContext } from './portal_actions';
@@ -108,6 +109,20 @@ describe('opening a portal page', () => {
     const payloadLine = lines.find((line) => line.startsWith('[DASHBOARD] 📦 Seller Data: '));
     expect(payloadLine).toContain('"pageRoute":"/reports"');
     expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+
+  test("a release build writes the steps, never the seller's e-mail, mobile, GST or PAN", async () => {
+    const identity = { gstNumber: '29ABCDE1234F1Z5', panNumber: 'ABCDE1234F' };
+    const { context } = contextWith({
+      seller: Seller.fromJson({ ...SELLER_JSON, ...identity }),
+      storedSellerData: { ...SELLER_JSON, ...identity },
+    });
+    await inReleaseBuild(() => openPortalAction(PORTAL_ACTIONS.Reports, context));
+    expect(lines).toContain('[DASHBOARD] 🔘 Reports button tapped');
+    const written = lines.join('\n');
+    for (const value of ['asha@shop.in', '9876543210', identity.gstNumber, identity.panNumber]) {
+      expect(written).not.toContain(value);
+    }
   });
 
   test.each<[string, Partial<PortalActionContext>, string, string]>([

@@ -7,7 +7,7 @@ import { AppConstants } from '../../config/app_constants';
 import type { Seller } from '../../models/seller';
 import { dashboardSellerPayload, printablePayload } from '../../models/web_page_payload';
 import type { WebViewRouteParams } from '../../navigation/route_names';
-import { debugLog } from '../../utils/app_log';
+import { debugLog, devLog } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
 
 export type PortalActionName = 'View Orders' | 'Recharge' | 'Reports';
@@ -95,7 +95,8 @@ export async function openPortalAction(
       action.pageRoute,
     );
     const url = action.url();
-    log('📦 Seller Data: ', printablePayload(sellerData));
+    // The payload holds the seller's e-mail, mobile, GST and PAN: development builds only.
+    devLog.info(TAG, ' ', '📦 Seller Data: ', printablePayload(sellerData));
     log('URL: ', url);
     if (!context.isShown()) {
       log('Dashboard no longer shown: the page is not opened');

@@ -1,5 +1,6 @@
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { loadTestEnv } from '../../test/env';
+import { inReleaseBuild } from '../../test/release_build';
 import {
   _isLoginPage,
   _isSameLocation,
@@ -117,16 +118,11 @@ describe('_shouldAttachAuthHeader', () => {
     });
   });
 
-  test('plain http to loopback is refused in release builds', () => {
-    const global = globalThis as { __DEV__?: boolean };
-    const before = global.__DEV__;
-    global.__DEV__ = false;
-    try {
+  test('plain http to loopback is refused in release builds', async () => {
+    await inReleaseBuild(() => {
       expect(_shouldAttachAuthHeader('http://127.0.0.1:4630/report.csv')).toBe(false);
       expect(_shouldAttachAuthHeader('https://files.127.0.0.1/report.csv')).toBe(true);
-    } finally {
-      global.__DEV__ = before;
-    }
+    });
   });
 });
 
