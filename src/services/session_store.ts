@@ -6,7 +6,8 @@
  * ApiService holds the one instance; AuthProvider is its only writer (`restore` at launch,
  * `recordSignIn` after a sign-in, `clear` to end the session). Everyone else only reads `token`
  * and `sellerData`. The store announces every change to its watchers, so a holder can follow a
- * session that ends: `clear()` is the one call that forgets everything.
+ * session that ends: `clear()` is the one call that forgets it here. (What portal pages kept of
+ * it lives in the web view; AuthProvider has that forgotten whenever it ends a session.)
  */
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';

@@ -5,5 +5,3 @@ export const Linking = {
     throw new Error(`No app handles ${url}`);
   },
 };
-
-export const Platform = { OS: 'android' as const };
