@@ -32,6 +32,14 @@ describe('jsonLiteral', () => {
     );
   });
 
+  test('a "__proto__" key is read back as a key, not as the prototype', () => {
+    const value = JSON.parse('{"__proto__": {"polluted": true}, "list": [{"__proto__": 1}]}');
+    const read = new Function(`return (${jsonLiteral(value)});`)();
+    expect(read).toEqual(value);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(['__proto__', 'list']);
+  });
+
   test('hostile seller text stays data', () => {
     const literal = jsonLiteral(hostileSeller);
     expect(literal).not.toContain('</script>');

@@ -25,9 +25,20 @@ export const PAGE_LOG = {
 
 export const BRIDGE_ERROR_TEXT = 'Unable to read generated download file.';
 
-/** A JSON literal that is safe anywhere in a script, inline <script> blocks included. */
+/**
+ * A script expression for a JSON value that is safe anywhere in a script, inline <script> blocks
+ * included. Objects and arrays go through JSON.parse: read as an object literal, a "__proto__"
+ * key would set the prototype instead of becoming a key of the value.
+ */
 export function jsonLiteral(value: JsonValue): string {
-  return JSON.stringify(value)
+  if (typeof value === 'object' && value !== null) {
+    return `JSON.parse(${scriptText(JSON.stringify(JSON.stringify(value)))})`;
+  }
+  return scriptText(JSON.stringify(value));
+}
+
+function scriptText(json: string): string {
+  return json
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
