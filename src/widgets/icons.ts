@@ -41,6 +41,9 @@ function glyphIcon<Glyphs extends Record<string, number>>(glyphs: Glyphs, fontFa
       {
         selectable: false,
         allowFontScaling: false,
+        // A glyph is decoration: screen readers skip it (it would be read out as a private-use
+        // character). A control whose only content is an icon carries its own label instead.
+        'aria-hidden': true,
         style: [{ fontSize: size, color }, style, face],
         testID,
       },
