@@ -38,6 +38,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../config/app_theme';
 import { onBackAction } from '../platform/back_action';
+import { useModalFocus } from '../platform/modal_focus';
 import { SheetDrag } from './bottom_sheet_drag';
 import type { SheetHeights, SheetLimits } from './bottom_sheet_math';
 import { availableHeight, contentSheetLimits, sheetLimits } from './bottom_sheet_math';
@@ -68,6 +69,8 @@ export interface BottomSheetProps<T> {
   /** The grey bar of the drag handle. */
   handleStyle?: StyleProp<ViewStyle>;
   backdropOpacity?: number;
+  /** The sheet's name for assistive technology (its title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -178,6 +181,7 @@ function SheetPanel({
   panelStyle,
   handleStyle,
   backdropOpacity = 0.45,
+  accessibilityLabel,
   testID,
   closing,
   requestClose,
@@ -236,6 +240,10 @@ function SheetPanel({
     });
   }, [closing, requestClose]);
 
+  // The keyboard stays inside the open sheet and goes back to its opener when it closes.
+  const panel = useRef<View>(null);
+  useModalFocus(panel, !closing);
+
   const controls = useMemo<SheetControls>(
     () => ({ close: requestClose, dragHandlers: drag.responder.panHandlers, drag }),
     [requestClose, drag],
@@ -256,6 +264,7 @@ function SheetPanel({
       pointerEvents={closing ? 'none' : 'box-none'}
       role="dialog"
       aria-modal
+      aria-label={accessibilityLabel}
       accessibilityViewIsModal
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
@@ -269,6 +278,7 @@ function SheetPanel({
       </Animated.View>
       <Animated.View style={[styles.sheet, style, { transform: [{ translateY: offset }] }]}>
         <Animated.View
+          ref={panel}
           style={[
             styles.panel,
             panelStyle,
