@@ -32,10 +32,17 @@ const ROW_GAP = 12;
 
 const BANNER_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
 
+const ORDER_SHEET_TITLE = 'Order Status Breakdown';
+
 /** The sheet, mounted once by the dashboard and opened with a copy of the bucket list. */
 export function OrderStatusSheet({ sheetRef }: { sheetRef: DashboardSheetRef<OrderCount[]> }) {
   return (
-    <DashboardSheet sheetRef={sheetRef} heights={ORDER_STATUS_SHEET_HEIGHTS} testID="order-sheet">
+    <DashboardSheet
+      sheetRef={sheetRef}
+      heights={ORDER_STATUS_SHEET_HEIGHTS}
+      label={ORDER_SHEET_TITLE}
+      testID="order-sheet"
+    >
       {(counts) => <OrderStatusSheetBody counts={counts} />}
     </DashboardSheet>
   );
@@ -53,7 +60,7 @@ export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[]
         {_buildSheetHeader({
           accent: DashboardColors.darkBlue,
           icon: 'analytics',
-          title: 'Order Status Breakdown',
+          title: ORDER_SHEET_TITLE,
           subtitle: 'Track every order bucket with a cleaner, easier-to-scan view.',
         })}
         <SheetHeadline

@@ -22,7 +22,7 @@ export function ProfileMenuSheet({
   ...actions
 }: ProfileMenuActions & { sheetRef: DashboardSheetRef<true> }) {
   return (
-    <DashboardSheet sheetRef={sheetRef} testID="profile-menu">
+    <DashboardSheet sheetRef={sheetRef} label="Profile menu" testID="profile-menu">
       {() => <ProfileMenu {...actions} />}
     </DashboardSheet>
   );

@@ -59,10 +59,18 @@ export interface DashboardSheetProps<T> {
   heights?: SheetHeights;
   /** The content, built from the data the sheet was opened with. */
   children: (data: T) => ReactNode;
+  /** The sheet's name for assistive technology. */
+  label: string;
   testID?: string;
 }
 
-export function DashboardSheet<T>({ sheetRef, heights, children, testID }: DashboardSheetProps<T>) {
+export function DashboardSheet<T>({
+  sheetRef,
+  heights,
+  children,
+  label,
+  testID,
+}: DashboardSheetProps<T>) {
   const scale = useDesignScale();
   const sideGap = Math.max(0, (scale.width - sheetPanelWidth(scale.width)) / 2);
   const radius = scale.r(24);
@@ -77,6 +85,7 @@ export function DashboardSheet<T>({ sheetRef, heights, children, testID }: Dashb
       style={{ marginHorizontal: sideGap }}
       panelStyle={panelStyle}
       handleStyle={styles.handle}
+      accessibilityLabel={label}
       testID={testID}
     >
       {children}

@@ -30,6 +30,8 @@ import {
 export const CARD_CAPTION = 'Updated summary for this dispute bucket.';
 const CARD_GAP = 12;
 
+const WEIGHT_SHEET_TITLE = 'Weight Discrepancy';
+
 /** The sheet, mounted once by the dashboard and opened with the held summary. */
 export function WeightDisputeSheet({
   sheetRef,
@@ -40,6 +42,7 @@ export function WeightDisputeSheet({
     <DashboardSheet
       sheetRef={sheetRef}
       heights={WEIGHT_DISPUTE_SHEET_HEIGHTS}
+      label={WEIGHT_SHEET_TITLE}
       testID="weight-sheet"
     >
       {(info) => <WeightDisputeSheetBody info={info} />}
@@ -64,7 +67,7 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
         {_buildSheetHeader({
           accent: DashboardColors.skyBlue,
           icon: 'scale',
-          title: 'Weight Discrepancy',
+          title: WEIGHT_SHEET_TITLE,
           subtitle: 'Review dispute activity and quickly spot where seller action is pending.',
         })}
       </View>

@@ -72,6 +72,7 @@ export function useNotificationsPanel(): NotificationsPanelHandle {
           backgroundColor: PanelColors.handle,
         }}
         backdropOpacity={0.5}
+        accessibilityLabel="Notifications"
         onDismiss={onDismiss}
       >
         <NotificationsPanelBody onClose={close} />
