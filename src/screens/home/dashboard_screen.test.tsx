@@ -61,9 +61,10 @@ async function closingSheet(action: () => Promise<void>) {
   }
 }
 
+/** Presses a button by its label; an overview figure's name goes on with the figure. */
 async function tap(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}( [-\\d].*)?$`) }));
   });
 }
 

@@ -25,6 +25,7 @@ import { WalletProvider } from '../../providers/wallet_provider';
 import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
+import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar } from '../../widgets/app_controls';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
@@ -202,19 +203,18 @@ export function DashboardScreen() {
         ) : null}
         <View style={{ gap }}>
           <View style={[styles.gridRow, { gap }]}>
-            <Tappable onPress={onTotalOrdersTap} label="Total Orders" testID="stat-total-orders">
-              <StatCard
-                title="Total Orders"
-                value={totalOrdersText(
-                  orderProvider.hasOrderCounts ? counts : undefined,
-                  orderProvider.orders,
-                )}
-                note={figureNote(orderProvider.orderCountsStatus, now)}
-                icon="shopping-cart"
-                color={DashboardColors.darkBlue}
-                style={styles.fill}
-              />
-            </Tappable>
+            <StatButton
+              onPress={onTotalOrdersTap}
+              title="Total Orders"
+              value={totalOrdersText(
+                orderProvider.hasOrderCounts ? counts : undefined,
+                orderProvider.orders,
+              )}
+              note={figureNote(orderProvider.orderCountsStatus, now)}
+              icon="shopping-cart"
+              color={DashboardColors.darkBlue}
+              testID="stat-total-orders"
+            />
             <WeightCard holder={weightDisputes} onTap={() => void onWeightCardTap()} />
           </View>
           <View style={[styles.gridRow, { gap }]}>
@@ -341,26 +341,30 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 /** A stat card that responds to a tap. */
-function Tappable({
+/** An overview figure that opens more on a tap; its name reads the title and the figure. */
+function StatButton({
   onPress,
-  label,
   testID,
-  children,
+  ...card
 }: {
   onPress: () => void;
-  label: string;
+  title: string;
+  value: string;
+  note?: string;
+  icon: MaterialIconName;
+  color: string;
   testID: string;
-  children: ReactNode;
 }) {
+  const figure = `${card.title} ${card.value}`;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={card.note ? `${figure}, ${card.note}` : figure}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={testID}
     >
-      {children}
+      <StatCard {...card} style={styles.fill} />
     </Pressable>
   );
 }
@@ -369,15 +373,14 @@ function Tappable({
 function WeightCard({ holder, onTap }: { holder: WeightDisputeProvider; onTap: () => void }) {
   useWatch(holder);
   return (
-    <Tappable onPress={onTap} label="Weight Discrepancy" testID="stat-weight-discrepancy">
-      <StatCard
-        title="Weight Discrepancy"
-        value={weightDisputeText(holder.weightDisputeInfo)}
-        icon="scale"
-        color={DashboardColors.skyBlue}
-        style={styles.fill}
-      />
-    </Tappable>
+    <StatButton
+      onPress={onTap}
+      title="Weight Discrepancy"
+      value={weightDisputeText(holder.weightDisputeInfo)}
+      icon="scale"
+      color={DashboardColors.skyBlue}
+      testID="stat-weight-discrepancy"
+    />
   );
 }
 
