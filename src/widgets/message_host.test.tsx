@@ -36,7 +36,7 @@ test('a message shows for 4 s in its tone, then the queued one follows', () => {
   advance(300);
   expect(bar()).toHaveTextContent('Saved');
   expect(StyleSheet.flatten(bar().props.style)).toMatchObject({
-    backgroundColor: '#16A34A',
+    backgroundColor: '#166534',
     opacity: 1,
   });
   advance(3700);

@@ -18,7 +18,8 @@ const { colors, fonts, roundness } = AppTheme.lightTheme;
 
 const TONE_BACKGROUND: Record<MessageTone, string> = {
   plain: colors.inverseSurface,
-  success: '#16A34A',
+  // Dark enough for the light message text to read at 4.5:1.
+  success: '#166534',
   error: '#EF4444',
 };
 
