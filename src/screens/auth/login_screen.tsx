@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
+import { CURRENT_PASSWORD_AUTOFILL } from '../../platform/autofill';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useWatchedHolder } from '../../providers/holder_registry';
 import { useDesignScale } from '../../utils/design_scale';
@@ -175,7 +176,7 @@ export function LoginScreen() {
             onChangeText={setPassword}
             hint="Enter your password"
             accessibilityLabel="Password"
-            autoComplete="password"
+            autoComplete={CURRENT_PASSWORD_AUTOFILL}
             returnKeyType="done"
             onSubmitEditing={() => void login()}
             leading={<MaterialIcons name="lock-outline" size={22} color={AppColors.mutedText} />}
