@@ -9,3 +9,6 @@ export function onBackAction(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** Android's page stack goes back a page by itself when no handler took the back action. */
+export function setPageBack(_handler: (() => boolean) | undefined): void {}
