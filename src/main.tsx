@@ -5,19 +5,21 @@
  * on every AuthProvider announcement (and, when the backend refuses the session, brought to the
  * top with a message saying so).
  */
-import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType, ReactNode, Ref } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from './config/app_theme';
 import { AppPages, preloadPages } from './navigation/app_pages';
-import type { AppStackParamList } from './navigation/route_names';
+import { useAppNavigator } from './navigation/app_navigator';
+import type { AppStackParamList, FirstScreen } from './navigation/route_names';
 import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
+import { historyLinking, useBrowserHistory, useReloadRestore } from './navigation/web_history';
 import { hideNativeSplash } from './platform/native_splash';
 import { AuthProvider } from './providers/auth_provider';
 import {
@@ -35,7 +37,7 @@ import { SheetHost } from './widgets/sheet_host';
 export const APP_TITLE = 'Zentrovia Seller';
 export const APP_LOCALE = 'en-US';
 
-export type FirstScreen = 'splash' | 'maintenance' | 'update' | 'dashboard' | 'login';
+export type { FirstScreen } from './navigation/route_names';
 
 export type FirstScreenState = Pick<
   AuthProvider,
@@ -63,6 +65,7 @@ export function AppNavigation() {
   const auth = useWatchedHolder(AuthProvider);
   useSessionExpiryReturn(auth);
   const screen = chooseFirstScreen(auth);
+  useReloadRestore(screen, useAppNavigator());
   useEffect(() => {
     const timer = setTimeout(preloadPages, screen === 'splash' ? SPLASH_PRELOAD_DELAY_MS : 0);
     return () => clearTimeout(timer);
@@ -139,7 +142,7 @@ export function AppProviders({
 }
 
 export interface AppNavigationRootProps {
-  navigationRef?: Ref<NavigationContainerRef<AppStackParamList>>;
+  navigationRef?: NavigationContainerRefWithCurrent<AppStackParamList>;
   /** A stack to start from instead of the home route alone (tests). */
   initialState?: InitialState;
   home?: ComponentType;
@@ -147,11 +150,15 @@ export interface AppNavigationRootProps {
 
 /** Navigation, and the sheet layer above its pages; sheets opened from a page can navigate. */
 export function AppNavigationRoot({ navigationRef, initialState, home }: AppNavigationRootProps) {
+  const ownNavigation = useNavigationContainerRef<AppStackParamList>();
+  const navigation = navigationRef ?? ownNavigation;
+  useBrowserHistory(navigation);
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={navigation}
       theme={AppTheme.navigationTheme}
       initialState={initialState}
+      linking={historyLinking}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <SheetHost>

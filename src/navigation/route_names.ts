@@ -69,3 +69,6 @@ export type AppStackParamList = { [HOME_ROUTE]: undefined } & {
 };
 
 export type AppPageName = keyof AppStackParamList;
+
+/** What the home route shows, chosen from the authentication state. */
+export type FirstScreen = 'splash' | 'maintenance' | 'update' | 'dashboard' | 'login';
