@@ -121,6 +121,21 @@ function order(
   return { orderId, awb, consignee, city, amount, paymentMode, tab };
 }
 
+const IST_OFFSET = 5.5 * HOUR;
+
+/**
+ * The demo seller's annual plan: the Indian financial year around `now`, from 1 April 00:00 to
+ * 31 March 23:59 India time, so the plan shown as active is never past its expiry.
+ */
+export function annualPlan(now: number): { start: number; expiry: number } {
+  const indiaNow = new Date(now + IST_OFFSET);
+  const year = indiaNow.getUTCFullYear() - (indiaNow.getUTCMonth() < 3 ? 1 : 0);
+  return {
+    start: Date.UTC(year, 3, 1) - IST_OFFSET,
+    expiry: Date.UTC(year + 1, 3, 1) - IST_OFFSET - 60_000,
+  };
+}
+
 export function demoSeller(now: number): SellerRecord {
   const createdAt = Date.UTC(2024, 5, 12, 6, 30);
   return {
@@ -164,8 +179,8 @@ export function demoSeller(now: number): SellerRecord {
       profileImageUrl: '',
       activePlan: 'Growth Annual',
       activePlanStatus: true,
-      activePlanStartDate: Date.UTC(2025, 3, 1),
-      activePlanExpiry: Date.UTC(2026, 2, 31, 18, 29),
+      activePlanStartDate: annualPlan(now).start,
+      activePlanExpiry: annualPlan(now).expiry,
       verificationState: 'VERIFIED',
       isOwner: true,
       // Left empty on purpose: the profile screen falls back to the company's web site.

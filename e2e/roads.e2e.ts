@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, notifications } from '../dev-backend/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, annualPlan, notifications } from '../dev-backend/seed';
 import type { SellerRecord } from '../dev-backend/seed';
 import DEPLOYMENT_DEFAULTS from '../src/config/deployment_defaults.json';
 import type { ChromiumBrowser } from './lib/chromium';
@@ -478,7 +478,7 @@ road(
     await screen.getByTestId('profile-body').waitFor();
     const body = screen.getByTestId('profile-body');
 
-    for (const text of PROFILE_HERO_TEXTS) {
+    for (const text of [...PROFILE_HERO_TEXTS, ...planTexts(stack.backend.store.seededAt)]) {
       await body.getByText(text, { exact: true }).first().waitFor();
     }
     for (const [section, items] of PROFILE_SECTIONS) {
@@ -773,13 +773,17 @@ const PROFILE_HERO_TEXTS = [
   'demo@zentrovia.in',
   'Bhiwandi, Maharashtra',
   'Growth Annual',
-  'Activated 1 Apr 2025',
-  'Expires 31 Mar 2026',
   'Mehta Handlooms',
   '₹12,450.75',
   '1840',
   'Completed',
 ];
+
+/** The annual plan's dates: the financial year (1 April to 31 March, India time) of the seeding. */
+function planTexts(seededAt: number): string[] {
+  const startYear = new Date(annualPlan(seededAt).start + 5.5 * 3_600_000).getUTCFullYear();
+  return [`Activated 1 Apr ${startYear}`, `Expires 31 Mar ${startYear + 1}`];
+}
 
 /** Every info item of the profile's sections; "Not available" where the stand-in sends nothing. */
 const PROFILE_SECTIONS: [section: string, items: [label: string, value: string][]][] = [
