@@ -42,9 +42,12 @@ async function openDashboard(storedSellerData: object = SELLER_JSON): Promise<Re
   return app;
 }
 
-/** The value an overview card shows, read from its accessible label ("Total Orders: 12"). */
+/**
+ * The value an overview card shows, read from its accessible label ("Total Orders: 12"); a card
+ * that opens a sheet has the same label on its button.
+ */
 const figure = (title: string): string =>
-  String(screen.getByLabelText(new RegExp(`^${title}: `)).props.accessibilityLabel).slice(
+  String(screen.getAllByLabelText(new RegExp(`^${title}: `))[0]?.props.accessibilityLabel).slice(
     title.length + 2,
   );
 
@@ -64,7 +67,7 @@ async function closingSheet(action: () => Promise<void>) {
 /** Presses a button by its label; an overview figure's name goes on with the figure. */
 async function tap(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}( [-\\d].*)?$`) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(: .*)?$`) }));
   });
 }
 

@@ -355,7 +355,8 @@ function StatButton({
   color: string;
   testID: string;
 }) {
-  const figure = `${card.title} ${card.value}`;
+  // The card's own label, so that the name holds everything the card shows.
+  const figure = `${card.title}: ${card.value}`;
   return (
     <Pressable
       onPress={onPress}
