@@ -10,6 +10,7 @@ import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import type { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
+import { ONE_TIME_CODE_AUTOFILL } from '../../platform/autofill';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
@@ -202,7 +203,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
         onChangeText={setOtp}
         hint="Enter Mobile OTP"
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={ONE_TIME_CODE_AUTOFILL}
         textContentType="oneTimeCode"
         containerStyle={styles.gapLarge}
         testID="signup-otp-code"
