@@ -46,8 +46,10 @@ export function StatCard({ title, value, note, icon, color, style, testID }: Sta
         radius={20}
         iconSize={22}
       />
+      {/* The trailing space keeps title and figure two words for tools that read the text as
+          one run (a label check would see "Orders12"); a line's end space is never drawn. */}
       <Text style={[styles.title, { fontSize: scale.sp(12), marginTop: scale.h(10) }]}>
-        {title}
+        {`${title} `}
       </Text>
       <Text
         style={[styles.value, { fontSize: scale.sp(20), marginTop: scale.h(2) }]}
