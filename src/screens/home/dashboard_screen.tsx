@@ -35,6 +35,7 @@ import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { StatCard } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';
+import { SUBHEADING } from '../../widgets/headings';
 import {
   FIGURES_NOT_UPDATED,
   OFFLINE_NOTICE,
@@ -309,7 +310,7 @@ function GreetingCard({ greeting }: { greeting: string }) {
       testID="dashboard-greeting"
     >
       <View style={styles.greetingText}>
-        <Text style={[styles.greetingTitle, { fontSize: scale.sp(20) }]} accessibilityRole="header">
+        <Text style={[styles.greetingTitle, { fontSize: scale.sp(20) }]} {...SUBHEADING}>
           {greeting}
         </Text>
         <Text style={[styles.greetingSubtitle, { fontSize: scale.sp(13) }]}>
@@ -333,7 +334,7 @@ function SectionHeading({ children }: { children: string }) {
   return (
     <Text
       style={[styles.heading, { fontSize: scale.sp(17), marginTop: scale.h(8) }]}
-      accessibilityRole="header"
+      {...SUBHEADING}
     >
       {children}
     </Text>

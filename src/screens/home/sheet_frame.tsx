@@ -19,6 +19,7 @@ import { BottomSheet, SheetDragArea, useSheetClose } from '../../widgets/bottom_
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
+import { SUBHEADING } from '../../widgets/headings';
 
 export type { SheetHeights } from '../../widgets/bottom_sheet';
 export { useSheetClose } from '../../widgets/bottom_sheet';
@@ -119,7 +120,7 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
         iconSize={26}
       />
       <View style={styles.headerText}>
-        <Text style={[styles.title, { fontSize: scale.sp(18) }]} accessibilityRole="header">
+        <Text style={[styles.title, { fontSize: scale.sp(18) }]} {...SUBHEADING}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { fontSize: scale.sp(12), marginTop: scale.h(2) }]}>

@@ -9,6 +9,7 @@ import { useDesignScale } from '../../utils/design_scale';
 import { AppButton, IconButton } from '../../widgets/app_controls';
 import { DashboardColors } from '../../widgets/dashboard_palette';
 import { MaterialCommunityIcons } from '../../widgets/icons';
+import { SUBHEADING } from '../../widgets/headings';
 import type { PanelIconName } from './notification_format';
 import {
   _formatNotificationDate,
@@ -56,7 +57,7 @@ export function PanelHeader({
     <View style={[styles.header, { paddingHorizontal: scale.w(18) }]} testID="notifications-header">
       <IconSquare icon="bell-ring-outline" size={44} scale={scale} />
       <View style={styles.headerText}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text style={styles.headerTitle} {...SUBHEADING}>
           Notifications
         </Text>
         <Text style={styles.headerSubtitle} numberOfLines={1}>

@@ -14,6 +14,7 @@ import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppButton } from '../../widgets/app_controls';
 import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
+import { SUBHEADING } from '../../widgets/headings';
 import { _fallback, initialsOf } from './profile_format';
 import type { ProfileLayout } from './profile_layout';
 import {
@@ -307,7 +308,7 @@ export function SectionCard({
         <View style={styles.sectionIcon}>
           <MaterialIcons name={icon} size={20} color={AppColors.primary} />
         </View>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} {...SUBHEADING}>
           {title}
         </Text>
       </View>

@@ -20,6 +20,7 @@ import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/da
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
+import { SUBHEADING } from '../../widgets/headings';
 import {
   EMAIL_FAILURE_TEXT,
   PHONE_FAILURE_TEXT,
@@ -181,7 +182,7 @@ function SupportHero({
         />
         <Text
           style={[styles.heroTitle, { fontSize: scale.sp(22), marginTop: scale.h(14) }]}
-          accessibilityRole="header"
+          {...SUBHEADING}
         >
           Zentrovia Support Center
         </Text>

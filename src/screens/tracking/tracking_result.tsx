@@ -10,6 +10,7 @@ import { AppColors, cardStyle, poppins } from '../../config/app_theme';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
+import { SUBHEADING } from '../../widgets/headings';
 import { _formatDate, _formatDateTime } from './tracking_format';
 
 const SUMMARY_FILL = linearGradient('135deg', DashboardColors.darkBlue, '#2563EB');
@@ -90,7 +91,7 @@ function RouteDetails({ info }: { info: TrackingInfo }) {
   if (!pickupAddress && !deliveryAddress) return null;
   return (
     <View style={styles.section} testID="tracking-route">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SUBHEADING}>
         Route Details
       </Text>
       <View style={styles.whiteCard}>
@@ -140,7 +141,7 @@ export function TrackingInfoView({ info, actions }: { info: TrackingInfo; action
       <RouteDetails info={info} />
       {info.events.length > 0 ? (
         <View style={styles.section} testID="tracking-timeline">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...SUBHEADING}>
             Tracking Cycle Details
           </Text>
           <View>

@@ -17,6 +17,7 @@ import { AppButton, AppTextField, AppTitleBar, IconButton } from '../../widgets/
 import { MaterialIcons } from '../../widgets/icons';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { useMessenger } from '../../widgets/message_host';
+import { SUBHEADING } from '../../widgets/headings';
 import { RecentNumberChips } from './recent_numbers';
 import { TrackingActions } from './tracking_actions';
 import { TrackingErrorBox, TrackingInfoView } from './tracking_result';
@@ -113,7 +114,7 @@ export function TrackingScreen() {
       >
         <View style={styles.column}>
           <View style={styles.searchCard}>
-            <Text style={styles.searchHeading} accessibilityRole="header">
+            <Text style={styles.searchHeading} {...SUBHEADING}>
               Enter Tracking Number
             </Text>
             <AppTextField
