@@ -15,6 +15,7 @@ import type {
 } from 'react-native';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { KEYBOARD_SCROLLABLE } from '../platform/keyboard_scroll';
 import { WithoutSheetDrag, useSheetDrag } from './bottom_sheet';
 import type { SharedDragList } from './bottom_sheet_drag';
 
@@ -97,6 +98,7 @@ export function SheetScrollView({
     <View style={[styles.frame, style]} testID={testID} {...responder?.panHandlers}>
       <WithoutSheetDrag>
         <ScrollView
+          {...KEYBOARD_SCROLLABLE}
           {...scrollProps}
           ref={attach}
           style={styles.frame}

@@ -19,7 +19,6 @@ import { BottomSheet, SheetDragArea, useSheetClose } from '../../widgets/bottom_
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
-import { SUBHEADING } from '../../widgets/headings';
 
 export type { SheetHeights } from '../../widgets/bottom_sheet';
 export { useSheetClose } from '../../widgets/bottom_sheet';
@@ -60,18 +59,10 @@ export interface DashboardSheetProps<T> {
   heights?: SheetHeights;
   /** The content, built from the data the sheet was opened with. */
   children: (data: T) => ReactNode;
-  /** The sheet's name for assistive technology. */
-  label: string;
   testID?: string;
 }
 
-export function DashboardSheet<T>({
-  sheetRef,
-  heights,
-  children,
-  label,
-  testID,
-}: DashboardSheetProps<T>) {
+export function DashboardSheet<T>({ sheetRef, heights, children, testID }: DashboardSheetProps<T>) {
   const scale = useDesignScale();
   const sideGap = Math.max(0, (scale.width - sheetPanelWidth(scale.width)) / 2);
   const radius = scale.r(24);
@@ -86,7 +77,6 @@ export function DashboardSheet<T>({
       style={{ marginHorizontal: sideGap }}
       panelStyle={panelStyle}
       handleStyle={styles.handle}
-      accessibilityLabel={label}
       testID={testID}
     >
       {children}
@@ -120,7 +110,7 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
         iconSize={26}
       />
       <View style={styles.headerText}>
-        <Text style={[styles.title, { fontSize: scale.sp(18) }]} {...SUBHEADING}>
+        <Text style={[styles.title, { fontSize: scale.sp(18) }]} accessibilityRole="header">
           {title}
         </Text>
         <Text style={[styles.subtitle, { fontSize: scale.sp(12), marginTop: scale.h(2) }]}>

@@ -8,6 +8,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } fro
 
 import type { SellerProfile, SellerProfileResponse } from '../../models/seller_profile';
 import { useAppNavigator } from '../../navigation/app_navigator';
+import { KEYBOARD_SCROLLABLE } from '../../platform/keyboard_scroll';
 import { ApiService } from '../../services/api_service';
 import { AppTitleBar } from '../../widgets/app_controls';
 import { DashboardColors } from '../../widgets/dashboard_palette';
@@ -62,6 +63,7 @@ function ProfileBody({ profile, onRefresh }: { profile: SellerProfile; onRefresh
 
   return (
     <ScrollView
+      {...KEYBOARD_SCROLLABLE}
       style={styles.page}
       contentContainerStyle={[styles.scroll, { paddingHorizontal: side }]}
       alwaysBounceVertical
