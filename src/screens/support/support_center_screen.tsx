@@ -49,7 +49,8 @@ export function supportSideMargin(pageWidth: number): number {
 const CALL_BOX_WIDTH = 220;
 
 const PAGE_BACKGROUND = '#EEF3F8';
-const TEAL = '#0D9488';
+// Deep enough for white text to read at 4.5:1.
+const TEAL = '#0F766E';
 const BLUE = '#2563EB';
 const INFO_FILL = '#E0EDFF';
 const HERO_FILL = diagonalGradient(DashboardColors.darkBlue, '#2747A8');
