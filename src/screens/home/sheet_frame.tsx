@@ -17,6 +17,7 @@ import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
 import { BottomSheet, SheetDragArea, useSheetClose } from '../../widgets/bottom_sheet';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
+import { SUBHEADING } from '../../widgets/headings';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 
@@ -59,10 +60,18 @@ export interface DashboardSheetProps<T> {
   heights?: SheetHeights;
   /** The content, built from the data the sheet was opened with. */
   children: (data: T) => ReactNode;
+  /** The sheet's name for assistive technology. */
+  label: string;
   testID?: string;
 }
 
-export function DashboardSheet<T>({ sheetRef, heights, children, testID }: DashboardSheetProps<T>) {
+export function DashboardSheet<T>({
+  sheetRef,
+  heights,
+  children,
+  label,
+  testID,
+}: DashboardSheetProps<T>) {
   const scale = useDesignScale();
   const sideGap = Math.max(0, (scale.width - sheetPanelWidth(scale.width)) / 2);
   const radius = scale.r(24);
@@ -77,6 +86,7 @@ export function DashboardSheet<T>({ sheetRef, heights, children, testID }: Dashb
       style={{ marginHorizontal: sideGap }}
       panelStyle={panelStyle}
       handleStyle={styles.handle}
+      accessibilityLabel={label}
       testID={testID}
     >
       {children}
@@ -110,7 +120,7 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
         iconSize={26}
       />
       <View style={styles.headerText}>
-        <Text style={[styles.title, { fontSize: scale.sp(18) }]} accessibilityRole="header">
+        <Text style={[styles.title, { fontSize: scale.sp(18) }]} {...SUBHEADING}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { fontSize: scale.sp(12), marginTop: scale.h(2) }]}>
