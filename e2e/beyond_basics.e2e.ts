@@ -175,9 +175,10 @@ road(
     assert.deepEqual(await recentChips(screen), [LABEL_NUMBER, OTHER_NUMBER]);
 
     // Kept across visits (and a reload) for this seller.
+    // The reload reopens the tracking page itself.
     await page.reload();
-    await seen(page.getByTestId('dashboard-screen')).waitFor();
-    screen = await openTracking(page);
+    screen = seen(page.getByTestId('tracking-screen'));
+    await screen.getByRole('heading', { name: 'Enter Tracking Number' }).waitFor();
     await screen.getByTestId('recent-numbers').waitFor();
     assert.deepEqual(await recentChips(screen), [LABEL_NUMBER, OTHER_NUMBER]);
 
