@@ -18,10 +18,26 @@ export interface StatCardProps {
   /** The card's accent: border, badge and icon. */
   color: string;
   style?: StyleProp<ViewStyle>;
+  /** The card is the content of a control, which carries the label: the card adds none. */
+  insideControl?: boolean;
   testID?: string;
 }
 
-export function StatCard({ title, value, note, icon, color, style, testID }: StatCardProps) {
+/** What a reader says for the card: "Total Orders: 12", with the note after a comma. */
+export function statCardLabel(title: string, value: string, note?: string): string {
+  return note ? `${title}: ${value}, ${note}` : `${title}: ${value}`;
+}
+
+export function StatCard({
+  title,
+  value,
+  note,
+  icon,
+  color,
+  style,
+  insideControl = false,
+  testID,
+}: StatCardProps) {
   const scale = useDesignScale();
   return (
     <View
@@ -34,8 +50,8 @@ export function StatCard({ title, value, note, icon, color, style, testID }: Sta
         },
         style,
       ]}
-      accessible
-      accessibilityLabel={note ? `${title}: ${value}, ${note}` : `${title}: ${value}`}
+      accessible={!insideControl}
+      accessibilityLabel={insideControl ? undefined : statCardLabel(title, value, note)}
       testID={testID}
     >
       <IconBadge

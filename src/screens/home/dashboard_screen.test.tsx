@@ -42,12 +42,9 @@ async function openDashboard(storedSellerData: object = SELLER_JSON): Promise<Re
   return app;
 }
 
-/**
- * The value an overview card shows, read from its accessible label ("Total Orders: 12"); a card
- * that opens a sheet has the same label on its button.
- */
+/** The value an overview card shows, read from its accessible label ("Total Orders: 12"). */
 const figure = (title: string): string =>
-  String(screen.getAllByLabelText(new RegExp(`^${title}: `))[0]?.props.accessibilityLabel).slice(
+  String(screen.getByLabelText(new RegExp(`^${title}: `)).props.accessibilityLabel).slice(
     title.length + 2,
   );
 

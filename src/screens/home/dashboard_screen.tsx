@@ -33,7 +33,7 @@ import { DashboardColors, lightCardSurface, withOpacity } from '../../widgets/da
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
-import { StatCard } from '../../widgets/stat_card';
+import { StatCard, statCardLabel } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';
 import { SUBHEADING } from '../../widgets/headings';
 import {
@@ -356,17 +356,15 @@ function StatButton({
   color: string;
   testID: string;
 }) {
-  // The card's own label, so that the name holds everything the card shows.
-  const figure = `${card.title}: ${card.value}`;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={card.note ? `${figure}, ${card.note}` : figure}
+      accessibilityLabel={statCardLabel(card.title, card.value, card.note)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={testID}
     >
-      <StatCard {...card} style={styles.fill} />
+      <StatCard {...card} style={styles.fill} insideControl />
     </Pressable>
   );
 }
