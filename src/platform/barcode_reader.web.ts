@@ -18,7 +18,9 @@ async function installReader(): Promise<boolean> {
   if ('BarcodeDetector' in globalThis) return true;
   try {
     const wasmUrl = Asset.fromModule(READER_WASM).uri;
-    const { BarcodeDetector, setZXingModuleOverrides } = await import('barcode-detector/ponyfill');
+    // The package root, the module the camera library imports too: with two entry points the
+    // web build would place the reader in a chunk shared by both and fetch it at start-up.
+    const { BarcodeDetector, setZXingModuleOverrides } = await import('barcode-detector');
     setZXingModuleOverrides({
       locateFile: (file: string, prefix: string) =>
         file.endsWith('.wasm') ? wasmUrl : prefix + file,
