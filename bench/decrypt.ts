@@ -1,7 +1,8 @@
 /**
- * Payload decryption speed: our decryption core against crypto-js's passphrase AES and against
- * the openssl command (spawned, so its figure includes process start-up), on the same texts in
- * the same run. Prints the median of repeated runs and the ratio ours / reference.
+ * Payload decryption speed under V8: our decryption core against crypto-js's passphrase AES,
+ * node:crypto (native OpenSSL in-process) and the openssl command (spawned, so its figure
+ * includes process start-up), on the same texts in the same run. The Hermes figures, the
+ * engine the app runs on, are the engine bench's. Prints the median of repeated runs and the ratio ours / reference.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -11,6 +12,7 @@ import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
 import { hasOpenssl, opensslDecrypt } from '../src/test/salted_cipher';
 import { setLogSink } from '../src/utils/app_log';
 import { decryptPayload } from '../src/utils/cryptojs_aes';
+import { nodeDecrypt } from './lib/node_cipher';
 import { median, ratioText } from './lib/stats';
 
 const SIZES: [label: string, bytes: number][] = [
@@ -20,7 +22,7 @@ const SIZES: [label: string, bytes: number][] = [
 ];
 
 /** A tracking-history-like JSON document of about the given size. */
-function payloadOf(bytes: number): string {
+export function payloadOf(bytes: number): string {
   const events: object[] = [];
   let size = 2;
   for (let i = 0; size < bytes; i += 1) {
@@ -68,9 +70,10 @@ export function run(): void {
       const cryptoJs = timeOf(runs, () =>
         CryptoJS.AES.decrypt(encrypted, passphrase).toString(CryptoJS.enc.Utf8),
       );
+      const native = timeOf(runs, () => nodeDecrypt(encrypted, passphrase));
       let line =
         `  ${label.padEnd(6)}  ours ${format(ours)}  crypto-js ${format(cryptoJs)} ` +
-        `(${ratioText(ours, cryptoJs)})`;
+        `(${ratioText(ours, cryptoJs)})  node:crypto ${format(native)} (${ratioText(ours, native)})`;
       if (withOpenssl) {
         const openssl = timeOf(Math.min(runs, 15), () =>
           opensslDecrypt(encrypted, passphrase).toString('utf8'),

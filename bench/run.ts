@@ -5,6 +5,7 @@
  */
 import { run as bundle } from './bundle';
 import { run as decrypt } from './decrypt';
+import { run as engine } from './engine';
 import { removeWebExports } from './lib/web_exports';
 import { run as startup } from './startup';
 
@@ -12,6 +13,7 @@ type Bench = [name: string, run: () => void | Promise<void>];
 
 export const BENCHES: Bench[] = [
   ['decrypt', decrypt],
+  ['engine', engine],
   ['bundle', bundle],
   ['startup', startup],
 ];

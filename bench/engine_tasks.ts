@@ -1,0 +1,74 @@
+/**
+ * The work the engine bench times, run inside the engine under test (the Hermes VM, or Node for
+ * the V8 figure): the payload decryption and the reading of a notification page, from its body
+ * bytes to records, as the app does them. Cases come in the global ENGINE_CASES; each result is
+ * printed as one JSON line. No log line is written: the log goes to a sink that drops it.
+ */
+import { SellerNotificationsResponse } from '../src/models/notification_item';
+import { setLogSink } from '../src/utils/app_log';
+import { decryptPayload } from '../src/utils/cryptojs_aes';
+import { decodeJsonObject } from '../src/utils/json_readers';
+import { decodeUtf8, encodeUtf8 } from '../src/utils/utf8';
+
+export interface EngineCases {
+  passphrase: string;
+  /** Milliseconds one timed sample should last; a fast task repeats within it. */
+  sampleMs: number;
+  samples: number;
+  decrypt: { label: string; encrypted: string; plain: string }[];
+  notifications: { label: string; body: string; items: number }[];
+}
+
+export interface EngineResult {
+  task: 'decrypt' | 'notifications';
+  label: string;
+  ms: number;
+}
+
+declare const ENGINE_CASES: EngineCases;
+declare function print(line: string): void;
+
+/** Median milliseconds of one call: a warm-up call, then samples of as many calls as fit. */
+function timeOf(task: () => unknown, sampleMs: number, samples: number): number {
+  let started = Date.now();
+  task();
+  const once = Math.max(Date.now() - started, 0.01);
+  const calls = Math.max(1, Math.round(sampleMs / once));
+  const times: number[] = [];
+  for (let sample = 0; sample < samples; sample += 1) {
+    started = Date.now();
+    for (let call = 0; call < calls; call += 1) task();
+    times.push((Date.now() - started) / calls);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+function report(result: EngineResult): void {
+  print(JSON.stringify(result));
+}
+
+function run(cases: EngineCases): void {
+  setLogSink(() => undefined);
+  for (const { label, encrypted, plain } of cases.decrypt) {
+    if (decryptPayload(encrypted, cases.passphrase) !== plain) {
+      throw new Error(`the ${label} payload does not decrypt to its plaintext`);
+    }
+    const ms = timeOf(
+      () => decryptPayload(encrypted, cases.passphrase),
+      cases.sampleMs,
+      cases.samples,
+    );
+    report({ task: 'decrypt', label, ms });
+  }
+  for (const { label, body, items } of cases.notifications) {
+    const bytes = encodeUtf8(body);
+    const read = () => SellerNotificationsResponse.fromJson(decodeJsonObject(decodeUtf8(bytes)));
+    if (read().notifications.length !== items) {
+      throw new Error(`the ${label} page does not read into ${items} notifications`);
+    }
+    report({ task: 'notifications', label, ms: timeOf(read, cases.sampleMs, cases.samples) });
+  }
+}
+
+run(ENGINE_CASES);
