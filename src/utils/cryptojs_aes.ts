@@ -8,9 +8,8 @@
  */
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { base64 } from '@scure/base';
-
 import { debugLog, describe } from './app_log';
+import { decodeBase64 } from './base64';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 /** The first ten Base64 characters of anything that begins with "Salted__". */
@@ -61,7 +60,7 @@ export function evpBytesToKey(passphrase: Uint8Array, salt: Uint8Array): Derived
 export function decryptCryptoJS(encrypted: string, passphrase: Uint8Array): Uint8Array {
   let data: Uint8Array;
   try {
-    data = base64.decode(encrypted);
+    data = decodeBase64(encrypted);
   } catch (error) {
     debugLog.error('❌ Base64 decoding failed: ', error, ' (', kindOfError(error), ')');
     throw error;

@@ -14,19 +14,20 @@ function nodeStrict(bytes: Uint8Array): string | 'error' {
   }
 }
 
+function oursStrict(bytes: Uint8Array): string | 'error' {
+  try {
+    return decodeUtf8(bytes);
+  } catch (error) {
+    expect(error).toBeInstanceOf(TextDecodeError);
+    return 'error';
+  }
+}
+
 describe('decodeUtf8', () => {
   test('agrees with the platform decoder on arbitrary bytes, strict and lenient', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        const expectedStrict = nodeStrict(bytes);
-        let ours: string | 'error';
-        try {
-          ours = decodeUtf8(bytes);
-        } catch (error) {
-          expect(error).toBeInstanceOf(TextDecodeError);
-          ours = 'error';
-        }
-        expect(ours).toBe(expectedStrict);
+        expect(oursStrict(bytes)).toBe(nodeStrict(bytes));
         expect(decodeUtf8(bytes, { fatal: false })).toBe(lenient.decode(bytes));
       }),
       { numRuns: 3000 },
@@ -51,6 +52,23 @@ describe('decodeUtf8', () => {
     const data = Uint8Array.from(bytes);
     expect(() => decodeUtf8(data)).toThrow(TextDecodeError);
     expect(decodeUtf8(data, { fatal: false })).toBe(lenientText);
+  });
+
+  test('agrees with the platform decoder on long texts, across its chunks', () => {
+    // Long ASCII runs broken by other characters and invalid bytes, around the 8192-unit chunks.
+    const segment = fc.oneof(
+      fc.integer({ min: 1, max: 9000 }).map((length) => new Uint8Array(length).fill(0x61)),
+      fc.constantFrom('é', '₹', '😀', 'नमस्ते').map((text) => Buffer.from(text, 'utf8')),
+      fc.uint8Array({ minLength: 1, maxLength: 3, min: 0x80 }),
+    );
+    fc.assert(
+      fc.property(fc.array(segment, { maxLength: 12 }), (segments) => {
+        const bytes = Buffer.concat(segments);
+        expect(decodeUtf8(bytes, { fatal: false })).toBe(lenient.decode(bytes));
+        expect(oursStrict(bytes)).toBe(nodeStrict(bytes));
+      }),
+      { numRuns: 200 },
+    );
   });
 
   test('decodes a large body', () => {

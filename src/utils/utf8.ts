@@ -13,32 +13,55 @@ export class TextDecodeError extends Error {
 
 const REPLACEMENT = 0xfffd;
 
-/** Decodes UTF-8 bytes; strict by default, lenient when `fatal` is false. A BOM is kept as text. */
+/** Code units turned into text per call: well inside every engine's limit on arguments. */
+const CHUNK = 8192;
+
+type CharCodes = Parameters<typeof String.fromCharCode>;
+
+/** Text of code units (bytes or UTF-16 units), one native call per chunk. */
+function unitsText(units: Uint8Array | Uint16Array): string {
+  return String.fromCharCode.apply(null, units as unknown as CharCodes);
+}
+
+/**
+ * Decodes UTF-8 bytes; strict by default, lenient when `fatal` is false. A BOM is kept as text.
+ * Runs of ASCII, most of any JSON body, become text straight from the bytes; other characters
+ * go through a small buffer of UTF-16 units. The pieces are joined once at the end.
+ */
 export function decodeUtf8(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
   const fatal = options.fatal ?? true;
-  const codeUnits: number[] = [];
-  let out = '';
-  let i = 0;
   const length = bytes.length;
+  const pieces: string[] = [];
+  // One code point writes at most two units, so the buffer is flushed before it can overflow.
+  const units = new Uint16Array(CHUNK + 1);
+  let count = 0;
   const flush = () => {
-    out += String.fromCharCode(...codeUnits);
-    codeUnits.length = 0;
+    if (count > 0) pieces.push(unitsText(units.subarray(0, count)));
+    count = 0;
   };
   const push = (codePoint: number) => {
     if (codePoint > 0xffff) {
       const offset = codePoint - 0x10000;
-      codeUnits.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
+      units[count] = 0xd800 + (offset >> 10);
+      units[count + 1] = 0xdc00 + (offset & 0x3ff);
+      count += 2;
     } else {
-      codeUnits.push(codePoint);
+      units[count] = codePoint;
+      count += 1;
     }
-    if (codeUnits.length > 8192) flush();
+    if (count >= CHUNK) flush();
   };
 
+  let i = 0;
   while (i < length) {
     const first = bytes[i];
     if (first < 0x80) {
-      push(first);
-      i += 1;
+      let end = i + 1;
+      const stop = Math.min(length, i + CHUNK);
+      while (end < stop && bytes[end] < 0x80) end += 1;
+      flush();
+      pieces.push(unitsText(bytes.subarray(i, end)));
+      i = end;
       continue;
     }
     let needed: number;
@@ -86,7 +109,7 @@ export function decodeUtf8(bytes: Uint8Array, options: { fatal?: boolean } = {})
     i = j;
   }
   flush();
-  return out;
+  return pieces.length === 1 ? pieces[0] : pieces.join('');
 }
 
 /** Encodes text as UTF-8 bytes (lone surrogates become U+FFFD). */
@@ -123,11 +146,10 @@ export function encodeUtf8(text: string): Uint8Array {
 
 /** Latin-1: every byte is the code point of the same value. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
+  const pieces: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK)
+    pieces.push(unitsText(bytes.subarray(i, i + CHUNK)));
+  return pieces.join('');
 }
 
 /** US-ASCII, strict: a byte above 0x7F fails. */
