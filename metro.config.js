@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// The web build's packaged faces are WOFF2 files (config/app_fonts.web).
+// The web build's packaged faces are WOFF2 files (platform/app_fonts.web).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

@@ -3,6 +3,7 @@
  * those named. Benches print figures and never fail the run: a bench that throws is reported
  * and the next one still runs, and the exit code is always 0.
  */
+import { run as android } from './android';
 import { run as bundle } from './bundle';
 import { run as decrypt } from './decrypt';
 import { run as engine } from './engine';
@@ -15,6 +16,7 @@ export const BENCHES: Bench[] = [
   ['decrypt', decrypt],
   ['engine', engine],
   ['bundle', bundle],
+  ['android', android],
   ['startup', startup],
 ];
 

@@ -1,9 +1,9 @@
 /**
- * The two web exports the benches compare: the app itself and a blank Expo app of the same
- * toolchain (the blank TypeScript template's App.tsx, written into a scratch project under
- * bench/.work/ so that it resolves modules from the repository's node_modules). Both are built
- * once per process into a temporary folder, with Metro's caches inside it, and removed again by
- * `removeWebExports` or at exit at the latest.
+ * The exports the benches compare: the app itself and a blank Expo app of the same toolchain
+ * (the blank TypeScript template's App.tsx, written into a scratch project under bench/.work/ so
+ * that it resolves modules from the repository's node_modules), for the web and for Android.
+ * Each pair is built once per process into a temporary folder, with Metro's caches inside it,
+ * and removed again by `removeWebExports` or at exit at the latest.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -63,9 +63,11 @@ registerRootComponent(App);
   )}\n`,
 };
 
+export type ExportPlatform = 'web' | 'android';
+
 export interface WebExport {
   label: string;
-  /** The export's root folder (index.html, _expo/static/js/...). */
+  /** The export's root folder (index.html or metadata.json, _expo/static/js/..., assets/). */
   dir: string;
   buildMs: number;
 }
@@ -75,7 +77,7 @@ export interface WebExports {
   blank: WebExport;
 }
 
-let building: Promise<WebExports> | undefined;
+const building = new Map<ExportPlatform, Promise<WebExports>>();
 const leftovers = new Set<string>();
 
 function removeLeftovers(): void {
@@ -94,13 +96,18 @@ function tailOf(output: string, lines = 15): string {
   return output.trimEnd().split('\n').slice(-lines).join('\n');
 }
 
-/** Runs `expo export --platform web` for one project; rejects with the tail of its output. */
-function exportWeb(projectDir: string, outputDir: string, cacheDir: string): Promise<number> {
+/** Runs `expo export` for one project; rejects with the tail of its output. */
+function exportProject(
+  platform: ExportPlatform,
+  projectDir: string,
+  outputDir: string,
+  cacheDir: string,
+): Promise<number> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
       {
         cwd: projectDir,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -133,7 +140,10 @@ export function writeBlankProject(folder: string): void {
   }
 }
 
-async function buildWebExports(log: (line: string) => void): Promise<WebExports> {
+async function buildExports(
+  platform: ExportPlatform,
+  log: (line: string) => void,
+): Promise<WebExports> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-bench-'));
   leftovers.add(root);
   fs.mkdirSync(SCRATCH_PARENT, { recursive: true });
@@ -145,8 +155,8 @@ async function buildWebExports(log: (line: string) => void): Promise<WebExports>
     const cacheDir = path.join(root, `${name}-cache`);
     fs.mkdirSync(cacheDir);
     const dir = path.join(root, name);
-    log(`  exporting ${label} for the web ...`);
-    const buildMs = await exportWeb(projectDir, dir, cacheDir);
+    log(`  exporting ${label} for ${platform === 'web' ? 'the web' : 'Android'} ...`);
+    const buildMs = await exportProject(platform, projectDir, dir, cacheDir);
     fs.rmSync(cacheDir, { recursive: true, force: true });
     return { label, dir, buildMs };
   };
@@ -158,15 +168,27 @@ async function buildWebExports(log: (line: string) => void): Promise<WebExports>
   return { app, blank };
 }
 
-/** Both exports, built on the first call of the process and shared by every later call. */
-export function webExports(log: (line: string) => void = console.log): Promise<WebExports> {
-  building ??= buildWebExports(log);
-  return building;
+/** Both exports for a platform, built on the first call of the process and shared after it. */
+export function platformExports(
+  platform: ExportPlatform,
+  log: (line: string) => void = console.log,
+): Promise<WebExports> {
+  let exports = building.get(platform);
+  if (!exports) {
+    exports = buildExports(platform, log);
+    building.set(platform, exports);
+  }
+  return exports;
 }
 
-/** Removes the exports and any scratch project; the next `webExports` call builds again. */
+/** Both web exports, built on the first call of the process and shared by every later call. */
+export function webExports(log: (line: string) => void = console.log): Promise<WebExports> {
+  return platformExports('web', log);
+}
+
+/** Removes the exports and any scratch project; the next call builds again. */
 export function removeWebExports(): void {
-  building = undefined;
+  building.clear();
   removeLeftovers();
 }
 
