@@ -343,10 +343,12 @@ describe('expired session', () => {
       json({ success: true, data: [{ ...SELLER, token: `tok-${++issued}` }] });
     const { provider, api } = await createProvider();
     await provider.login('a', 'b');
-    routes['/api/v1/wallet/getWallet'] = () => ({ ...refuse(), delayMs: 150 });
+    const refusal = holdAnswer();
+    routes['/api/v1/wallet/getWallet'] = () => refusal.reply;
     const late = api.getWallet();
     await provider.logout();
     await provider.login('a', 'b');
+    refusal.release(refuse());
     await late;
     expect([provider.isAuthenticated, provider.sessionExpiries]).toEqual([true, 0]);
   });
@@ -355,13 +357,13 @@ describe('expired session', () => {
     const { provider, api } = await createProvider();
     await provider.login('a', 'b');
     routes['/api/v1/wallet/getWallet'] = refuse;
+    // The sign-out's audit is answered once the refusal of the request it started has been read.
     routes['/audit/logout'] = () => {
-      void api.getWallet();
-      return { ...json({ success: true }), delayMs: 100 };
+      const answer = holdAnswer();
+      void api.getWallet().then(() => answer.release(json({ success: true })));
+      return answer.reply;
     };
     await provider.logout();
-    await waitUntil(() => server.requests.some((r) => r.url === '/api/v1/wallet/getWallet'));
-    await afterAnswers(server);
     expect(provider.sessionExpiries).toBe(0);
   });
 
