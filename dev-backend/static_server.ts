@@ -9,6 +9,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { forwardToPortal, portalPathOf } from './portal_proxy';
+
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -52,6 +54,8 @@ export interface StaticServerOptions {
    * measures the web build the way a phone would receive it).
    */
   gzip?: boolean;
+  /** The stand-in portal's address: it is then served under /portal of this origin too. */
+  portalUrl?: string;
 }
 
 export interface StaticServer {
@@ -83,7 +87,7 @@ function isFile(file: string): boolean {
 export async function startStaticServer(
   rootDir: string,
   port: number,
-  { host = '127.0.0.1', gzip = false }: StaticServerOptions = {},
+  { host = '127.0.0.1', gzip = false, portalUrl }: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const root = path.resolve(rootDir);
   const index = path.join(root, 'index.html');
@@ -97,6 +101,11 @@ export async function startStaticServer(
     return body;
   };
   const server = http.createServer((request, response) => {
+    const portalPath = portalUrl ? portalPathOf(request.url ?? '/') : undefined;
+    if (portalUrl && portalPath !== undefined) {
+      forwardToPortal(request, response, portalUrl, portalPath);
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
