@@ -6,7 +6,7 @@ test.each<[AppPageName, string]>([
   ['/tracking', '/tracking'],
   ['/view-orders', '/view-orders'],
   ['SignupOtp', '/signup/verify'],
-  ['WebView', '/portal'],
+  ['WebView', '/portal-page'],
   ['PersonalInformation', '/personal-information'],
 ])('%s lives at %s', (page, path) => {
   expect(pathOfPage(page)).toBe(path);
@@ -21,7 +21,7 @@ test.each<[string, ReturnType<typeof pageToReopen>]>([
   ['/forgot-password', { page: '/forgot-password', over: 'login' }],
   // Pages whose params cannot come from the address return to the first screen.
   ['/signup/verify', undefined],
-  ['/portal', undefined],
+  ['/portal-page', undefined],
   ['/', undefined],
   ['/no-such-page', undefined],
 ])('a reload at %s reopens %j', (path, reopened) => {

@@ -1,7 +1,8 @@
 /**
- * Browser addresses of the pages (web preview). A named route's address is its name; pages opened
- * directly have fixed addresses of their own. No address ever carries a page's params: the portal
- * pages hold the session token and the sign-up pages the typed password.
+ * Browser addresses of the pages (web preview). A named route's address is its name; pages
+ * opened directly have fixed addresses of their own (none under /portal, where the preview
+ * serves the stand-in portal). No address ever carries a page's params: the portal pages hold
+ * the session token and the sign-up pages the typed password.
  *
  * After a reload, only pages that need nothing but their name are opened again, over the first
  * screen they are reached from: the signed-in pages over the dashboard, the sign-up form and the
@@ -13,7 +14,7 @@ import { DIRECT_PAGES, HOME_ROUTE, isNamedRoute } from './route_names';
 const DIRECT_PAGE_PATHS: Record<(typeof DIRECT_PAGES)[keyof typeof DIRECT_PAGES], string> = {
   SignupOtp: '/signup/verify',
   SignupSuccess: '/signup/done',
-  WebView: '/portal',
+  WebView: '/portal-page',
   PersonalInformation: '/personal-information',
   SupportCenter: '/support-center',
   UnknownRoute: '/unknown-route',
