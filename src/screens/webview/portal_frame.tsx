@@ -7,4 +7,6 @@ export const PortalFrame = WebView;
 export type PortalFrameHandle = WebView;
 
 /** This frame runs the screen's scripts in its pages (session, download bridge, redirect). */
-export const FRAME_RUNS_PAGE_SCRIPTS = true;
+export function frameRunsPageScripts(_portalBaseUrl: string): boolean {
+  return true;
+}

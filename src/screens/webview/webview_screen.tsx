@@ -26,7 +26,7 @@ import { useMessenger } from '../../widgets/message_host';
 import { ProgressBar } from '../../widgets/progress_bar';
 import { bridgeChannelScript } from './page_scripts';
 import type { PortalFrameHandle } from './portal_frame';
-import { FRAME_RUNS_PAGE_SCRIPTS, PortalFrame } from './portal_frame';
+import { PortalFrame, frameRunsPageScripts } from './portal_frame';
 import { FramePage } from './portal_session_sync';
 import { PORTAL_USER_AGENT } from './portal_texts';
 import { WebPortalController } from './web_portal_controller';
@@ -62,7 +62,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
         sellerData,
         token,
         storedSellerData: () => ApiService.storedSellerData,
-        runsPageScripts: FRAME_RUNS_PAGE_SCRIPTS,
+        runsPageScripts: frameRunsPageScripts(EnvConfig.webBaseUrl),
         page,
         showMessage: (text, action) => messenger.show(text, { mode: 'replace', action }),
       }),
