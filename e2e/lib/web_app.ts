@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { loadBackendConfig } from '../../dev-backend/config';
 import type { DevBackend } from '../../dev-backend/server';
+import { PREVIEW_PORTAL_PATH } from '../../dev-backend/portal_proxy';
 import { startDevBackend } from '../../dev-backend/server';
 import type { StaticServer } from '../../dev-backend/static_server';
 import { startStaticServer } from '../../dev-backend/static_server';
@@ -21,7 +22,8 @@ const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export interface SuitePorts {
   sellerApi: number;
   emailApi: number;
-  portal: number;
+  /** The web portal base URL the build names: the preview's own /portal path. */
+  portalBaseUrl: string;
 }
 
 /** The packaged environment file for a build that talks to a stand-in on these ports. */
@@ -36,7 +38,7 @@ export function suiteEnvText(ports: SuitePorts): string {
     'ZENTROVIA_EMAIL_API_BASE_URL_PROD=',
     `ZENTROVIA_SELLER_API_BASE_URL_STAGE=${sellerApi}`,
     `ZENTROVIA_EMAIL_API_BASE_URL_STAGE=http://127.0.0.1:${ports.emailApi}`,
-    `ZENTROVIA_WEB_BASE_URL_STAGE=http://127.0.0.1:${ports.portal}`,
+    `ZENTROVIA_WEB_BASE_URL_STAGE=${ports.portalBaseUrl}`,
     `ANDROID_STORE_URL=${committed.storeUrl}`,
     `APP_LOGIN_AUDIT_ENDPOINT=${sellerApi}${committed.loginAuditPath}`,
     `APP_LOGOUT_AUDIT_ENDPOINT=${sellerApi}${committed.logoutAuditPath}`,
@@ -98,20 +100,20 @@ export async function startWebAppStack(): Promise<WebAppStack> {
   let server: StaticServer | undefined;
   try {
     backend = await startDevBackend();
+    // Served before the export exists: the build must name the preview's own origin.
+    server = await startStaticServer(distDir(workDir), 0, { portalUrl: backend.portalUrl });
     const ports: SuitePorts = {
       sellerApi: portOf(backend.sellerApiUrl),
       emailApi: portOf(backend.emailApiUrl),
-      portal: portOf(backend.portalUrl),
+      portalBaseUrl: `${server.url}${PREVIEW_PORTAL_PATH}`,
     };
     const envFile = path.join(workDir, 'suite.env');
-    const distDir = path.join(workDir, 'dist');
     const tmpDir = path.join(workDir, 'tmp');
     mkdirSync(tmpDir);
     writeFileSync(envFile, suiteEnvText(ports));
     const started = Date.now();
-    await exportWebApp(envFile, distDir, tmpDir);
+    await exportWebApp(envFile, distDir(workDir), tmpDir);
     const exportMs = Date.now() - started;
-    server = await startStaticServer(distDir, 0);
     const stack = { backend, server };
     return {
       appUrl: server.url,
@@ -130,6 +132,10 @@ export async function startWebAppStack(): Promise<WebAppStack> {
     removeWorkDir();
     throw error;
   }
+}
+
+function distDir(workDir: string): string {
+  return path.join(workDir, 'dist');
 }
 
 function portOf(url: string): number {
