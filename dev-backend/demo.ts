@@ -8,15 +8,30 @@ import path from 'node:path';
 
 import { backendBanner } from './banner';
 import { PROJECT_ROOT, WEB_PREVIEW_PORT, loadBackendConfig } from './config';
+import { PREVIEW_PORTAL_PATH, previewEnvText } from './portal_proxy';
 import { startDevBackend } from './server';
 import { startStaticServer } from './static_server';
 import { exportWebBuild, webBuildIsStale } from './web_build';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
+/** The preview's build names its own /portal path as the web portal (see portal_proxy). */
+const PREVIEW_ENV_FILE = path.join(PROJECT_ROOT, '.expo', 'web-preview.env');
+const PREVIEW_URL = `http://127.0.0.1:${WEB_PREVIEW_PORT}`;
+
+function writePreviewEnvFile(): void {
+  const envText = fs.readFileSync(path.join(PROJECT_ROOT, '.env'), 'utf8');
+  fs.mkdirSync(path.dirname(PREVIEW_ENV_FILE), { recursive: true });
+  fs.writeFileSync(
+    PREVIEW_ENV_FILE,
+    previewEnvText(envText, `${PREVIEW_URL}${PREVIEW_PORTAL_PATH}`),
+  );
+  process.env.ZENTROVIA_ENV_FILE = PREVIEW_ENV_FILE;
+}
 const BUILD_STAMP = path.join(DIST, 'index.html');
 
 async function main(args: string[]): Promise<void> {
   if (args.includes('--rebuild') || webBuildIsStale(PROJECT_ROOT, DIST)) {
+    writePreviewEnvFile();
     console.log('Exporting the web preview (npx expo export --platform web) ...');
     console.log('A first export can take a minute or two; later ones reuse its cache.');
     const exported = await exportWebBuild(PROJECT_ROOT, DIST, (seconds) =>
@@ -41,7 +56,9 @@ async function main(args: string[]): Promise<void> {
     portalPort: config.portalPort,
     log: (line) => console.log(line),
   });
-  const preview = await startStaticServer(DIST, WEB_PREVIEW_PORT).catch(async (error) => {
+  const preview = await startStaticServer(DIST, WEB_PREVIEW_PORT, {
+    portalUrl: backend.portalUrl,
+  }).catch(async (error) => {
     await backend.close();
     throw error;
   });
