@@ -6,8 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import { PREVIEW_PORTAL_PATH } from '../dev-backend/portal_proxy';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
 import { seriousViolations } from './lib/axe';
 import type { ChromiumBrowser } from './lib/chromium';
@@ -368,6 +369,74 @@ previewTest(
     const expiry = Date.parse(expires.replace(/^Expires /, ''));
     assert.ok(Number.isFinite(expiry), `a date in "${expires}"`);
     assert.ok(expiry > Date.now(), `the active plan is not expired: ${expires}`);
+  },
+);
+
+/** The five portal actions, how the dashboard opens each, and the page each lands on. */
+const PORTAL_ACTIONS: [title: string, open: (page: Page) => Promise<void>, path: string][] = [
+  ['New Order', (page) => dashboardButton(page, 'New Order').click(), '/orders/place-order'],
+  ['View Orders', (page) => dashboardButton(page, 'View Orders').click(), '/orders/view-orders'],
+  ['Recharge Wallet', (page) => dashboardButton(page, 'Recharge').click(), '/wallet/view-wallet'],
+  ['Reports', (page) => dashboardButton(page, 'Reports').click(), '/reports'],
+  [
+    'Settings',
+    async (page) => {
+      await dashboardButton(page, 'Profile menu').click();
+      await dialog(page, 'Profile menu').getByRole('button', { name: 'Settings' }).click();
+    },
+    '/settings',
+  ],
+];
+
+function dashboardButton(page: Page, name: string): Locator {
+  return screen(page, 'dashboard-screen').getByRole('button', { name, exact: true });
+}
+
+/** The portal page in the shown web portal screen, once it is the seller's signed-in page. */
+async function signedInPortalPage(page: Page, path: string): Promise<FrameLocator> {
+  const portal = screen(page, 'webview-screen').locator('iframe').contentFrame();
+  await portal.locator('#session-token[data-present="true"]').waitFor();
+  await portal.locator('#session-seller', { hasText: 'Rohan' }).waitFor();
+  const address = await portal.locator('html').evaluate(() => window.location.href);
+  assert.equal(new URL(address).pathname, `${PREVIEW_PORTAL_PATH}${path}`, 'the target page');
+  return portal;
+}
+
+previewTest('every portal action opens its signed-in page in the preview', async ({ page }) => {
+  await signIn(page);
+  for (const [title, open, path] of PORTAL_ACTIONS) {
+    await open(page);
+    const shown = screen(page, 'webview-screen');
+    await shown.getByRole('heading', { name: title }).waitFor();
+    const portal = await signedInPortalPage(page, path);
+    // The server answered for this seller (a page without a session is the sign-in page).
+    await portal.locator('h1', { hasText: /sign in/i }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await screen(page, 'dashboard-screen').waitFor();
+  }
+});
+
+previewTest(
+  'report downloads from the preview portal save through the browser',
+  async ({ page }) => {
+    await signIn(page);
+    await dashboardButton(page, 'Reports').click();
+    const portal = await signedInPortalPage(page, '/reports');
+    await portal.locator('#session-seller', { hasText: 'Rohan' }).waitFor();
+    const downloads: [link: string, name: string][] = [
+      ['#export-csv-link', 'shipment-report-march-2026.csv'],
+      ['#export-xlsx-link', 'COD remittance ₹ मार्च 2026.xlsx'],
+      ['#export-data-link', 'zentrovia-report.csv'],
+      ['#export-blob-click', 'pickup-manifest.csv'],
+    ];
+    for (const [link, name] of downloads) {
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        portal.locator(link).click(),
+      ]);
+      assert.equal(download.suggestedFilename(), name, `${link} saves as ${name}`);
+      await seen(page.getByText(`Downloaded ${name}`, { exact: true })).waitFor();
+    }
   },
 );
 

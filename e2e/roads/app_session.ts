@@ -62,11 +62,13 @@ function installRecorders(): void {
     window.__launchedLinks.push(String(url ?? ''));
     return null;
   };
-  type NavigateEvent = Event & { destination: { url: string } };
+  type NavigateEvent = Event & { destination: { url: string }; downloadRequest: string | null };
   const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
-    const target = (event as NavigateEvent).destination.url;
-    if (target.startsWith(`${location.origin}/`)) return;
+    const { destination, downloadRequest } = event as NavigateEvent;
+    const target = destination.url;
+    // A file the app saves through the browser (an object URL with a download name) stays here.
+    if (target.startsWith(`${location.origin}/`) || downloadRequest !== null) return;
     window.__launchedLinks.push(target);
     event.preventDefault();
   });
