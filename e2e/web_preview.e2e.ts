@@ -414,6 +414,15 @@ previewTest('every portal action opens its signed-in page in the preview', async
     await page.goBack();
     await screen(page, 'dashboard-screen').waitFor();
   }
+
+  // A link inside the portal replaces its page: Back closes the portal screen, as on Android.
+  await dashboardButton(page, 'Reports').click();
+  const portal = await signedInPortalPage(page, '/reports');
+  await portal.locator('#nav-settings').click();
+  await signedInPortalPage(page, '/settings');
+  await page.goBack();
+  await screen(page, 'dashboard-screen').waitFor();
+  assert.equal(await page.getByTestId('webview-screen').count(), 0, 'the portal screen is closed');
 });
 
 previewTest(

@@ -45,6 +45,7 @@ interface NavigateEvent extends Event {
   destination: { url: string };
   navigationType: string;
   hashChange: boolean;
+  formData: FormData | null;
 }
 
 type PageWindow = Window & {
@@ -109,6 +110,13 @@ export function PortalFrame(props: PortalFrameProps) {
       const address = navigate.destination.url;
       if (latest.current.onShouldStartLoadWithRequest?.({ url: address }) === false) {
         navigate.preventDefault();
+        return;
+      }
+      // Pages replace each other, so the browser's Back closes the screen, as the back action
+      // does on Android, instead of stepping back through the portal's pages.
+      if (navigate.navigationType === 'push' && navigate.formData === null) {
+        navigate.preventDefault();
+        page.location.replace(address);
         return;
       }
       latest.current.onLoadStart?.({ nativeEvent: { url: address, loading: true } });
