@@ -26,6 +26,7 @@ import {
   countRequests,
   openAppSession,
   seen,
+  setAudit,
   webStorage,
 } from './roads/app_session';
 
@@ -91,15 +92,6 @@ function demoOrderTotal(): number {
 /** The balance as the dashboard shows it: rupee sign, two decimals, no grouping. */
 function balanceText(balance: number): string {
   return `₹${balance.toFixed(2)}`;
-}
-
-async function setAudit(settings: Record<string, boolean | string>): Promise<void> {
-  const response = await fetch(stack.backend.controlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
-  assert.equal(response.status, 200, 'the audit control takes the switch');
 }
 
 /** A seller of the road's own, so that roads never share an account's state. */
@@ -638,7 +630,7 @@ road('10 maintenance replaces everything until it is switched off', async (app) 
   const { page } = app;
   const notice = 'Scheduled upgrade: back by 18:00 IST.';
   try {
-    await setAudit({ maintenance: true, maintenanceMessage: notice });
+    await setAudit(stack.backend, { maintenance: true, maintenanceMessage: notice });
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     const blocked = seen(page.getByTestId('maintenance-screen'));
     await blocked.getByText('Maintenance Mode', { exact: true }).waitFor();
@@ -647,11 +639,11 @@ road('10 maintenance replaces everything until it is switched off', async (app) 
     assert.equal(await seen(page.getByTestId('login-screen')).count(), 0);
     assert.equal(await blocked.getByRole('button').count(), 0, 'the screen has no control');
 
-    await setAudit({ maintenance: false, maintenanceMessage: '' });
+    await setAudit(stack.backend, { maintenance: false, maintenanceMessage: '' });
     await page.reload();
     await expectDemoDashboard(page);
   } finally {
-    await setAudit({ maintenance: false, maintenanceMessage: '' });
+    await setAudit(stack.backend, { maintenance: false, maintenanceMessage: '' });
   }
 });
 

@@ -16,7 +16,7 @@ import { launchChromiumBrowser } from './lib/chromium';
 import type { WebAppStack } from './lib/web_app';
 import { startWebAppStack } from './lib/web_app';
 import type { AppSession } from './roads/app_session';
-import { openAppSession, seen } from './roads/app_session';
+import { openAppSession, seen, setAudit } from './roads/app_session';
 
 const TEST_TIMEOUT_MS = 180_000;
 
@@ -96,6 +96,16 @@ async function expectReadableSheet(page: Page, sheet: Locator, where: string): P
   assert.ok(!ICON_GLYPH.test(tree), `${where}: an icon glyph is read out:\n${tree}`);
 }
 
+/** Fills the sign-up form for a new account and goes on to the mobile verification page. */
+async function signUpThrough(page: Page, form: Locator, label: string): Promise<void> {
+  await form.getByRole('textbox', { name: 'First Name' }).fill('Anika');
+  await form.getByRole('textbox', { name: 'Last Name' }).fill('Joshi');
+  await form.getByRole('textbox', { name: 'Email' }).fill(`e2e.${label}.${Date.now()}@example.in`);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Zentro@2026');
+  await form.getByRole('button', { name: 'Sign Up' }).click();
+  await screen(page, 'signup-otp-screen').waitFor();
+}
+
 function dialog(page: Page, name: string): Locator {
   return seen(page.getByRole('dialog', { name }));
 }
@@ -134,12 +144,7 @@ previewTest('every signed-out screen reads well to assistive technology', async 
   const form = screen(page, 'signup-screen');
   await form.waitFor();
   await expectReadable(page, 'Welcome to Zentrovia', 'sign-up form');
-  await form.getByRole('textbox', { name: 'First Name' }).fill('Anika');
-  await form.getByRole('textbox', { name: 'Last Name' }).fill('Joshi');
-  await form.getByRole('textbox', { name: 'Email' }).fill(`e2e.a11y.${Date.now()}@example.in`);
-  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Zentro@2026');
-  await form.getByRole('button', { name: 'Sign Up' }).click();
-  await screen(page, 'signup-otp-screen').waitFor();
+  await signUpThrough(page, form, 'a11y');
   await expectReadable(page, 'Mobile Verification', 'mobile verification');
 });
 
@@ -192,7 +197,7 @@ previewTest('every signed-in screen and sheet reads well to assistive technology
 
 previewTest('a maintenance notice reads well to assistive technology', async ({ page }) => {
   try {
-    await setAudit({ maintenance: true, maintenanceMessage: 'Back at 06:00' });
+    await setAudit(stack.backend, { maintenance: true, maintenanceMessage: 'Back at 06:00' });
     await screen(page, 'login-screen').getByRole('textbox', { name: 'Email Address' }).waitFor();
     const login = screen(page, 'login-screen');
     await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
@@ -201,7 +206,7 @@ previewTest('a maintenance notice reads well to assistive technology', async ({ 
     await screen(page, 'maintenance-screen').waitFor();
     await expectReadable(page, 'Maintenance Mode', 'maintenance');
   } finally {
-    await setAudit({ maintenance: false, maintenanceMessage: '' });
+    await setAudit(stack.backend, { maintenance: false, maintenanceMessage: '' });
   }
 });
 
@@ -268,12 +273,7 @@ previewTest('the sign-up pages go back by browser Back and Escape', async ({ pag
   const form = screen(page, 'signup-screen');
   await form.waitFor();
   assert.equal(new URL(page.url()).pathname, '/signup');
-  await form.getByRole('textbox', { name: 'First Name' }).fill('Anika');
-  await form.getByRole('textbox', { name: 'Last Name' }).fill('Joshi');
-  await form.getByRole('textbox', { name: 'Email' }).fill(`e2e.back.${Date.now()}@example.in`);
-  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Zentro@2026');
-  await form.getByRole('button', { name: 'Sign Up' }).click();
-  await screen(page, 'signup-otp-screen').waitFor();
+  await signUpThrough(page, form, 'back');
 
   // Back from the verification page shows the filled form again.
   await page.goBack();
@@ -474,13 +474,4 @@ async function expectFocusRing(page: Page): Promise<void> {
     return outline ? `${style.outlineWidth} ${style.outlineStyle}` : style.boxShadow;
   });
   assert.ok(ring !== '' && ring !== 'none', `the focused control shows a focus ring (${ring})`);
-}
-
-async function setAudit(settings: Record<string, boolean | string>): Promise<void> {
-  const response = await fetch(stack.backend.controlUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
-  assert.equal(response.status, 200, 'the audit control takes the switch');
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
+import type { DevBackend } from '../../dev-backend/server';
 import type { ChromiumBrowser } from '../lib/chromium';
 
 export const PHONE = { width: 375, height: 812 } as const;
@@ -191,4 +192,17 @@ export async function backgroundBehind(locator: Locator): Promise<string> {
     }
     return 'transparent';
   });
+}
+
+/** Switches the stand-in's access-audit answer (maintenance, forced update) for later sign-ins. */
+export async function setAudit(
+  backend: Pick<DevBackend, 'controlUrl'>,
+  settings: Record<string, boolean | string>,
+): Promise<void> {
+  const response = await fetch(backend.controlUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  if (response.status !== 200) throw new Error(`the audit control refused: ${response.status}`);
 }
