@@ -33,7 +33,6 @@ let heldWrites: (() => void)[] = [];
 let stepBackTimer: ReturnType<typeof setTimeout> | undefined;
 
 type HistoryWrite = (data: unknown, unused: string, url?: string | URL | null) => void;
-let writeEntry: HistoryWrite = () => undefined;
 
 function markOf(state: unknown): number {
   const mark = (state as Record<string, unknown> | null)?.[LAYER_KEY];
@@ -101,7 +100,6 @@ function install(): void {
   const history = window.history;
   const push: HistoryWrite = history.pushState.bind(history);
   const replace: HistoryWrite = history.replaceState.bind(history);
-  writeEntry = push;
   history.pushState = (data, unused, url) => {
     const write = () => push(data, unused, url);
     if (stepsBackOnTheirWay > 0) heldWrites.push(write);
@@ -126,7 +124,8 @@ export function onBackAction(handler: () => boolean): () => void {
   install();
   const layer: Layer = { handler, mark: nextMark++, entryGone: false };
   layers.push(layer);
-  writeEntry(withMark(window.history.state, layer.mark), '', window.location.href);
+  // Through the held writes too: a sheet opened while another's step back is on its way.
+  window.history.pushState(withMark(window.history.state, layer.mark), '', window.location.href);
   return () => {
     const index = layers.indexOf(layer);
     if (index < 0) return;
