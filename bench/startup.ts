@@ -5,8 +5,10 @@
  * that CPU on a 9 Mbps / 40 ms network). Each load gets a fresh browser context (no cache, no
  * storage), the servers send gzip as a web host does, and app and blank loads alternate through
  * every condition so that a drift in the machine's speed touches all figures alike. Prints
- * medians with quartiles and the ratio taken pair by pair. Also times "Log In" pressed to the
- * dashboard's figures (demo seller, local stand-in), unthrottled. Target: 1.5× the blank app.
+ * medians with quartiles and the ratio taken pair by pair. Beside them, the blank app's screen as
+ * the home route of a React Navigation native stack, as the app's pages are: the floor that the
+ * navigator alone sets. Also times "Log In" pressed to the dashboard's figures (demo seller,
+ * local stand-in), unthrottled. Target: the login screen within 1.5× the blank app.
  *
  * BENCH_RUNS=n sets the loads per app and condition (20 by default).
  */
@@ -25,7 +27,7 @@ import { startStaticServer } from '../dev-backend/static_server';
 import type { ChromiumBrowser } from '../e2e/lib/chromium';
 import { launchChromiumBrowser } from '../e2e/lib/chromium';
 import { firstTextShownAt, watchFirstText } from './lib/first_text_probe';
-import { pairedRatios, quartilesOf, quartilesText } from './lib/stats';
+import { median, pairedRatios, quartilesOf, quartilesText } from './lib/stats';
 import type { StartupProfile } from './lib/throttling';
 import { applyProfile, STARTUP_PROFILES } from './lib/throttling';
 import { BLANK_APP_TEXT, bundleFiles, webExports } from './lib/web_exports';
@@ -88,6 +90,8 @@ export interface StartupTarget {
   label: string;
   url: string;
   text: string;
+  /** Held to the target ratio (a reference shown for comparison is not). */
+  judged?: boolean;
 }
 
 interface LoadTimes {
@@ -184,21 +188,34 @@ export async function measureStartup(
 }
 
 /** The figure lines of one profile: each target's median [quartiles], and its paired ratio. */
+/** "2.18× [2.16–2.20]": the median and quartiles of `times` over `base`, pair by pair. */
+function pairedText(times: number[], base: number[]): string {
+  return quartilesText(quartilesOf(pairedRatios(times, base)), 2).replace(/ /, '× ');
+}
+
+/**
+ * The figure lines of one profile: each target's median [quartiles] and its paired ratio to the
+ * first target; a judged target also gets its verdict and its ratio to each comparison target.
+ */
 export function profileLines(entry: ProfileFigures, targets: StartupTarget[]): string[] {
   const [reference, ...others] = targets;
-  const referenceTimes = entry.shown.get(reference.label) ?? [];
+  const timesOf = (target: StartupTarget) => entry.shown.get(target.label) ?? [];
+  const referenceTimes = timesOf(reference);
   const lines = [`  ${entry.profile.label}`];
-  lines.push(
-    `    ${reference.label.padEnd(28)} ${quartilesText(quartilesOf(referenceTimes)).padStart(17)} ms`,
-  );
+  const figure = (target: StartupTarget) =>
+    `    ${target.label.padEnd(34)} ${quartilesText(quartilesOf(timesOf(target))).padStart(17)} ms`;
+  lines.push(figure(reference));
   for (const target of others) {
-    const times = entry.shown.get(target.label) ?? [];
-    const ratios = quartilesOf(pairedRatios(times, referenceTimes));
-    const met = ratios.median <= TARGET_RATIO ? 'met' : 'missed';
-    lines.push(
-      `    ${target.label.padEnd(28)} ${quartilesText(quartilesOf(times)).padStart(17)} ms  ` +
-        `${quartilesText(ratios, 2).replace(/ /, '× ')} of the blank app  (1.5×: ${met})`,
-    );
+    const times = timesOf(target);
+    let line = `${figure(target)}  ${pairedText(times, referenceTimes)} of the blank app`;
+    if (target.judged) {
+      const met = median(pairedRatios(times, referenceTimes)) <= TARGET_RATIO;
+      line += `  (${TARGET_RATIO}×: ${met ? 'met' : 'missed'})`;
+      for (const comparison of others.filter((other) => !other.judged)) {
+        line += `\n${''.padEnd(58)}${pairedText(times, timesOf(comparison))} of the ${comparison.label}`;
+      }
+    }
+    lines.push(line);
   }
   return lines;
 }
@@ -227,7 +244,7 @@ export function runsFrom(value: string | undefined): number {
 
 export async function run(): Promise<void> {
   const runs = runsFrom(process.env.BENCH_RUNS);
-  const { app, blank } = await webExports();
+  const { app, blank, stack } = await webExports();
   const servers: StaticServer[] = [];
   let backend: DevBackend | undefined;
   try {
@@ -235,6 +252,8 @@ export async function run(): Promise<void> {
     servers.push(blankServer);
     const appServer = await startStaticServer(app.dir, 0, { gzip: true });
     servers.push(appServer);
+    const stackServer = stack && (await startStaticServer(stack.dir, 0, { gzip: true }));
+    if (stackServer) servers.push(stackServer);
     const started = await startBackend();
     let dashboard: DashboardMarker | undefined;
     if (typeof started === 'string') {
@@ -245,13 +264,16 @@ export async function run(): Promise<void> {
     }
     const targets: StartupTarget[] = [
       { label: 'blank app, first text', url: blankServer.url, text: BLANK_APP_TEXT },
-      { label: `app, "${LOGIN_TEXT}" shown`, url: appServer.url, text: LOGIN_TEXT },
+      ...(stackServer
+        ? [{ label: 'blank app in a navigation stack', url: stackServer.url, text: BLANK_APP_TEXT }]
+        : []),
+      { label: `app, "${LOGIN_TEXT}" shown`, url: appServer.url, text: LOGIN_TEXT, judged: true },
     ];
     const figures = await measureStartup(
       targets,
       STARTUP_PROFILES,
       runs,
-      dashboard && { target: targets[1].label, marker: dashboard },
+      dashboard && { target: targets[targets.length - 1].label, marker: dashboard },
     );
 
     console.log(

@@ -65,6 +65,42 @@ registerRootComponent(App);
 
 export type ExportPlatform = 'web' | 'android';
 
+/**
+ * The blank app's screen as the home route of a React Navigation native stack, the app's own
+ * navigator: a web export of the bare navigation floor, which the start-up bench shows beside
+ * the app. Only the App.tsx differs from the blank project.
+ */
+const STACK_APP_TSX = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_APP_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
 export interface WebExport {
   label: string;
   /** The export's root folder (index.html or metadata.json, _expo/static/js/..., assets/). */
@@ -75,6 +111,8 @@ export interface WebExport {
 export interface WebExports {
   app: WebExport;
   blank: WebExport;
+  /** The blank screen inside a navigation stack; web exports only. */
+  stack?: WebExport;
 }
 
 const building = new Map<ExportPlatform, Promise<WebExports>>();
@@ -134,9 +172,12 @@ function exportProject(
   });
 }
 
-export function writeBlankProject(folder: string): void {
+export function writeBlankProject(folder: string, withStack = false): void {
   for (const [name, text] of Object.entries(BLANK_APP_FILES)) {
-    fs.writeFileSync(path.join(folder, name), text);
+    fs.writeFileSync(
+      path.join(folder, name),
+      name === 'App.tsx' && withStack ? STACK_APP_TSX : text,
+    );
   }
 }
 
@@ -163,9 +204,14 @@ async function buildExports(
   // One after the other: each export already uses every core.
   const app = await build('the app', PROJECT_ROOT, 'app');
   const blank = await build('the blank app', blankProject, 'blank');
+  let stack: WebExport | undefined;
+  if (platform === 'web') {
+    writeBlankProject(blankProject, true);
+    stack = await build('the blank app in a navigation stack', blankProject, 'stack');
+  }
   fs.rmSync(blankProject, { recursive: true, force: true });
   leftovers.delete(blankProject);
-  return { app, blank };
+  return { app, blank, stack };
 }
 
 /** Both exports for a platform, built on the first call of the process and shared after it. */
