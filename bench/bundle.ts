@@ -1,6 +1,8 @@
 /**
  * Web bundle size: raw and gzip bytes of every JS file the app's web export ships, against a
- * blank Expo app exported by the same toolchain in the same run. Target: at most 3× the blank.
+ * blank Expo app exported by the same toolchain in the same run, and of the part index.html
+ * loads before the first screen (the rest comes in chunks after it). Target: at most 3× the
+ * blank.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,9 +20,17 @@ export interface BundleSize {
   gzip: number;
 }
 
-/** Sizes of the export's JS; gzip at zlib's default level, as a web server would send it. */
-export function bundleSizeOf(exportDir: string): BundleSize {
-  const files = bundleFiles(exportDir);
+/** The JS files index.html loads itself, as absolute paths. */
+export function entryFiles(exportDir: string): string[] {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(([, src]) =>
+    path.join(exportDir, ...src.split('/').filter(Boolean)),
+  );
+}
+
+/** Sizes of the export's JS (or of `only`); gzip at zlib's default level, as a host sends it. */
+export function bundleSizeOf(exportDir: string, only?: string[]): BundleSize {
+  const files = only ?? bundleFiles(exportDir);
   if (files.length === 0) throw new Error(`no JS bundle under ${exportDir}`);
   let raw = 0;
   let gzip = 0;
@@ -57,5 +67,13 @@ export async function run(): Promise<void> {
   console.log(
     `  target at most ${TARGET_RATIO}× the blank app: raw ${verdict(appSize.raw, blankSize.raw)}, ` +
       `gzip ${verdict(appSize.gzip, blankSize.gzip)}`,
+  );
+  const firstScreen = bundleSizeOf(app.dir, entryFiles(app.dir));
+  const blankFirst = bundleSizeOf(blank.dir, entryFiles(blank.dir));
+  console.log(
+    `  loaded before the first screen (index.html's scripts): app ${kilobytes(firstScreen.raw)} raw ` +
+      `${kilobytes(firstScreen.gzip)} gzip, blank ${kilobytes(blankFirst.raw)} raw ` +
+      `${kilobytes(blankFirst.gzip)} gzip: raw ${ratioText(firstScreen.raw, blankFirst.raw)}, ` +
+      `gzip ${ratioText(firstScreen.gzip, blankFirst.gzip)}`,
   );
 }
