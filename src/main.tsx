@@ -10,8 +10,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from './config/app_theme';
@@ -66,6 +66,11 @@ export function AppNavigation() {
   useSessionExpiryReturn(auth);
   const screen = chooseFirstScreen(auth);
   useReloadRestore(screen, useAppNavigator());
+  // Before the screen is painted, so it is the first frame after the platform's splash; the
+  // splash screen lets that go itself, once its logo has loaded.
+  useLayoutEffect(() => {
+    if (screen !== 'splash') hideNativeSplash();
+  }, [screen]);
   useEffect(() => {
     const timer = setTimeout(preloadPages, screen === 'splash' ? SPLASH_PRELOAD_DELAY_MS : 0);
     return () => clearTimeout(timer);
@@ -185,15 +190,12 @@ export function SellerApp() {
   });
   useWebDocumentLanguage();
 
-  // The faces are packaged (platform/app_fonts), so the first screen draws at once; the native
-  // splash gives way to it as soon as it has been laid out.
+  // The faces are packaged (platform/app_fonts), so the first screen draws at once.
   return (
-    <View style={styles.root} onLayout={hideNativeSplash}>
-      <AppProviders registry={holders}>
-        <StatusBar style="dark" />
-        <AppNavigationRoot />
-      </AppProviders>
-    </View>
+    <AppProviders registry={holders}>
+      <StatusBar style="dark" />
+      <AppNavigationRoot />
+    </AppProviders>
   );
 }
 

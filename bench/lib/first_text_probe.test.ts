@@ -66,6 +66,25 @@ const insertedAt = (tab: Page) =>
   });
 
 describe('the first-text probe', () => {
+  test('text under a splash that covers the page counts once the splash has gone', async () => {
+    const context = await browser.newContext();
+    try {
+      await watchFirstText(context, 'Log In');
+      const tab = await context.newPage();
+      await tab.setContent(
+        `<p>Log In</p><div id="splash" style="position:fixed;inset:0;background:#fff"></div>`,
+      );
+      await tab.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await firstTextShownSoFar(tab)).toBeUndefined();
+      await tab.evaluate(() => document.getElementById('splash')?.remove());
+      expect(await firstTextShownAt(tab, WAIT_MS)).toBeGreaterThan(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a hidden copy does not count; text a fallback face may draw counts at once', async () => {
     const { context, tab, releaseFont } = await load('swap');
     try {

@@ -1,9 +1,10 @@
 /**
  * When a text first shows on a page, timed inside the page from the start of the navigation.
  * An init script watches the document and, once per animation frame while it changes, looks for
- * a text node that reads exactly the text, lies in a visible element with a size, and is drawn:
- * its web font has loaded or failed, or the font's display rule lets a fallback face draw it
- * meanwhile (text waiting on a font in its block period is in the page but not yet drawn). The time is
+ * a text node that reads exactly the text, lies in a visible element with a size that nothing
+ * covers (a splash over the page), and is drawn: its web font has loaded or failed, or the
+ * font's display rule lets a fallback face draw it meanwhile (text waiting on a font in its
+ * block period is in the page but not yet drawn). The time is
  * the frame's clock, which is the navigation's own: a CPU slowed down does not bend it.
  */
 import type { BrowserContext, Page } from 'playwright-core';
@@ -33,6 +34,8 @@ function probeScript(text: string): string {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!top || !(top === element || element.contains(top) || top.contains(element))) continue;
       if (waitsForFont(element)) continue;
       return true;
     }

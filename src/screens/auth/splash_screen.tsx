@@ -9,6 +9,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors, poppins } from '../../config/app_theme';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { HOME_ROUTE } from '../../navigation/route_names';
+import { hideNativeSplash } from '../../platform/native_splash';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useDesignScale } from '../../utils/design_scale';
 import { BrandImages } from './brand_images';
@@ -61,6 +62,9 @@ export function SplashScreen() {
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Zentrovia"
+        // The platform's splash stays until this one can show its logo.
+        onLoad={hideNativeSplash}
+        onError={hideNativeSplash}
         style={{ width: scale.w(260), height: scale.h(88), transform: [{ scale: logoScale }] }}
       />
       <View style={{ height: scale.h(48) }} />
