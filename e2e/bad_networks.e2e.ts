@@ -7,7 +7,7 @@
  * credentials and the kept figures. Every road ends with the faults cleared.
  */
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -17,8 +17,7 @@ import type { ChromiumBrowser } from './lib/chromium';
 import { launchChromiumBrowser } from './lib/chromium';
 import type { WebAppStack } from './lib/web_app';
 import { startWebAppStack } from './lib/web_app';
-import type { AppSession } from './roads/app_session';
-import { openAppSession, seen, webStorage } from './roads/app_session';
+import { roadsOf, seen, webStorage } from './roads/app_session';
 
 const ROAD_TIMEOUT_MS = 120_000;
 const PASSWORD = 'Flaky@Net42';
@@ -42,18 +41,11 @@ after(async () => {
 
 afterEach(() => clearFaults());
 
-function road(name: string, run: (app: AppSession) => Promise<void>): void {
-  test(name, { timeout: ROAD_TIMEOUT_MS }, async () => {
-    const app = await openAppSession(chromium);
-    try {
-      await app.page.goto(stack.appUrl);
-      await run(app);
-      assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
-    } finally {
-      await app.close();
-    }
-  });
-}
+const road = roadsOf({
+  timeoutMs: ROAD_TIMEOUT_MS,
+  browser: () => chromium,
+  appUrl: () => stack.appUrl,
+});
 
 // ------------------------------------------------------------------------ the stand-in
 

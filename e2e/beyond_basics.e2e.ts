@@ -23,8 +23,7 @@ import type { GreyFrame } from './lib/fake_camera_video';
 import { writeY4mVideo } from './lib/fake_camera_video';
 import type { WebAppStack } from './lib/web_app';
 import { startWebAppStack } from './lib/web_app';
-import type { AppSession } from './roads/app_session';
-import { openAppSession, seen } from './roads/app_session';
+import { roadsOf, seen } from './roads/app_session';
 
 const ROAD_TIMEOUT_MS = 120_000;
 const LABEL_NUMBER = 'ZV1029384756';
@@ -60,19 +59,12 @@ after(async () => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-function road(name: string, run: (app: AppSession) => Promise<void>): void {
-  test(name, { timeout: ROAD_TIMEOUT_MS }, async () => {
-    const app = await openAppSession(chromium);
-    try {
-      await app.page.goto(stack.appUrl);
-      await run(app);
-      assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
-      assert.deepEqual(app.outsideRequests, [], 'nothing fetched from outside hosts');
-    } finally {
-      await app.close();
-    }
-  });
-}
+const road = roadsOf({
+  timeoutMs: ROAD_TIMEOUT_MS,
+  browser: () => chromium,
+  appUrl: () => stack.appUrl,
+  noOutsideRequests: true,
+});
 
 async function signIn(page: Page): Promise<void> {
   const login = seen(page.getByTestId('login-screen'));

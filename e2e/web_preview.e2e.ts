@@ -4,7 +4,7 @@
  * stand-in and one browser for the file; each test has a fresh context with a phone viewport.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
@@ -15,8 +15,7 @@ import type { ChromiumBrowser } from './lib/chromium';
 import { launchChromiumBrowser } from './lib/chromium';
 import type { WebAppStack } from './lib/web_app';
 import { startWebAppStack } from './lib/web_app';
-import type { AppSession } from './roads/app_session';
-import { openAppSession, seen, setAudit } from './roads/app_session';
+import { roadsOf, seen, setAudit } from './roads/app_session';
 
 const TEST_TIMEOUT_MS = 180_000;
 
@@ -33,18 +32,11 @@ after(async () => {
   await stack?.close();
 });
 
-function previewTest(name: string, run: (app: AppSession) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
-    const app = await openAppSession(chromium);
-    try {
-      await app.page.goto(stack.appUrl);
-      await run(app);
-      assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
-    } finally {
-      await app.close();
-    }
-  });
-}
+const previewTest = roadsOf({
+  timeoutMs: TEST_TIMEOUT_MS,
+  browser: () => chromium,
+  appUrl: () => stack.appUrl,
+});
 
 // ------------------------------------------------------------------------ steps
 

@@ -3,8 +3,10 @@
  * tablet viewport, plus the recorders the roads read back: the app's screens as they come and
  * go, links handed to other apps, requests to outside hosts, and uncaught page errors.
  */
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
@@ -152,6 +154,39 @@ async function settledScreenshot(page: Page, limitMs = 3_000): Promise<Buffer> {
  * The part of `locator` the seller can see. Pages under the top one stay in the document
  * (hidden), so every query goes through this.
  */
+export interface RoadSetting {
+  timeoutMs: number;
+  /** The suite's browser and served app, read when a road runs (they start in `before`). */
+  browser: () => ChromiumBrowser;
+  appUrl: () => string;
+  /** Also fail a road whose page sent a request to an outside host. */
+  noOutsideRequests?: boolean;
+}
+
+/**
+ * The test maker of a suite whose every test is one seller's road: a fresh tab opened at the app,
+ * the road run in it, no uncaught page error allowed, and the tab closed whatever happened.
+ */
+export function roadsOf(
+  setting: RoadSetting,
+): (name: string, run: (app: AppSession) => Promise<void>) => void {
+  return (name, run) => {
+    test(name, { timeout: setting.timeoutMs }, async () => {
+      const app = await openAppSession(setting.browser());
+      try {
+        await app.page.goto(setting.appUrl());
+        await run(app);
+        assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
+        if (setting.noOutsideRequests) {
+          assert.deepEqual(app.outsideRequests, [], 'nothing fetched from outside hosts');
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  };
+}
+
 export function seen(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
