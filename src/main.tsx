@@ -15,7 +15,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from './config/app_theme';
-import { AppPages, preloadPages } from './navigation/app_pages';
+import { AppPages, preloadPages } from './app_pages';
 import { useAppNavigator } from './navigation/app_navigator';
 import type { AppStackParamList, FirstScreen } from './navigation/route_names';
 import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';

@@ -1,9 +1,9 @@
 /** Shown for a route name outside the route table, instead of failing. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme } from '../config/app_theme';
-import { AppTitleBar } from '../widgets/app_controls';
-import { useAppNavigator } from './app_navigator';
+import { AppColors, AppTheme } from '../../config/app_theme';
+import { AppTitleBar } from '../../widgets/app_controls';
+import { useAppNavigator } from '../../navigation/app_navigator';
 
 export function UnknownRouteScreen({ name }: { name: string }) {
   const navigator = useAppNavigator();

@@ -8,10 +8,10 @@ import type { ComponentType } from 'react';
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../config/app_theme';
+import { AppColors } from './config/app_theme';
 import type * as LaterPageModule from './later_pages';
 import type { DirectPageName, PageSet } from './page_set';
-import type { NamedRoute } from './route_names';
+import type { NamedRoute } from './navigation/route_names';
 
 type LaterPages = typeof LaterPageModule;
 
