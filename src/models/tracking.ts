@@ -2,6 +2,7 @@
  * Tracking records: the answer envelope and one shipment with its route ends and journey. The
  * shipment is read leniently: values that no rule accepts give no value instead of failing.
  */
+import { DeploymentSettings } from '../config/deployment_settings';
 import { describe, devLog, errorKind } from '../utils/app_log';
 import { DecryptionUtil } from '../utils/decryption_util';
 import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
@@ -233,7 +234,7 @@ export function trackingInfoFromAnswer(envelope: TrackingResponse): TrackingInfo
 function readEncipheredTracking(encryptedData: string): TrackingInfo {
   let plain: string;
   try {
-    plain = DecryptionUtil.decryptAES(encryptedData);
+    plain = DecryptionUtil.decryptAES(encryptedData, DeploymentSettings.decryptionPassphrase);
   } catch (error) {
     devLog.error('❌ Decryption exception: ', describe(error));
     devLog.error('Error type: ', errorKind(error));

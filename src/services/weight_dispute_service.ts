@@ -4,6 +4,7 @@
  * holder absorbs them.
  */
 import { AppConstants } from '../config/app_constants';
+import { DeploymentSettings } from '../config/deployment_settings';
 import { EnvConfig } from '../config/env_config';
 import { WeightDisputeInfo } from '../models/weight_dispute';
 import { debugLog } from '../utils/app_log';
@@ -62,7 +63,7 @@ export class WeightDisputeService {
       throw new JsonReadError(`"encryptedData" must be a text, got ${kindOf(encrypted)}`);
     }
 
-    const plain = DecryptionUtil.decryptAES(encrypted);
+    const plain = DecryptionUtil.decryptAES(encrypted, DeploymentSettings.decryptionPassphrase);
     debugLog.info('[WeightDispute] API response (decrypted): ', plain);
     const summaries = decodeJson(plain);
     if (!Array.isArray(summaries)) {

@@ -50,19 +50,19 @@ describe('decryptAES against committed openssl output', () => {
     ['a text enciphered with another passphrase (empty text)', fixtures.wrongPassphrase],
   ];
   it.each(cases)('%s', (_name, fixture) => {
-    expect(DecryptionUtil.decryptAES(fixture.encrypted)).toBe(fixture.plain);
+    expect(DecryptionUtil.decryptAES(fixture.encrypted, passphrase)).toBe(fixture.plain);
   });
 });
 
 describe('decryptAES against outside programs run now', () => {
   opensslIt('deciphers what openssl enciphers', () => {
     const plain = JSON.stringify({ awb: 'ZV 42', city: 'Bengaluru', note: 'काम पूरा ✓ 📦' });
-    expect(DecryptionUtil.decryptAES(opensslEncrypt(plain, passphrase))).toBe(plain);
+    expect(DecryptionUtil.decryptAES(opensslEncrypt(plain, passphrase), passphrase)).toBe(plain);
   });
 
   it('deciphers what crypto-js enciphers', () => {
     const plain = '{"status":[{"location":"Chennai","description":"Out for delivery"}]}';
-    expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase))).toBe(plain);
+    expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase)).toBe(plain);
   });
 
   opensslIt('derives the same key and IV as openssl for a given salt', () => {
@@ -99,18 +99,18 @@ describe('decryptAES failure table', () => {
     ['header and salt without ciphertext', saltedText(new Uint8Array(0)), ''],
   ];
   it.each(cases)('%s', (_name, input, expected) => {
-    expect(DecryptionUtil.decryptAES(input)).toBe(expected);
+    expect(DecryptionUtil.decryptAES(input, passphrase)).toBe(expected);
   });
 
   it('reports a too-short text with its byte count', () => {
-    expect(() => DecryptionUtil._decryptCryptoJS('U2FsdGVkX18=')).toThrow(
+    expect(() => DecryptionUtil._decryptCryptoJS('U2FsdGVkX18=', passphrase)).toThrow(
       'Invalid encrypted data - too short (8 bytes)',
     );
   });
 
   it('decodes an invalid UTF-8 plaintext leniently, byte by byte', () => {
     const bytes = Uint8Array.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0xe2, 0x82, 0x7d]);
-    expect(DecryptionUtil.decryptAES(cryptoJsEncryptBytes(bytes, passphrase))).toBe(
+    expect(DecryptionUtil.decryptAES(cryptoJsEncryptBytes(bytes, passphrase), passphrase)).toBe(
       '{"\uFFFD(":\uFFFD}',
     );
   });
@@ -119,7 +119,7 @@ describe('decryptAES failure table', () => {
 describe('decryptAES log lines', () => {
   it('follow the progress of a successful decryption without showing the secrets', () => {
     const encrypted = fixtures.weightDisputeSummary.encrypted;
-    DecryptionUtil.decryptAES(encrypted);
+    DecryptionUtil.decryptAES(encrypted, passphrase);
     const text = lines.map((entry) => entry.line).join('\n');
     expect(lines[0].line).toBe('🔐 DECRYPTION START');
     expect(text).toContain(encrypted.slice(0, 20));
@@ -157,14 +157,14 @@ describe('decryptAES log lines', () => {
     ];
     for (const [input, line] of cases) {
       lines = [];
-      DecryptionUtil.decryptAES(input);
+      DecryptionUtil.decryptAES(input, passphrase);
       expect(lines.map((entry) => entry.line)).toContain(line);
     }
   });
 
   it('show a non-JSON plaintext cut to 100 characters', () => {
     const plain = `not json ${'x'.repeat(200)}`;
-    DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase));
+    DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase);
     expect(lines.map((entry) => entry.line)).toContain(
       `Decrypted content: ${plain.slice(0, 100)}...`,
     );
@@ -182,7 +182,7 @@ describe('decryptAES properties', () => {
     const prefixed = fc.string({ unit: 'binary' }).map((text) => `U2FsdGVkX1${text}`);
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), prefixed, salted), (input) => {
-        expect(typeof DecryptionUtil.decryptAES(input)).toBe('string');
+        expect(typeof DecryptionUtil.decryptAES(input, passphrase)).toBe('string');
       }),
       { numRuns: 400 },
     );
@@ -191,7 +191,9 @@ describe('decryptAES properties', () => {
   it('round-trips any UTF-8 text enciphered by crypto-js', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', minLength: 1 }), (plain) => {
-        expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase))).toBe(plain);
+        expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase)).toBe(
+          plain,
+        );
       }),
       { numRuns: 200 },
     );
@@ -201,7 +203,7 @@ describe('decryptAES properties', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', minLength: 1, maxLength: 60 }), (plain) => {
         const encrypted = opensslEncrypt(plain, passphrase);
-        expect(DecryptionUtil.decryptAES(encrypted)).toBe(plain);
+        expect(DecryptionUtil.decryptAES(encrypted, passphrase)).toBe(plain);
         expect(opensslDecrypt(encrypted, passphrase).toString('utf8')).toBe(plain);
       }),
       { numRuns: 8 },

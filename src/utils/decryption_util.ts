@@ -1,8 +1,7 @@
 /**
- * Deciphers the backend's enciphered payloads with the deployment's passphrase. The cipher work
- * lives in cryptojs_aes.ts; this class only supplies the passphrase.
+ * Deciphers the backend's enciphered payloads with a passphrase its caller supplies (the
+ * deployment's, from DeploymentSettings). The cipher work lives in cryptojs_aes.ts.
  */
-import { DeploymentSettings } from '../config/deployment_settings';
 import type { DerivedKey } from './cryptojs_aes';
 import { decryptCryptoJS, decryptPayload, evpBytesToKey } from './cryptojs_aes';
 import { encodeUtf8 } from './utf8';
@@ -15,13 +14,13 @@ export class DecryptionUtil {
    * when it is not in the "Salted__" format, so a backend that sends plain JSON keeps working.
    * Never throws.
    */
-  static decryptAES(encrypted: string): string {
-    return decryptPayload(encrypted, () => DeploymentSettings.decryptionPassphrase);
+  static decryptAES(encrypted: string, passphrase: string): string {
+    return decryptPayload(encrypted, passphrase);
   }
 
   /** The plaintext bytes, padding removed; throws on any failure. */
-  static _decryptCryptoJS(encrypted: string): Uint8Array {
-    return decryptCryptoJS(encrypted, encodeUtf8(DeploymentSettings.decryptionPassphrase));
+  static _decryptCryptoJS(encrypted: string, passphrase: string): Uint8Array {
+    return decryptCryptoJS(encrypted, encodeUtf8(passphrase));
   }
 
   /** Key (32 bytes) and IV (16 bytes) derived from the passphrase bytes and the salt. */
