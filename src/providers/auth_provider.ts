@@ -17,8 +17,8 @@ import type { SessionStore } from '../services/session_store';
 import { errorText } from '../services/http_client';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { forgetPortalWebData } from '../screens/webview/portal_web_data';
+import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
-import { ChangeNotifier } from './change_notifier';
 
 export type AccessEventType = 'login' | 'logout';
 

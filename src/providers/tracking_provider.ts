@@ -7,7 +7,7 @@ import type { TrackingInfo } from '../models/tracking';
 import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { errorText } from '../services/http_client';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface TrackingProviderDependencies {
   api?: Pick<ApiService, 'lookUpTracking'>;

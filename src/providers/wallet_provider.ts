@@ -6,8 +6,8 @@ import { Wallet } from '../models/wallet';
 import { ApiService } from '../services/api_service';
 import { KeptFigures } from '../services/kept_figures';
 import type { SellerKeyOwner } from '../services/seller_device_key';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { asJsonObject } from '../utils/json_readers';
-import { ChangeNotifier } from './change_notifier';
 import type { FigureCodec, FigureStatus } from './kept_figure';
 import { KeptFigure } from './kept_figure';
 

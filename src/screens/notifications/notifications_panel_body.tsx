@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useIsShown } from '../../navigation/use_is_shown';
-import { useWatch } from '../../providers/change_notifier';
+import { useWatch } from '../../utils/change_notifier';
 import { useDesignScale } from '../../utils/design_scale';
 import { SheetDragArea } from '../../widgets/bottom_sheet';
 import { DashboardColors } from '../../widgets/dashboard_palette';

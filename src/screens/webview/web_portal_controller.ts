@@ -4,8 +4,8 @@
  * redraws when it announces a change of `isLoading`.
  */
 import { launchUrl } from '../../platform/url_launcher';
-import { ChangeNotifier } from '../../providers/change_notifier';
 import { debugLog, describe, registerSecret } from '../../utils/app_log';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import type { MessageAction } from '../../widgets/message_center';
 import type { NavigationSource } from './navigation_rules';
 import { _shouldDownloadUrl, _shouldOpenExternally, isTrustedPortalPage } from './navigation_rules';

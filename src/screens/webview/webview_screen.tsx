@@ -18,8 +18,8 @@ import type {
 
 import { AppColors } from '../../config/app_theme';
 import { EnvConfig } from '../../config/env_config';
-import { useWatch } from '../../providers/change_notifier';
 import { ApiService } from '../../services/api_service';
+import { useWatch } from '../../utils/change_notifier';
 import type { JsonObject } from '../../utils/json_readers';
 import { AppTitleBar } from '../../widgets/app_controls';
 import { useMessenger } from '../../widgets/message_host';
