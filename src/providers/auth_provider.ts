@@ -13,10 +13,10 @@ import { Seller } from '../models/seller';
 import type { DeviceInfoSource } from '../platform/device_info';
 import { deviceInfo, isUsableAddress } from '../platform/device_info';
 import { ApiService } from '../services/api_service';
+import { forgetPortalWebData } from '../services/portal_web_data';
 import type { SessionStore } from '../services/session_store';
 import { errorText } from '../services/http_client';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
-import { forgetPortalWebData } from '../screens/webview/portal_web_data';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 

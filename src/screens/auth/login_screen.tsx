@@ -15,9 +15,9 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useWatchedHolder } from '../../providers/holder_registry';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton, AppCheckbox, AppTextField, PasswordField } from '../../widgets/app_controls';
+import { BrandImages } from '../../widgets/brand_images';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
-import { BrandImages } from './brand_images';
 import {
   FINGERPRINT_TEXTS,
   fingerprintLoginOffered,

@@ -15,11 +15,11 @@ import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
 import { AppButton, AppTextField } from '../../widgets/app_controls';
+import { BrandImages } from '../../widgets/brand_images';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage } from './auth_card_page';
 import { isValidMobile, maskMobile, twoDigits } from './auth_form_rules';
-import { BrandImages } from './brand_images';
 import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
 

@@ -22,10 +22,10 @@ import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
 import { AppButton, AppTextField, PasswordField } from '../../widgets/app_controls';
+import { BrandImages } from '../../widgets/brand_images';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage, authCardInnerWidth } from './auth_card_page';
 import { validateEmail, validateName, validateSignupPassword } from './auth_form_rules';
-import { BrandImages } from './brand_images';
 
 export const SIGNUP_TEXTS = {
   couponMissing: 'Enter a coupon code first.',

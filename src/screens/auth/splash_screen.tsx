@@ -12,7 +12,7 @@ import { HOME_ROUTE } from '../../navigation/route_names';
 import { hideNativeSplash } from '../../platform/native_splash';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useDesignScale } from '../../utils/design_scale';
-import { BrandImages } from './brand_images';
+import { BrandImages } from '../../widgets/brand_images';
 
 export const SPLASH_ANIMATION_MS = 2000;
 export const SPLASH_RECHECK_MS = 3000;

@@ -4,8 +4,8 @@
  * rather than given to the platform.
  */
 import { launchUrl } from '../../platform/url_launcher';
+import { isWebAddress, parseUrlParts } from '../../utils/url_parts';
 import type { Messenger } from '../../widgets/message_center';
-import { isWebAddress, parseUrlParts } from '../webview/url_parts';
 
 export const INVALID_ATTACHMENT_LINK = 'Invalid attachment link.';
 export const ATTACHMENT_OPEN_FAILED = 'Unable to open attachment.';

@@ -2,16 +2,16 @@
  * File names, MIME types and request headers of report downloads. Every name that reaches the
  * file system passes through `_safeFileName`, so it names one file inside the target folder.
  */
-import { encodeUtf8 } from '../../utils/utf8';
-import { _shouldAttachAuthHeader } from './navigation_rules';
-import { DEFAULT_REPORT_NAME, PORTAL_USER_AGENT } from './portal_texts';
 import {
   isWebAddress,
   originOfParts,
   parseUrlParts,
   pathSegments,
   percentDecode,
-} from './url_parts';
+} from '../../utils/url_parts';
+import { encodeUtf8 } from '../../utils/utf8';
+import { _shouldAttachAuthHeader } from './navigation_rules';
+import { DEFAULT_REPORT_NAME, PORTAL_USER_AGENT } from './portal_texts';
 
 const KNOWN_EXTENSIONS = ['.csv', '.xls', '.xlsx', '.pdf', '.zip'];
 const EMPTY_NAME_REPLACEMENT = `${DEFAULT_REPORT_NAME}.csv`;

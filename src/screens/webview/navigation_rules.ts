@@ -5,7 +5,13 @@
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { EnvConfig } from '../../config/env_config';
 import { isDevelopmentBuild } from '../../utils/build_kind';
-import { hostNameOf, isWebAddress, originOf, originOfParts, parseUrlParts } from './url_parts';
+import {
+  hostNameOf,
+  isWebAddress,
+  originOf,
+  originOfParts,
+  parseUrlParts,
+} from '../../utils/url_parts';
 
 /** Who started a navigation, as far as the page engine tells. */
 export interface NavigationSource {

@@ -6,9 +6,9 @@
  * This module is plain TypeScript without React Native imports: the browser tests run the very
  * same scripts in Chromium.
  */
+import { sessionCookieDomain } from '../../utils/cookie_domain';
 import type { JsonValue } from '../../utils/json_readers';
 import { DEFAULT_REPORT_NAME } from './portal_texts';
-import { parseUrlParts } from './url_parts';
 
 /** Name of the page-side channel that carries files to the app. */
 export const DOWNLOAD_BRIDGE_CHANNEL = 'DownloadBridge';
@@ -97,16 +97,6 @@ export interface SessionScriptValues {
 
 /** The session cookies' names, as the portal reads them. */
 export const SESSION_COOKIE_NAMES = ['authToken', 'token'] as const;
-
-/**
- * The domain of the session cookies: a dot and the portal's host name, without its first label
- * when that label is "www", so that the service's other subdomains see them too.
- */
-export function sessionCookieDomain(portalOrigin: string): string {
-  const labels = (parseUrlParts(portalOrigin)?.host ?? '').split('.');
-  if (labels.length > 1 && labels[0] === 'www') labels.shift();
-  return `.${labels.join('.')}`;
-}
 
 /**
  * Writes the session into a portal page: storage entries, two cookies and a window message.

@@ -6,10 +6,10 @@
 import { debugLog, describe } from '../../utils/app_log';
 import { pageSession } from '../../models/web_page_payload';
 import type { JsonObject } from '../../utils/json_readers';
+import { originOf, parseUrlParts } from '../../utils/url_parts';
 import { _isLoginPage, _isSameLocation, isOfOrigin } from './navigation_rules';
 import { forLog } from './page_messages';
 import { redirectScript, sessionScript } from './page_scripts';
-import { originOf, parseUrlParts } from './url_parts';
 
 /** The page shown in the web view, as the screen's logic needs it. */
 export interface PortalPage {

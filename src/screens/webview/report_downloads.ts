@@ -15,6 +15,7 @@ import {
 } from '../../platform/files';
 import { sendHttp } from '../../services/http_client';
 import { debugLog, describe } from '../../utils/app_log';
+import { percentDecode } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import { decodeJson, isJsonObject, optionalTextForm } from '../../utils/json_readers';
 import { encodeUtf8 } from '../../utils/utf8';
@@ -32,7 +33,6 @@ import { forLog } from './page_messages';
 import { downloadBridgeScript } from './page_scripts';
 import type { PortalPage } from './portal_session_sync';
 import { DEFAULT_REPORT_NAME, PortalMessages } from './portal_texts';
-import { percentDecode } from './url_parts';
 import { _writeUniqueFile } from './unique_file';
 
 /** The HTTP fallback gives up after this long. */

@@ -6,6 +6,7 @@
 import { launchUrl } from '../../platform/url_launcher';
 import { debugLog, describe, registerSecret } from '../../utils/app_log';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { originOf, parseUrlParts } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import type { NavigationSource } from './navigation_rules';
 import { _shouldDownloadUrl, _shouldOpenExternally, isTrustedPortalPage } from './navigation_rules';
@@ -15,7 +16,6 @@ import type { PortalSessionOptions } from './portal_session_sync';
 import { PortalSessionSync } from './portal_session_sync';
 import { PortalMessages } from './portal_texts';
 import { ReportDownloads } from './report_downloads';
-import { originOf, parseUrlParts } from './url_parts';
 
 export interface WebPortalOptions extends PortalSessionOptions {
   /** Shows a message, replacing the one showing. Called only while the screen is shown. */

@@ -2,11 +2,11 @@
  * What portal pages keep of a session in the web view (the storage entries and cookies the
  * session script writes, and the portal's own), forgotten when the session ends.
  */
-import { EnvConfig } from '../../config/env_config';
-import { clearWebData } from '../../platform/web_data';
-import { debugLog, describe } from '../../utils/app_log';
-import { sessionCookieDomain } from './page_scripts';
-import { originOf } from './url_parts';
+import { EnvConfig } from '../config/env_config';
+import { clearWebData } from '../platform/web_data';
+import { debugLog, describe } from '../utils/app_log';
+import { sessionCookieDomain } from '../utils/cookie_domain';
+import { originOf } from '../utils/url_parts';
 
 /** Clears the web view's data for the portal; a failure is logged and never raised. */
 export async function forgetPortalWebData(): Promise<void> {

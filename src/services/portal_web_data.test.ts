@@ -1,4 +1,4 @@
-import { loadTestEnv } from '../../test/env';
+import { loadTestEnv } from '../test/env';
 import { forgetPortalWebData } from './portal_web_data';
 
 type ExpoGlobal = { expo?: { modules?: Record<string, unknown> } };
