@@ -3,7 +3,7 @@
  * shipment is read leniently: values that no rule accepts give no value instead of failing.
  */
 import { DeploymentSettings } from '../config/deployment_settings';
-import { describe, devLog, errorKind } from '../utils/app_log';
+import { devLog, errorKind } from '../utils/app_log';
 import { DecryptionUtil } from '../utils/decryption_util';
 import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
 import type { IsoDateTime } from '../utils/iso_date_time';
@@ -223,7 +223,7 @@ export function trackingInfoFromAnswer(envelope: TrackingResponse): TrackingInfo
     try {
       return TrackingInfo.fromJson(isJsonObject(envelope.data) ? envelope.data : {});
     } catch (error) {
-      devLog.error('Failed to parse unencrypted data: ', describe(error));
+      devLog.error('Failed to parse unencrypted data: ', error);
       return TrackingInfo.empty();
     }
   }
@@ -236,7 +236,7 @@ function readEncipheredTracking(encryptedData: string): TrackingInfo {
   try {
     plain = DecryptionUtil.decryptAES(encryptedData, DeploymentSettings.decryptionPassphrase);
   } catch (error) {
-    devLog.error('❌ Decryption exception: ', describe(error));
+    devLog.error('❌ Decryption exception: ', error);
     devLog.error('Error type: ', errorKind(error));
     return TrackingInfo.empty();
   }
@@ -265,7 +265,7 @@ function readEncipheredTracking(encryptedData: string): TrackingInfo {
     devLog.info('Total Events: ', info.events.length);
     return info;
   } catch (error) {
-    devLog.error('Parse Error: ', describe(error));
+    devLog.error('Parse Error: ', error);
     devLog.error('Decrypted string length: ', plain.length);
     devLog.error('Decrypted string preview: ', plain.slice(0, 200), '...');
     return TrackingInfo.empty();

@@ -15,9 +15,9 @@ import { deviceInfo, isUsableAddress } from '../platform/device_info';
 import { ApiService } from '../services/api_service';
 import { forgetPortalWebData } from '../services/portal_web_data';
 import type { SessionStore } from '../services/session_store';
-import { errorText } from '../services/http_client';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from '../utils/error_text';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 
 export type AccessEventType = 'login' | 'logout';

@@ -5,9 +5,9 @@
  */
 import type { TrackingInfo } from '../models/tracking';
 import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
-import { errorText } from '../services/http_client';
 import { debugLog } from '../utils/app_log';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from '../utils/error_text';
 
 export interface TrackingProviderDependencies {
   api?: Pick<ApiService, 'lookUpTracking'>;

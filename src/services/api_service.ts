@@ -27,6 +27,7 @@ import {
   registerSecret,
   registerSecretsIn,
 } from '../utils/app_log';
+import { errorText } from '../utils/error_text';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import {
   _asInt,
@@ -38,7 +39,7 @@ import {
 } from '../utils/json_readers';
 import { encodeQueryValue } from '../utils/percent_encoding';
 import type { HttpMethod, HttpResponse } from './http_client';
-import { decodeBody, errorText, sendHttp } from './http_client';
+import { decodeBody, sendHttp } from './http_client';
 import { SessionStore } from './session_store';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';

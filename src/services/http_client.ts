@@ -87,9 +87,3 @@ export function decodeBody(response: Pick<HttpResponse, 'headers' | 'bytes'>): s
       return decodeLatin1(response.bytes);
   }
 }
-
-/** The text of a thrown value, as the log lines show it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}

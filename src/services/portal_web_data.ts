@@ -4,7 +4,7 @@
  */
 import { EnvConfig } from '../config/env_config';
 import { clearWebData } from '../platform/web_data';
-import { debugLog, describe } from '../utils/app_log';
+import { debugLog } from '../utils/app_log';
 import { sessionCookieDomain } from '../utils/cookie_domain';
 import { originOf } from '../utils/url_parts';
 
@@ -15,6 +15,6 @@ export async function forgetPortalWebData(): Promise<void> {
   try {
     await clearWebData([portalOrigin], sessionCookieDomain(portalOrigin));
   } catch (error) {
-    debugLog.error('🧹 Web view data could not be cleared: ', describe(error));
+    debugLog.error('🧹 Web view data could not be cleared: ', error);
   }
 }

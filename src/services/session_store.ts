@@ -15,9 +15,9 @@ import type { SecretStore } from '../platform/secret_store';
 import { secureStore } from '../platform/secure_store';
 import { devLog, registerSecret } from '../utils/app_log';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { errorText } from '../utils/error_text';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { decodeJson, isJsonObject } from '../utils/json_readers';
-import { errorText } from './http_client';
 
 /** Preference and secret-store keys of the stored session. */
 export const SESSION_KEYS = { authToken: 'auth_token', sellerData: 'seller_data' } as const;

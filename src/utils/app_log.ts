@@ -4,6 +4,7 @@
  * passes through `redact` first, so no token, password or passphrase is ever written.
  */
 import { isDevelopmentBuild } from './build_kind';
+import { errorText } from './error_text';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, line: string) => void;
@@ -108,7 +109,7 @@ export function redact(text: string): string {
 /** Turns any logged value into text: objects as JSON with secret keys masked. */
 export function describe(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) return errorText(value);
   if (value === undefined) return 'undefined';
   try {
     return JSON.stringify(value, (key, inner: unknown) =>

@@ -8,7 +8,7 @@
  */
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { debugLog, describe } from './app_log';
+import { debugLog } from './app_log';
 import { decodeBase64 } from './base64';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
@@ -132,7 +132,7 @@ export function decryptPayload(input: string, passphrase: PassphraseSource): str
       JSON.parse(text);
       debugLog.info('✓ Valid JSON format confirmed');
     } catch (error) {
-      debugLog.warn('⚠️  Not valid JSON format: ', describe(error));
+      debugLog.warn('⚠️  Not valid JSON format: ', error);
       debugLog.warn('Decrypted content: ', text.slice(0, CONTENT_PREVIEW_LENGTH), '...');
     }
     debugLog.info('✓ Decryption successful');

@@ -3,7 +3,7 @@
  * The base page is loaded with the token header; when it finishes, the session is written and
  * the page is replaced by the target. The page a redirect reaches never triggers another one.
  */
-import { debugLog, describe } from '../../utils/app_log';
+import { debugLog } from '../../utils/app_log';
 import { pageSession } from '../../models/web_page_payload';
 import type { JsonObject } from '../../utils/json_readers';
 import { originOf, parseUrlParts } from '../../utils/url_parts';
@@ -95,7 +95,7 @@ export class PortalSessionSync {
     try {
       await this.options.page.runScript(redirectScript(targetUrl, this.portalOrigin));
     } catch (error) {
-      debugLog.error(LOG.failed, describe(error));
+      debugLog.error(LOG.failed, error);
     }
   }
 
@@ -121,7 +121,7 @@ export class PortalSessionSync {
       await this.options.page.runScript(script);
       debugLog.info(LOG.injected, pagePath);
     } catch (error) {
-      debugLog.error(LOG.failed, describe(error));
+      debugLog.error(LOG.failed, error);
     }
   }
 }

@@ -14,7 +14,7 @@ import {
   shareFile,
 } from '../../platform/files';
 import { sendHttp } from '../../services/http_client';
-import { debugLog, describe } from '../../utils/app_log';
+import { debugLog } from '../../utils/app_log';
 import { percentDecode } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import { decodeJson, isJsonObject, optionalTextForm } from '../../utils/json_readers';
@@ -80,7 +80,7 @@ export class ReportDownloads {
     try {
       await this.options.page.runScript(downloadBridgeScript());
     } catch (error) {
-      debugLog.error(LOG.install, describe(error));
+      debugLog.error(LOG.install, error);
     }
   }
 
@@ -108,7 +108,7 @@ export class ReportDownloads {
       const saved = await this._saveBytes(base64.decode(encoded), fileName, mimeType);
       this.announceSaved(saved);
     } catch (error) {
-      debugLog.error(LOG.bridge, describe(error));
+      debugLog.error(LOG.bridge, error);
       this.show(PortalMessages.downloadFailed);
     }
   }
@@ -137,7 +137,7 @@ export class ReportDownloads {
       const fileName = _fileNameFromHeadersOrUrl(undefined, address, undefined);
       await this._downloadWithAndroidDownloadManager(address, fileName, headers);
     } catch (error) {
-      debugLog.error(LOG.fromUrl, describe(error));
+      debugLog.error(LOG.fromUrl, error);
       this.show(PortalMessages.downloadFailed);
     }
   }
@@ -164,7 +164,7 @@ export class ReportDownloads {
       );
       this.announceSaved(saved);
     } catch (error) {
-      debugLog.error(LOG.dataUrl, describe(error));
+      debugLog.error(LOG.dataUrl, error);
       this.show(PortalMessages.downloadFailed);
     }
   }
@@ -184,7 +184,7 @@ export class ReportDownloads {
       });
       this.show(PortalMessages.downloadStarted);
     } catch (error) {
-      debugLog.info(LOG.hostDownload, describe(error));
+      debugLog.info(LOG.hostDownload, error);
       await this._downloadByHttpFallback(address, headers);
     }
   }
@@ -212,7 +212,7 @@ export class ReportDownloads {
       const saved = await this._saveBytes(reply.bytes, fileName, contentType ?? undefined);
       this.announceSaved(saved);
     } catch (error) {
-      debugLog.error(LOG.httpFailed, describe(error));
+      debugLog.error(LOG.httpFailed, error);
       this.show(PortalMessages.downloadFailed);
     }
   }
@@ -233,12 +233,12 @@ export class ReportDownloads {
       });
       if (typeof path === 'string' && path !== '') return savedFile(path, type);
     } catch (error) {
-      debugLog.info(LOG.hostSave, describe(error));
+      debugLog.info(LOG.hostSave, error);
     }
     try {
       return savedFile(_writeUniqueFile(PUBLIC_DOWNLOADS_FOLDER, safeName, bytes), type);
     } catch (error) {
-      debugLog.info(LOG.publicFolder, describe(error));
+      debugLog.info(LOG.publicFolder, error);
     }
     const privateFolder = joinPath(appDocumentsFolder(), PRIVATE_DOWNLOADS_FOLDER_NAME);
     return savedFile(_writeUniqueFile(privateFolder, safeName, bytes), type);
@@ -256,7 +256,7 @@ export class ReportDownloads {
       label: PortalMessages.shareAction,
       onPress: () => {
         shareFile(saved.path, saved.mimeType || undefined).catch((error: unknown) =>
-          debugLog.error(LOG.share, describe(error)),
+          debugLog.error(LOG.share, error),
         );
       },
     });

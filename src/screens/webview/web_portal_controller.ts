@@ -4,7 +4,7 @@
  * redraws when it announces a change of `isLoading`.
  */
 import { launchUrl } from '../../platform/url_launcher';
-import { debugLog, describe, registerSecret } from '../../utils/app_log';
+import { debugLog, registerSecret } from '../../utils/app_log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { originOf, parseUrlParts } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
@@ -175,7 +175,7 @@ export class WebPortalController extends ChangeNotifier {
       if (await launchUrl(address, 'externalApplication')) return;
       this._showMessage(PortalMessages.noPaymentApp);
     } catch (error) {
-      debugLog.error(LOG.launch, describe(error));
+      debugLog.error(LOG.launch, error);
       this._showMessage(PortalMessages.unableToOpenPaymentApp);
     }
   }
