@@ -14,7 +14,7 @@ import {
 } from '../test/loopback_server';
 import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
 import { waitUntil } from '../test/wait_until';
-import { AuthProvider, localIsoTimestamp } from './auth_provider';
+import { AuthProvider } from './auth_provider';
 
 const SELLER = {
   sellerId: 7,
@@ -473,9 +473,5 @@ describe('payload details', () => {
     await provider.login('a', 'b');
     const event = JSON.parse(server.requests.find((r) => r.url === '/audit/login')?.body ?? '{}');
     expect(event).toMatchObject({ deviceModel: null, osVersion: null, ipAddress: null });
-  });
-
-  test('localIsoTimestamp pads every part', () => {
-    expect(localIsoTimestamp(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02T03:04:05.006');
   });
 });

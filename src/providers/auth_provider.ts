@@ -11,16 +11,16 @@ import { EnvConfig } from '../config/env_config';
 import type { AppAccessResponse } from '../models/app_access_response';
 import { Seller } from '../models/seller';
 import type { DeviceInfoSource } from '../platform/device_info';
-import { deviceInfo, isUsableAddress } from '../platform/device_info';
+import { deviceInfo } from '../platform/device_info';
 import { ApiService } from '../services/api_service';
 import { forgetPortalWebData } from '../services/portal_web_data';
 import type { SessionStore } from '../services/session_store';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { errorText } from '../utils/error_text';
-import type { JsonObject, JsonValue } from '../utils/json_readers';
-
-export type AccessEventType = 'login' | 'logout';
+import type { JsonObject } from '../utils/json_readers';
+import type { AccessEventType, SessionFacts } from './app_access_payload';
+import { _buildAppAccessPayload, sessionFacts } from './app_access_payload';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
@@ -30,27 +30,6 @@ export interface AuthProviderDependencies {
   now?: () => Date;
   /** Forgets what portal pages kept of a session (the web view's storage and cookies). */
   forgetWebData?: () => Promise<void>;
-}
-
-/** What an access event says about the session, read at once (for a sign-out, before it ends). */
-interface SessionFacts {
-  sellerId: JsonValue;
-  companyId: JsonValue;
-  privateCompanyId: JsonValue;
-  email: JsonValue;
-  userType: JsonValue;
-  timestamp: string;
-  isAuthenticated: boolean;
-}
-
-/** Local date and time with milliseconds and no zone designator, e.g. 2024-03-05T14:07:09.123. */
-export function localIsoTimestamp(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 export class AuthProvider extends ChangeNotifier {
@@ -295,7 +274,7 @@ export class AuthProvider extends ChangeNotifier {
     endedSession: { token: string | undefined },
   ): Promise<void> {
     try {
-      const payload = await this._buildAppAccessPayload('logout', facts);
+      const payload = await this._accessEventPayload('logout', facts);
       await this._api.logLogoutActivity(payload, endedSession);
     } catch {
       // The event is a report only.
@@ -304,7 +283,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Reports a sign-in and applies the answer (sign-out reports through `_reportLogout`). */
   private async _syncAppAccess(eventType: 'login'): Promise<void> {
-    const payload = await this._buildAppAccessPayload(eventType);
+    const payload = await this._accessEventPayload(eventType);
     this._applyAppAccessResponse(await this._api.logLoginActivity(payload));
   }
 
@@ -326,73 +305,20 @@ export class AuthProvider extends ChangeNotifier {
     this._storeUrl = undefined;
   }
 
-  private async _getLocalIpAddress(): Promise<string | null> {
-    try {
-      const addresses = await this._device.networkAddresses();
-      return addresses.find(isUsableAddress) ?? null;
-    } catch {
-      return null;
-    }
-  }
-
-  /** A seller value: the stored seller map first, then the seller record, else null. */
-  private _sellerValue(key: string, fromSeller: (seller: Seller) => JsonValue): JsonValue {
-    const stored = this._session.sellerData?.[key];
-    if (stored !== undefined && stored !== null) return stored;
-    return this._seller ? fromSeller(this._seller) : null;
-  }
-
   private _sessionFacts(): SessionFacts {
-    return {
-      sellerId: this._sellerValue('sellerId', (seller) => seller.sellerId),
-      companyId: this._sellerValue('companyId', (seller) => seller.companyId),
-      privateCompanyId: this._sellerValue('privateCompanyId', (seller) => seller.privateCompanyId),
-      email: this._sellerValue('email', (seller) => seller.email),
-      userType: this._sellerValue('userType', (seller) => seller.userType),
-      timestamp: localIsoTimestamp(this._now()),
+    return sessionFacts({
+      storedSellerData: this._session.sellerData,
+      seller: this._seller,
       isAuthenticated: this._isAuthenticated,
-    };
+      now: this._now(),
+    });
   }
 
   /** The event's payload; the session's facts are read now unless the caller read them before. */
-  private async _buildAppAccessPayload(
+  private _accessEventPayload(
     eventType: AccessEventType,
     facts?: SessionFacts,
   ): Promise<JsonObject> {
-    let versionName = '';
-    let buildNumber = '';
-    let packageName = '';
-    try {
-      const info = await this._device.packageInfo();
-      ({ versionName, buildNumber, packageName } = info);
-    } catch {
-      // Package facts stay empty when the platform cannot give them.
-    }
-    let deviceModel: string | null = null;
-    let osVersion: string | null = null;
-    try {
-      const facts = await this._device.deviceFacts();
-      deviceModel =
-        facts.manufacturer === null && facts.model === null
-          ? null
-          : `${facts.manufacturer ?? ''} ${facts.model ?? ''}`.trim();
-      osVersion = facts.osRelease === null ? null : `Android ${facts.osRelease}`;
-    } catch {
-      // Whichever of the two was not read stays null.
-    }
-    const ipAddress = await this._getLocalIpAddress();
-    return {
-      eventType,
-      environment: EnvConfig.environment,
-      platform: 'android',
-      appVersion: versionName,
-      buildNumber: String(buildNumber),
-      packageName,
-      deviceModel,
-      osVersion,
-      ipAddress,
-      ...(facts ?? this._sessionFacts()),
-      mode: 'seller_app',
-    };
+    return _buildAppAccessPayload(eventType, this._device, () => facts ?? this._sessionFacts());
   }
 }
