@@ -12,12 +12,8 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import {
-  MATERIAL_COMMUNITY_FAMILY,
-  MATERIAL_COMMUNITY_GLYPHS,
-  MATERIAL_FAMILY,
-  MATERIAL_GLYPHS,
-} from '../src/widgets/icon_glyphs';
+import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY } from '../src/platform/font_families';
+import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/widgets/icon_glyphs';
 import type { FontSubset, FontSubsets } from './font_subsets';
 import { FONTS_DIR, rangesText, SUBSETS_FILE } from './font_subsets';
 

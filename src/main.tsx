@@ -8,7 +8,6 @@
 import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -21,6 +20,7 @@ import type { AppStackParamList, FirstScreen } from './navigation/route_names';
 import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
 import { historyLinking, useBrowserHistory, useReloadRestore } from './navigation/web_history';
 import { hideNativeSplash } from './platform/native_splash';
+import { StatusBar } from './platform/status_bar';
 import { AuthProvider } from './providers/auth_provider';
 import {
   HolderRegistry,

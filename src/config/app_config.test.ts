@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import buildAppConfig, { isProductionEnv } from '../../app.config';
-import * as appExtraModule from './app_extra';
+import * as appExtraModule from '../platform/app_extra';
 import { DeploymentSettings } from './deployment_settings';
 import { EnvConfig } from './env_config';
 

@@ -6,6 +6,9 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { DefaultTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import type { FontWeightName } from '../platform/font_families';
+import { PoppinsFamily } from '../platform/font_families';
+
 export const AppColors = {
   primary: '#1E3A8A',
   onPrimary: '#FFFFFF',
@@ -35,16 +38,6 @@ export const AppColors = {
   blockedBackground: '#F1F5FB',
   brandShadow: '#0EA5E9',
 } as const;
-
-export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
-
-/** One packaged face per weight; each face is its own family, so no weight is synthesised. */
-export const PoppinsFamily: Record<FontWeightName, string> = {
-  regular: 'Poppins_400Regular',
-  medium: 'Poppins_500Medium',
-  semiBold: 'Poppins_600SemiBold',
-  bold: 'Poppins_700Bold',
-};
 
 /** The Poppins face of a weight. Never combine it with fontWeight: that would fake a bolder face. */
 export function poppins(weight: FontWeightName = 'regular'): TextStyle {

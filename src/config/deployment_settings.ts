@@ -2,7 +2,7 @@
  * Fixed settings of a deployment, read from the app config's `extra.deployment`, which the build
  * fills from its environment (see app.config.ts). The defaults serve the local stand-in backend.
  */
-import { appExtra } from './app_extra';
+import { appExtra } from '../platform/app_extra';
 import type { DeploymentSettingName } from './deployment_defaults';
 import { DEPLOYMENT_DEFAULTS } from './deployment_defaults';
 

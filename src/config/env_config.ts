@@ -2,7 +2,7 @@
  * The packaged environment file, parsed once at start-up. Every property is computed on each
  * access from the loaded entries, so nothing derived from the file is ever stale.
  */
-import { appExtra } from './app_extra';
+import { appExtra } from '../platform/app_extra';
 import { parseEnvText } from './env_text';
 
 export { parseEnvText };

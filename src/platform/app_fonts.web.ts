@@ -6,8 +6,7 @@
  */
 import { Asset } from 'expo-asset';
 
-import { PoppinsFamily } from '../config/app_theme';
-import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY } from '../widgets/icon_glyphs';
+import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY, PoppinsFamily } from './font_families';
 
 interface WebFace {
   family: string;

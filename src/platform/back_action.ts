@@ -10,5 +10,11 @@ export function onBackAction(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
+/**
+ * The system back action for a page that deals with it itself rather than stepping back (the web
+ * portal screen closes on it). On Android it is the same as onBackAction.
+ */
+export const onPageBackAction = onBackAction;
+
 /** Android's page stack goes back a page by itself when no handler took the back action. */
 export function setPageBack(_handler: (() => boolean) | undefined): void {}

@@ -143,3 +143,8 @@ export function setPageBack(handler: (() => boolean) | undefined): void {
   install();
   pageBack = handler;
 }
+
+/** A page is a browser history entry here: the browser's Back steps back from it by itself. */
+export function onPageBackAction(_handler: () => boolean): () => void {
+  return () => undefined;
+}

@@ -5,10 +5,6 @@
  * glyph map, and the fonts are cut again. Plain data: the font cutter reads it too.
  */
 
-/** Family names, which are also the packaged font files' names (Android looks fonts up by file). */
-export const MATERIAL_FAMILY = 'MaterialIcons';
-export const MATERIAL_COMMUNITY_FAMILY = 'MaterialCommunityIcons';
-
 export const MATERIAL_GLYPHS = {
   'account-balance': 59471,
   'account-balance-wallet': 59472,

@@ -9,12 +9,8 @@ import { createElement } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import {
-  MATERIAL_COMMUNITY_FAMILY,
-  MATERIAL_COMMUNITY_GLYPHS,
-  MATERIAL_FAMILY,
-  MATERIAL_GLYPHS,
-} from './icon_glyphs';
+import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY } from '../platform/font_families';
+import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icon_glyphs';
 
 export interface IconProps<Name extends string> {
   name: Name;

@@ -11,13 +11,12 @@ import ts from 'typescript';
 
 import type { FontSubsets } from '../../scripts/font_subsets';
 import { FONTS_DIR, parseRanges, SUBSETS_FILE } from '../../scripts/font_subsets';
-import { PoppinsFamily } from '../config/app_theme';
 import {
   MATERIAL_COMMUNITY_FAMILY,
-  MATERIAL_COMMUNITY_GLYPHS,
   MATERIAL_FAMILY,
-  MATERIAL_GLYPHS,
-} from './icon_glyphs';
+  PoppinsFamily,
+} from '../platform/font_families';
+import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './icon_glyphs';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const subsets: FontSubsets = JSON.parse(fs.readFileSync(path.join(ROOT, SUBSETS_FILE), 'utf8'));

@@ -2,7 +2,6 @@
  * Second step of sign-up: the seller's Indian mobile number gets an OTP, which is verified
  * against the account's e-mail address. On success this page is replaced by the success page.
  */
-import { Image as VectorImage } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform/autofill';
+import { ImageView } from '../../platform/image_view';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
 import type { AppTextFieldProps } from '../../widgets/app_controls';
@@ -154,7 +154,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
   return (
     <AuthCardPage maxWidth={400} testID="signup-otp-screen">
       <View style={styles.header}>
-        <VectorImage
+        <ImageView
           source={BrandImages.fullColorLogoVector}
           contentFit="contain"
           style={{ width: scale.w(170), height: scale.w(58) }}

@@ -2,7 +2,6 @@
  * Display parts of the personal information page. None keeps data of its own beyond the
  * avatar's loading state; widths come from the page's layout.
  */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,6 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { AppColors, poppins } from '../../config/app_theme';
 import type { SellerProfile } from '../../models/seller_profile';
 import { ContactDetail } from '../../models/seller_profile';
+import { ImageView } from '../../platform/image_view';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppButton } from '../../widgets/app_controls';
 import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
@@ -88,7 +88,7 @@ export function ProfileAvatar({ profile }: { profile: SellerProfile }) {
     <View style={styles.avatar} testID="profile-avatar">
       {image !== 'loaded' ? <InitialAvatar name={profile.fullName} /> : null}
       {address !== undefined && image !== 'failed' ? (
-        <Image
+        <ImageView
           source={{ uri: address }}
           style={[styles.avatarImage, image === 'loaded' && styles.avatarImageLoaded]}
           contentFit="cover"

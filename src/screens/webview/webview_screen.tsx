@@ -4,7 +4,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type {
   FileDownloadEvent,
   ShouldStartLoadRequest,
@@ -18,6 +18,7 @@ import type {
 
 import { AppColors } from '../../config/app_theme';
 import { EnvConfig } from '../../config/env_config';
+import { onPageBackAction } from '../../platform/back_action';
 import { ApiService } from '../../services/api_service';
 import { useWatch } from '../../utils/change_notifier';
 import type { JsonObject } from '../../utils/json_readers';
@@ -77,11 +78,10 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
 
   // The system back action closes the screen; it never steps back through the page history.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onPageBackAction(() => {
       close();
       return true;
     });
-    return () => subscription.remove();
   }, [close]);
 
   const attachFrame = useCallback((frame: PortalFrameHandle | null) => page.attach(frame), [page]);
