@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, poppins } from '../config/app_theme';
+import { DashboardColors, diagonalGradient, withOpacity } from '../config/dashboard_palette';
 import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
 import { MIN_TOUCH_SIZE } from './app_controls';
-import { DashboardColors, diagonalGradient, withOpacity } from './dashboard_palette';
 import { MaterialIcons } from './icons';
 
 export interface DashboardCardProps {

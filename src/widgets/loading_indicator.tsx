@@ -2,8 +2,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../config/app_theme';
+import { DashboardColors, diagonalGradient } from '../config/dashboard_palette';
 import { useDesignScale } from '../utils/design_scale';
-import { DashboardColors, diagonalGradient } from './dashboard_palette';
 
 const BADGE_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
 

@@ -3,9 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../config/app_theme';
+import { DashboardColors, withOpacity } from '../config/dashboard_palette';
 import { useDesignScale } from '../utils/design_scale';
 import type { MaterialIconName } from './app_controls';
-import { DashboardColors, withOpacity } from './dashboard_palette';
 import { IconBadge } from './icon_badge';
 
 export interface StatCardProps {

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { diagonalGradient } from '../../config/dashboard_palette';
 import type { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton } from '../../widgets/app_controls';
-import { diagonalGradient } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
 import { AuthCardPage } from './auth_card_page';
 

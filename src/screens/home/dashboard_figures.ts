@@ -2,13 +2,13 @@
  * What the dashboard's overview cards and its weight sheet show, worked out from the held
  * records: plain functions, so each rule is tested as a table.
  */
+import { DashboardColors } from '../../config/dashboard_palette';
 import type { Order, OrderCount } from '../../models/order';
 import type { Seller } from '../../models/seller';
 import type { Wallet } from '../../models/wallet';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import type { FigureStatus } from '../../providers/kept_figure';
 import type { MaterialIconName } from '../../widgets/app_controls';
-import { DashboardColors } from '../../widgets/dashboard_palette';
 
 /** The id of the bucket that carries the seller's total. */
 export const ALL_BUCKET_ID = 'ALL';

@@ -5,9 +5,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../config/app_theme';
+import { DashboardColors, withOpacity } from '../../config/dashboard_palette';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton } from '../../widgets/app_controls';
-import { DashboardColors, withOpacity } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
 
 export function DashboardNotice({

@@ -12,6 +12,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { DashboardColors, lightCardSurface, withOpacity } from '../../config/dashboard_palette';
 import type { Order, OrderCount } from '../../models/order';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAppNavigator } from '../../navigation/app_navigator';
@@ -29,7 +30,6 @@ import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar } from '../../widgets/app_controls';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
-import { DashboardColors, lightCardSurface, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';

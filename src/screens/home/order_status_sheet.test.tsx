@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { DashboardColors } from '../../config/dashboard_palette';
 import { OrderCount } from '../../models/order';
 import { resetWindowSize, setWindowSize } from '../../test/window_size';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
-import { DashboardColors } from '../../widgets/dashboard_palette';
 import { drag, panelHeight, settle } from '../../widgets/fixtures/sheet_drag';
 import { MaterialIcons } from '../../widgets/icons';
 import { SheetHost } from '../../widgets/sheet_host';

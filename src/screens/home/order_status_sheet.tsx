@@ -6,14 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
-import type { OrderCount } from '../../models/order';
-import { useDesignScale } from '../../utils/design_scale';
 import {
   DashboardColors,
   diagonalGradient,
   lightCardSurface,
   withOpacity,
-} from '../../widgets/dashboard_palette';
+} from '../../config/dashboard_palette';
+import type { OrderCount } from '../../models/order';
+import { useDesignScale } from '../../utils/design_scale';
 import { IconBadge } from '../../widgets/icon_badge';
 import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
 import type { DashboardSheetRef } from './sheet_frame';

@@ -5,7 +5,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DashboardColors } from '../../widgets/dashboard_palette';
+import { DashboardColors } from '../../config/dashboard_palette';
 import { FingerprintMenuEntry } from './fingerprint_menu_entry';
 import { MenuEntry } from './menu_entry';
 import type { DashboardSheetRef } from './sheet_frame';

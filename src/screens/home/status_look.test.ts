@@ -1,4 +1,4 @@
-import { DashboardColors } from '../../widgets/dashboard_palette';
+import { DashboardColors } from '../../config/dashboard_palette';
 import { _formatStatusLabel, _statusColor, _statusIcon } from './status_look';
 
 const { darkBlue, green, amber, red, skyBlue } = DashboardColors;

@@ -8,11 +8,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { DashboardColors, lightCardSurface, withOpacity } from '../../config/dashboard_palette';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAvailableWidth } from '../../utils/use_available_width';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/app_controls';
-import { DashboardColors, lightCardSurface, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';

@@ -7,12 +7,12 @@ import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 're
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useWatch } from '../../utils/change_notifier';
 import { useDesignScale } from '../../utils/design_scale';
 import { SheetDragArea } from '../../widgets/bottom_sheet';
-import { DashboardColors } from '../../widgets/dashboard_palette';
 import { useMessenger } from '../../widgets/message_host';
 import { _openAttachment } from './attachment_link';
 import type { NotificationsApi } from './notifications_feed';

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import type { DesignScale } from '../../utils/design_scale';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton, IconButton } from '../../widgets/app_controls';
-import { DashboardColors } from '../../widgets/dashboard_palette';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import { SUBHEADING } from '../../widgets/headings';
 import type { PanelIconName } from './notification_format';

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { DashboardColors } from '../../config/dashboard_palette';
 import type { SellerProfile, SellerProfileResponse } from '../../models/seller_profile';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { KEYBOARD_SCROLLABLE } from '../../platform/keyboard_scroll';
 import { ApiService } from '../../services/api_service';
 import { AppTitleBar } from '../../widgets/app_controls';
-import { DashboardColors } from '../../widgets/dashboard_palette';
 import { pageSideMargin, profileLayout } from './profile_layout';
 import {
   ContactChannels,

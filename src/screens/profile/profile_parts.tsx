@@ -7,12 +7,12 @@ import { Fragment, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { DashboardColors, linearGradient, withOpacity } from '../../config/dashboard_palette';
 import type { SellerProfile } from '../../models/seller_profile';
 import { ContactDetail } from '../../models/seller_profile';
 import { ImageView } from '../../platform/image_view';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppButton } from '../../widgets/app_controls';
-import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
 import { SUBHEADING } from '../../widgets/headings';
 import { _fallback, initialsOf } from './profile_format';

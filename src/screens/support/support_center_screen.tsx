@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { DashboardColors, diagonalGradient, withOpacity } from '../../config/dashboard_palette';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { launchUrl } from '../../platform/url_launcher';
@@ -16,7 +17,6 @@ import { useDesignScale } from '../../utils/design_scale';
 import { useAvailableWidth } from '../../utils/use_available_width';
 import type { MaterialIconName } from '../../widgets/app_controls';
 import { AppTitleBar, MIN_TOUCH_SIZE } from '../../widgets/app_controls';
-import { DashboardColors, diagonalGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { IconBadge } from '../../widgets/icon_badge';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';

@@ -7,10 +7,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { withOpacity } from '../../config/dashboard_palette';
 import { onBackAction } from '../../platform/back_action';
 import { BarcodeCameraView } from '../../platform/barcode_camera';
 import { IconButton } from '../../widgets/app_controls';
-import { withOpacity } from '../../widgets/dashboard_palette';
 import { SheetPortal } from '../../widgets/sheet_host';
 import { scannedTrackingNumber } from './scanned_number';
 

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
+import { DashboardColors, linearGradient, withOpacity } from '../../config/dashboard_palette';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
-import { DashboardColors, linearGradient, withOpacity } from '../../widgets/dashboard_palette';
 import { MaterialIcons } from '../../widgets/icons';
 import { SUBHEADING } from '../../widgets/headings';
 import { _formatDate, _formatDateTime } from './tracking_format';

@@ -5,7 +5,7 @@
 import type { ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
-import { AppColors } from '../config/app_theme';
+import { AppColors } from './app_theme';
 
 export const DashboardColors = {
   darkBlue: '#1E3A8A',
