@@ -106,28 +106,3 @@ export function openPreferences(): Promise<PreferenceStore> {
 export function _resetPreferencesForTests(): void {
   shared = undefined;
 }
-
-/** A store held in memory only, for tests that do not need AsyncStorage. */
-export function memoryPreferences(initial: Record<string, string | boolean> = {}): PreferenceStore {
-  const entries = new Map<string, Entry>();
-  for (const [key, value] of Object.entries(initial)) {
-    entries.set(
-      key,
-      typeof value === 'boolean' ? { kind: 'bool', value } : { kind: 'string', value },
-    );
-  }
-  return {
-    getString: (key) => {
-      const entry = entries.get(key);
-      return entry?.kind === 'string' ? entry.value : undefined;
-    },
-    getBool: (key) => {
-      const entry = entries.get(key);
-      return entry?.kind === 'bool' ? entry.value : undefined;
-    },
-    setString: (key, value) => void entries.set(key, { kind: 'string', value }),
-    setBool: (key, value) => void entries.set(key, { kind: 'bool', value }),
-    remove: (key) => void entries.delete(key),
-    flush: async () => undefined,
-  };
-}

@@ -1,6 +1,6 @@
 import type { DeviceInfoSource } from '../platform/device_info';
-import { _resetPreferencesForTests, memoryPreferences } from '../platform/preferences';
-import { memorySecretStore } from '../platform/secret_store';
+import { _resetPreferencesForTests } from '../platform/preferences';
+import { memoryPreferences } from '../test/memory_preferences';
 import { ApiService } from '../services/api_service';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
 import { loadTestEnv } from '../test/env';
@@ -12,6 +12,7 @@ import {
   noAnswer,
   startLoopbackServer,
 } from '../test/loopback_server';
+import { memorySecretStore } from '../test/memory_secret_store';
 import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
 import { waitUntil } from '../test/wait_until';
 import { AuthProvider } from './auth_provider';

@@ -1,11 +1,12 @@
 import type { PreferenceStore } from '../platform/preferences';
-import { _resetPreferencesForTests, memoryPreferences } from '../platform/preferences';
+import { _resetPreferencesForTests } from '../platform/preferences';
 import type { Seller } from '../models/seller';
 import { KeptFigures } from '../services/kept_figures';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
+import { memoryPreferences } from '../test/memory_preferences';
 import { createTestApiService } from '../test/test_api_service';
 import { setLogSink } from '../utils/app_log';
 import { OrderProvider } from './order_provider';

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
 import { SignupFlowData } from '../models/signup_flow';
-import { memoryPreferences } from '../platform/preferences';
-import { memorySecretStore } from '../platform/secret_store';
+import { memoryPreferences } from '../test/memory_preferences';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer } from '../test/loopback_server';
 import { headerPairs, json, noAnswer, startLoopbackServer } from '../test/loopback_server';
+import { memorySecretStore } from '../test/memory_secret_store';
 import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';

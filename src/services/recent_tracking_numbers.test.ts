@@ -1,4 +1,4 @@
-import { memoryPreferences } from '../platform/preferences';
+import { memoryPreferences } from '../test/memory_preferences';
 import {
   RecentTrackingNumbers,
   parseRecentNumbers,

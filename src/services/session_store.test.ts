@@ -1,5 +1,5 @@
-import { memoryPreferences } from '../platform/preferences';
-import { memorySecretStore } from '../platform/secret_store';
+import { memoryPreferences } from '../test/memory_preferences';
+import { memorySecretStore } from '../test/memory_secret_store';
 import { SessionStore } from './session_store';
 
 const SELLER = { sellerId: 12, firstName: 'Asha', extraKey: 'kept' };

@@ -1,6 +1,6 @@
 /** An ApiService of its own for a test: in-memory stores, an optional token. */
-import { memoryPreferences } from '../platform/preferences';
-import { memorySecretStore } from '../platform/secret_store';
+import { memoryPreferences } from './memory_preferences';
+import { memorySecretStore } from './memory_secret_store';
 import { ApiService } from '../services/api_service';
 
 /**

@@ -1,6 +1,6 @@
 import type { Biometrics } from '../../platform/biometrics';
 import type { BiometricSecretStore } from '../../platform/biometric_secret_store';
-import { memoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../test/memory_preferences';
 import type { FingerprintStores } from './fingerprint_login';
 import {
   FINGERPRINT_KEYS,
