@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { _resetPreferencesForTests, openPreferences } from './preferences';
+import { resetPreferencesForTests, openPreferences } from './preferences';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
 });
 
 test('values change at once in memory and reach the disk in order', async () => {
@@ -18,7 +18,7 @@ test('values change at once in memory and reach the disk in order', async () => 
   expect(prefs.getString('remembered_email')).toBeUndefined();
   await prefs.flush();
 
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   const reopened = await openPreferences();
   expect(reopened.getString('seller_data')).toBe('{"a":1}');
   expect(reopened.getBool('remember_me')).toBe(true);

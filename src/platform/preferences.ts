@@ -103,6 +103,6 @@ export function openPreferences(): Promise<PreferenceStore> {
 }
 
 /** Forgets the opened store so the next open reads the disk again (tests only). */
-export function _resetPreferencesForTests(): void {
+export function resetPreferencesForTests(): void {
   shared = undefined;
 }

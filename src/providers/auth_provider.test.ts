@@ -1,5 +1,5 @@
 import type { DeviceInfoSource } from '../platform/device_info';
-import { _resetPreferencesForTests } from '../platform/preferences';
+import { resetPreferencesForTests } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { ApiService } from '../services/api_service';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
@@ -66,7 +66,7 @@ async function createProvider(setup: Setup = {}) {
     logoutAudit: `${server.url}/audit/logout`,
     storeUrl: setup.storeUrl ?? '',
   });
-  ApiService._resetForTests();
+  ApiService.resetForTests();
   const prefs = memoryPreferences(setup.sellerData ? { seller_data: setup.sellerData } : {});
   const secrets = memorySecretStore(setup.token ? { auth_token: setup.token } : {});
   const api = new ApiService({
@@ -447,7 +447,7 @@ describe('logout', () => {
   });
 
   test("removes the signed-out seller's recent tracking numbers from the device, no one else's", async () => {
-    _resetPreferencesForTests();
+    resetPreferencesForTests();
     const recent = new RecentTrackingNumbers();
     const otherSeller = { sellerId: 8, email: 'ravi@shop.in' };
     await recent.save(SELLER, ['ZV1029384756']);

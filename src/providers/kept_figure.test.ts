@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences';
-import { _resetPreferencesForTests } from '../platform/preferences';
+import { resetPreferencesForTests } from '../platform/preferences';
 import type { Seller } from '../models/seller';
 import { KeptFigures } from '../services/kept_figures';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
@@ -172,7 +172,7 @@ test.each([
 });
 
 test("sign-out's clean-up removes the seller's kept figures, no one else's", async () => {
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   const figures = [new KeptFigures('wallet'), new KeptFigures('order_counts')];
   const record = { fetchedAt: FIRST_RUN, value: [] };
   for (const kept of figures) {

@@ -44,7 +44,7 @@ beforeEach(async () => {
   logLines.length = 0;
   server.respond(() => json({ success: true, message: 'ok' }));
   loadTestEnv({ sellerApi: server.url, web: 'https://portal.example' });
-  ApiService._resetForTests();
+  ApiService.resetForTests();
   api = await newApi();
 });
 
@@ -445,7 +445,7 @@ describe('session names of the client', () => {
     prefs = memoryPreferences({ seller_data: '{"sellerId":5,"firstName":"Ravi"}' });
     secrets = memorySecretStore({ auth_token: 'stored' });
     api = new ApiService({ openPreferences: async () => prefs, secrets });
-    ApiService._resetForTests(api);
+    ApiService.resetForTests(api);
     await api.init();
     expect(api.token).toBe('stored');
     expect(ApiService.storedSellerData).toEqual({ sellerId: 5, firstName: 'Ravi' });

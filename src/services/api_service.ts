@@ -203,7 +203,7 @@ export class ApiService {
   }
 
   /** Replaces the shared instance, and with it the session (tests only). */
-  static _resetForTests(instance?: ApiService): void {
+  static resetForTests(instance?: ApiService): void {
     ApiService._instance = instance;
   }
 
@@ -312,7 +312,7 @@ export class ApiService {
   // ---------------------------------------------------------------- transport
 
   /** Sends one request within the time limit; the body text is decoded when first read. */
-  async _send(
+  private async _send(
     method: HttpMethod,
     url: string,
     headers: Record<string, string>,
@@ -331,7 +331,7 @@ export class ApiService {
   // ---------------------------------------------------------------- operation patterns
 
   /** Account pattern: the body is decoded whatever the status; failures carry the backend's text. */
-  async _accountOperation(op: AccountOperation): Promise<BasicApiResponse> {
+  private async _accountOperation(op: AccountOperation): Promise<BasicApiResponse> {
     try {
       const response = await this._send('POST', op.url, op.headers, op.body);
       response.registerBodySecrets();
@@ -356,7 +356,7 @@ export class ApiService {
   }
 
   /** Fetch pattern: only a 200 body is read; other statuses give the operation's fixed text. */
-  async _fetchOperation<T>(op: FetchOperation<T>): Promise<T> {
+  private async _fetchOperation<T>(op: FetchOperation<T>): Promise<T> {
     try {
       const token = this.session.token;
       const headers = this._headers();
@@ -682,7 +682,7 @@ function _withAccept(headers: Record<string, string>, accept: string): Record<st
 }
 
 /** The URL with its query (and fragment) replaced by the given one. */
-export function _withQuery(url: string, query: string): string {
+function _withQuery(url: string, query: string): string {
   const end = url.search(/[?#]/);
   return `${end < 0 ? url : url.slice(0, end)}?${query}`;
 }

@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  ApiService._resetForTests();
+  ApiService.resetForTests();
   api = await createTestApiService();
 });
 

@@ -113,11 +113,11 @@ test('a refused connection is raised to the caller', async () => {
 
 test('a 401 is reported as a refused session of the token sent, and the body is read as ever', async () => {
   const api = new ApiService();
-  ApiService._resetForTests(api);
+  ApiService.resetForTests(api);
   const refused: string[] = [];
   api.onSessionRefused((token) => refused.push(token));
   server.respond(() => json({ success: false, message: 'Invalid or expired token' }, 401));
   await expect(WeightDisputeService.fetchWeightDisputeInfo('tok-wd-9')).resolves.toBeUndefined();
   expect(refused).toEqual(['tok-wd-9']);
-  ApiService._resetForTests();
+  ApiService.resetForTests();
 });

@@ -50,7 +50,7 @@ export function installTestApi(
     openPreferences: async () => prefs,
     secrets,
   });
-  ApiService._resetForTests(api);
+  ApiService.resetForTests(api);
   return { api, prefs, secrets };
 }
 

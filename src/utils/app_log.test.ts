@@ -1,6 +1,6 @@
 import type { LogLevel } from './app_log';
 import {
-  _clearSecretsForTests,
+  clearSecretsForTests,
   debugLog,
   describe as describeValue,
   devLog,
@@ -11,7 +11,7 @@ import {
 } from './app_log';
 
 describe('redact', () => {
-  afterEach(() => _clearSecretsForTests());
+  afterEach(() => clearSecretsForTests());
 
   test.each<[string, string, string]>([
     ['JSON token pair', '{"token":"abc.def.ghi","name":"A"}', '{"token":"[redacted]","name":"A"}'],
@@ -81,7 +81,7 @@ describe('log writers', () => {
 });
 
 describe('registered secrets', () => {
-  afterEach(() => _clearSecretsForTests());
+  afterEach(() => clearSecretsForTests());
 
   test('the most recent are kept: a new short token is masked after many long secrets', () => {
     for (let i = 0; i < 40; i += 1) registerSecret(`an-older-and-much-longer-secret-${i}`);

@@ -167,7 +167,7 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 }
 
 /** Forgets every registered secret (tests only). */
-export function _clearSecretsForTests(): void {
+export function clearSecretsForTests(): void {
   secrets.splice(0);
   secretsLongestFirst = [];
 }

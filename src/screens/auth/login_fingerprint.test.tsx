@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { _resetPreferencesForTests } from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/preferences';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
@@ -57,7 +57,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   vault.reset();
   await AsyncStorage.clear();
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   (SecureStore as unknown as { __reset(): void }).__reset();
   installTestApi({ sellerApi: server.url });
   // The seller signed in earlier with "Remember me" and turned fingerprint login on.

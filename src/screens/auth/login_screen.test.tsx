@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { _resetPreferencesForTests, openPreferences } from '../../platform/preferences';
+import { resetPreferencesForTests, openPreferences } from '../../platform/preferences';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   auditReply = json({ success: true });
   auditGate = Promise.resolve();
   await AsyncStorage.clear();
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   (SecureStore as unknown as { __reset(): void }).__reset();
   installTestApi({
     sellerApi: server.url,
@@ -204,7 +204,7 @@ describe('remembered credentials', () => {
   /** A later start of the app: the preference store is read from disk again. */
   async function reopen() {
     screen.unmount();
-    _resetPreferencesForTests();
+    resetPreferencesForTests();
     installTestApi({ sellerApi: server.url });
     return openLogin();
   }

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { Order } from '../../models/order';
 import type { WebViewRouteParams } from '../../navigation/route_names';
-import { _resetPreferencesForTests } from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/preferences';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { OrderProvider } from '../../providers/order_provider';
 import { WalletProvider } from '../../providers/wallet_provider';
@@ -30,7 +30,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
   await AsyncStorage.clear();
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   (SecureStore as unknown as { __reset(): void }).__reset();
 });
 

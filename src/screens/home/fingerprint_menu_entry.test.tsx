@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { _resetPreferencesForTests } from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/preferences';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { SELLER_JSON } from '../../test/fixtures/seller';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   biometricSecretStore.reset();
   await AsyncStorage.clear();
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   (SecureStore as unknown as { __reset(): void }).__reset();
   installTestApi({ sellerApi: server.url }, { storedToken: 'tok-seller' });
 });

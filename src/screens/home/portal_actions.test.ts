@@ -6,7 +6,7 @@ import { inReleaseBuild } from '../../test/release_build';
 import { setLogSink } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
 import type { PortalActionContext } from './portal_actions';
-import { PORTAL_ACTIONS, _buildDashboardSellerData, openPortalAction } from './portal_actions';
+import { PORTAL_ACTIONS, buildDashboardSellerData, openPortalAction } from './portal_actions';
 
 const WEB = 'https://portal.example';
 const TOKEN = 'tok-very-secret-42';
@@ -32,7 +32,7 @@ describe('the dashboard seller payload', () => {
       isMobile: false,
       gstNumber: 'GST-STORED',
     };
-    const payload = _buildDashboardSellerData(stored, seller, '/reports');
+    const payload = buildDashboardSellerData(stored, seller, '/reports');
     expect(payload).toMatchObject({
       walletId: 'W-1',
       firstName: 'Asha',
@@ -48,7 +48,7 @@ describe('the dashboard seller payload', () => {
   });
 
   test('without a stored map, the fourteen seller fields and the two page keys', () => {
-    const payload = _buildDashboardSellerData(undefined, seller, '/wallet/view-wallet');
+    const payload = buildDashboardSellerData(undefined, seller, '/wallet/view-wallet');
     expect(payload).toEqual({
       ...seller.toJson(),
       isMobile: true,

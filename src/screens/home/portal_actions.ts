@@ -44,7 +44,7 @@ export const PORTAL_ACTIONS: Record<PortalActionName, PortalAction> = {
  * The dashboard's seller payload: every stored key first, then the seller's own fourteen fields
  * over them (the seller record wins), then "isMobile" and "pageRoute".
  */
-export function _buildDashboardSellerData(
+export function buildDashboardSellerData(
   stored: JsonObject | undefined,
   seller: Seller,
   pageRoute: string,
@@ -89,11 +89,7 @@ export async function openPortalAction(
       if (context.isShown()) context.showLoginFirst();
       return;
     }
-    const sellerData = _buildDashboardSellerData(
-      context.storedSellerData,
-      seller,
-      action.pageRoute,
-    );
+    const sellerData = buildDashboardSellerData(context.storedSellerData, seller, action.pageRoute);
     const url = action.url();
     // The payload holds the seller's e-mail, mobile, GST and PAN: development builds only.
     devLog.info(TAG, ' ', '📦 Seller Data: ', printablePayload(sellerData));

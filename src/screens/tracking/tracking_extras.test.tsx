@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import type { BarcodeCameraViewProps } from '../../platform/barcode_camera';
 import { requestCameraAccess } from '../../platform/barcode_camera';
 import { copyText } from '../../platform/clipboard';
-import { _resetPreferencesForTests, openPreferences } from '../../platform/preferences';
+import { resetPreferencesForTests, openPreferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share_sheet';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/holder_registry';
@@ -65,7 +65,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  _resetPreferencesForTests();
+  resetPreferencesForTests();
   installTestApi({ sellerApi: server.url }, { storedToken: 'tok-seller' });
 });
 

@@ -31,7 +31,7 @@ let logLines: { level: LogLevel; line: string }[];
 
 beforeEach(() => {
   loadTestEnv({ sellerApi: 'http://127.0.0.1:1', web: BASE });
-  ApiService._resetForTests();
+  ApiService.resetForTests();
   fakeDisk.reset();
   removeDownloadsHost();
   center = new MessageCenter();
