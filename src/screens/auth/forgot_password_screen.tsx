@@ -25,6 +25,7 @@ import {
 } from './auth_form_rules';
 import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
+import { useBusyAction } from './use_busy_action';
 
 export const RESET_TEXTS = {
   otpSent: 'OTP sent successfully.',
@@ -75,9 +76,10 @@ export function ForgotPasswordScreen() {
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [resetErrors, setResetErrors] = useState<Partial<Record<ResetField, string>>>({});
   const [otpSent, setOtpSent] = useState(false);
-  const [isSendingOtp, setIsSendingOtp] = useState(false);
-  const [isUpdatingPassword, setIsUpdatingPassword] = useState(false);
-  const busy = useRef({ sending: false, updating: false });
+  const sending = useBusyAction(isShown);
+  const updating = useBusyAction(isShown);
+  const isSendingOtp = sending.busy;
+  const isUpdatingPassword = updating.busy;
   const sent = useRef(false);
   const newPasswordField = useRef<TextInput>(null);
   const confirmPasswordField = useRef<TextInput>(null);
@@ -100,21 +102,19 @@ export function ForgotPasswordScreen() {
     Keyboard.dismiss();
     if (!validateEmailForm()) return;
     if (isResend && countdown.current() > 0) return;
-    if (busy.current.sending) return;
-    busy.current.sending = true;
-    setIsSendingOtp(true);
-    const answer = await ApiService.instance.forgotPassword(email.trim());
-    busy.current.sending = false;
-    if (!isShown()) return;
-    setIsSendingOtp(false);
-    if (answer.success) {
-      sent.current = true;
-      setOtpSent(true);
-      countdown.start();
-      showMessage(answer.message || RESET_TEXTS.otpSent, true);
-      return;
-    }
-    showMessage(answer.message || RESET_TEXTS.otpFailed, false);
+    await sending.run(
+      () => ApiService.instance.forgotPassword(email.trim()),
+      (answer) => {
+        if (answer.success) {
+          sent.current = true;
+          setOtpSent(true);
+          countdown.start();
+          showMessage(answer.message || RESET_TEXTS.otpSent, true);
+          return;
+        }
+        showMessage(answer.message || RESET_TEXTS.otpFailed, false);
+      },
+    );
   };
 
   const updatePassword = async () => {
@@ -131,23 +131,17 @@ export function ForgotPasswordScreen() {
       showMessage(RESET_TEXTS.submitEmailFirst, false);
       return;
     }
-    if (busy.current.updating) return;
-    busy.current.updating = true;
-    setIsUpdatingPassword(true);
-    const answer = await ApiService.instance.verifyForgotPassword(
-      email.trim(),
-      otp.trim(),
-      newPassword,
+    await updating.run(
+      () => ApiService.instance.verifyForgotPassword(email.trim(), otp.trim(), newPassword),
+      (answer) => {
+        if (answer.success) {
+          showMessage(answer.message || RESET_TEXTS.updated, true);
+          navigator.pop();
+          return;
+        }
+        showMessage(answer.message || RESET_TEXTS.updateFailed, false);
+      },
     );
-    busy.current.updating = false;
-    if (!isShown()) return;
-    setIsUpdatingPassword(false);
-    if (answer.success) {
-      showMessage(answer.message || RESET_TEXTS.updated, true);
-      navigator.pop();
-      return;
-    }
-    showMessage(answer.message || RESET_TEXTS.updateFailed, false);
   };
 
   const { secondsLeft } = countdown;

@@ -22,6 +22,7 @@ import { AuthCardPage } from './auth_card_page';
 import { isValidMobile, maskMobile, twoDigits } from './auth_form_rules';
 import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
+import { useBusyAction } from './use_busy_action';
 
 export const SIGNUP_OTP_TEXTS = {
   invalidMobile: 'Enter a valid 10 digit mobile number.',
@@ -70,10 +71,10 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [otpSent, setOtpSent] = useState(false);
-  const [isSendingOtp, setIsSendingOtp] = useState(false);
-  const [isVerifyingOtp, setIsVerifyingOtp] = useState(false);
-  // Handlers read these between renders (two taps in one frame).
-  const busy = useRef({ sending: false, verifying: false });
+  const sending = useBusyAction(isShown);
+  const verifying = useBusyAction(isShown);
+  const isSendingOtp = sending.busy;
+  const isVerifyingOtp = verifying.busy;
   const sent = useRef(false);
 
   const showSnack = useCallback(
@@ -93,29 +94,23 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       showSnack(SIGNUP_OTP_TEXTS.invalidMobile);
       return;
     }
-    if (busy.current.sending) return;
-    busy.current.sending = true;
-    setIsSendingOtp(true);
-    const answer = await ApiService.instance.sendSignUpOtp(
-      signupData.email,
-      signupData.firstName,
-      number,
+    await sending.run(
+      () => ApiService.instance.sendSignUpOtp(signupData.email, signupData.firstName, number),
+      (answer) => {
+        if (answer.success) {
+          sent.current = true;
+          setOtpSent(true);
+          countdown.start();
+          showSnack(isResend ? SIGNUP_OTP_TEXTS.resent : SIGNUP_OTP_TEXTS.sent);
+          return;
+        }
+        showSnack(answer.message || SIGNUP_OTP_TEXTS.sendFailed);
+      },
     );
-    busy.current.sending = false;
-    if (!isShown()) return;
-    setIsSendingOtp(false);
-    if (answer.success) {
-      sent.current = true;
-      setOtpSent(true);
-      countdown.start();
-      showSnack(isResend ? SIGNUP_OTP_TEXTS.resent : SIGNUP_OTP_TEXTS.sent);
-      return;
-    }
-    showSnack(answer.message || SIGNUP_OTP_TEXTS.sendFailed);
   };
 
   const onResend = () => {
-    if (countdown.current() !== 0 || busy.current.sending) return;
+    if (countdown.current() !== 0 || sending.isRunning()) return;
     void sendOtp({ isResend: true });
   };
 
@@ -135,18 +130,16 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       showSnack(SIGNUP_OTP_TEXTS.otpLength);
       return;
     }
-    if (busy.current.verifying) return;
-    busy.current.verifying = true;
-    setIsVerifyingOtp(true);
-    const answer = await ApiService.instance.verifySignUpOtp(signupData.email, code);
-    busy.current.verifying = false;
-    if (!isShown()) return;
-    setIsVerifyingOtp(false);
-    if (answer.success) {
-      navigator.replaceWithSignupSuccess(signupData.copyWith());
-      return;
-    }
-    showSnack(answer.message || SIGNUP_OTP_TEXTS.invalidOtp);
+    await verifying.run(
+      () => ApiService.instance.verifySignUpOtp(signupData.email, code),
+      (answer) => {
+        if (answer.success) {
+          navigator.replaceWithSignupSuccess(signupData.copyWith());
+          return;
+        }
+        showSnack(answer.message || SIGNUP_OTP_TEXTS.invalidOtp);
+      },
+    );
   };
 
   const { secondsLeft } = countdown;

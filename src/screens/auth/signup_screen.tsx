@@ -26,6 +26,7 @@ import { BrandImages } from '../../widgets/brand_images';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage, authCardInnerWidth } from './auth_card_page';
 import { validateEmail, validateName, validateSignupPassword } from './auth_form_rules';
+import { useBusyAction } from './use_busy_action';
 
 export const SIGNUP_TEXTS = {
   couponMissing: 'Enter a coupon code first.',
@@ -98,12 +99,12 @@ export function SignupScreen() {
   const [referralCode, setReferralCode] = useState('');
   const [couponCode, setCouponCode] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isVerifyingCoupon, setIsVerifyingCoupon] = useState(false);
+  const submitting = useBusyAction(isShown);
+  const verifying = useBusyAction(isShown);
+  const isSubmitting = submitting.busy;
+  const isVerifyingCoupon = verifying.busy;
   const [couponVerified, setCouponVerified] = useState<boolean | undefined>(undefined);
   const [couponMessage, setCouponMessage] = useState<string | undefined>(undefined);
-  // Handlers can run twice before a re-render disables their button.
-  const busy = useRef({ submitting: false, verifying: false });
   // Counts coupon edits, so an answer about a code edited meanwhile is not taken for the new one.
   const couponEdits = useRef(0);
 
@@ -127,18 +128,18 @@ export function SignupScreen() {
       showSnack(SIGNUP_TEXTS.couponMissing);
       return;
     }
-    if (busy.current.verifying) return;
-    busy.current.verifying = true;
-    setIsVerifyingCoupon(true);
-    setCouponMessage(undefined);
     const editsBefore = couponEdits.current;
-    const answer = await ApiService.instance.verifyCoupon(code);
-    busy.current.verifying = false;
-    if (!isShown()) return;
-    setIsVerifyingCoupon(false);
-    if (couponEdits.current !== editsBefore) return;
-    setCouponVerified(answer.success);
-    setCouponMessage(answer.message);
+    await verifying.run(
+      () => {
+        setCouponMessage(undefined);
+        return ApiService.instance.verifyCoupon(code);
+      },
+      (answer) => {
+        if (couponEdits.current !== editsBefore) return;
+        setCouponVerified(answer.success);
+        setCouponMessage(answer.message);
+      },
+    );
   };
 
   const submit = async () => {
@@ -155,9 +156,6 @@ export function SignupScreen() {
       showSnack(SIGNUP_TEXTS.couponUnverified);
       return;
     }
-    if (busy.current.submitting) return;
-    busy.current.submitting = true;
-    setIsSubmitting(true);
     const flow = new SignupFlowData(
       firstName.trim(),
       lastName.trim(),
@@ -166,15 +164,16 @@ export function SignupScreen() {
       referralCode.trim(),
       couponCode.trim(),
     );
-    const answer = await ApiService.instance.createNewSellerAccount(flow);
-    busy.current.submitting = false;
-    if (!isShown()) return;
-    setIsSubmitting(false);
-    if (answer.success) {
-      await navigator.openSignupOtp(flow);
-      return;
-    }
-    showSnack(answer.message || SIGNUP_TEXTS.createFailed);
+    await submitting.run(
+      () => ApiService.instance.createNewSellerAccount(flow),
+      async (answer) => {
+        if (answer.success) {
+          await navigator.openSignupOtp(flow);
+          return;
+        }
+        showSnack(answer.message || SIGNUP_TEXTS.createFailed);
+      },
+    );
   };
 
   const innerWidth = authCardInnerWidth(windowWidth, CARD_MAX_WIDTH, scale.w(1));
