@@ -1,7 +1,128 @@
-// ESLint flat config: Expo's rules, Prettier formatting, and the project's import boundaries.
+// ESLint flat config: Expo's rules, Prettier formatting, and the project's import boundaries:
+// layers that point down, device services behind src/platform/, and file-private underscores.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const noUnderscoreExports = require('./eslint/no_underscore_exports');
+
+const SOURCE_FILES = ['src/**/*.ts', 'src/**/*.tsx'];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/fixtures/**'];
+
+/**
+ * The layers of src/, top to bottom; README.md's Layout section shows the same order. The app's
+ * top is the files directly in src/ (start-up, the root component, the route table, the page sets).
+ */
+const LAYERS = [
+  { name: "the app's top", files: 'src/*.{ts,tsx}' },
+  { name: 'screens/', files: 'src/screens/**' },
+  { name: 'navigation/', files: 'src/navigation/**' },
+  { name: 'widgets/', files: 'src/widgets/**' },
+  { name: 'providers/', files: 'src/providers/**' },
+  { name: 'services/', files: 'src/services/**' },
+  { name: 'models/', files: 'src/models/**' },
+  { name: 'config/', files: 'src/config/**' },
+  { name: 'platform/', files: 'src/platform/**' },
+  { name: 'utils/', files: 'src/utils/**' },
+];
+
+/** Packages that reach the device (Expo's modules, storage, the app's own module, readers). */
+const NATIVE_PACKAGES = [
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@react-native-async-storage/*',
+  'zentrovia-downloads',
+  'barcode-detector',
+  'barcode-detector/*',
+  'zxing-wasm',
+  'zxing-wasm/*',
+];
+/** React Native's own device services, each with a platform layer. */
+const NATIVE_REACT_NATIVE_APIS = [
+  'BackHandler',
+  'Linking',
+  'NativeModules',
+  'PermissionsAndroid',
+  'Share',
+];
+
+/** One zone per layer: its files may not import from the layers above it. */
+function layerZones() {
+  return LAYERS.flatMap((layer, position) => {
+    const above = LAYERS.slice(0, position);
+    const below = LAYERS.slice(position + 1);
+    if (above.length === 0) return [];
+    const allowed = below.map(({ name }) => name).join(', ') || 'none';
+    return [
+      {
+        target: layer.files,
+        from: above.map(({ files }) => files),
+        message: `${layer.name} imports only from itself and the layers below it: ${allowed}.`,
+      },
+    ];
+  });
+}
+
+function restrictedImports({ native, webView }) {
+  const paths = [];
+  const patterns = [];
+  if (native) {
+    paths.push({
+      name: 'react-native',
+      importNames: NATIVE_REACT_NATIVE_APIS,
+      message: 'Reach the device through a layer in src/platform/.',
+    });
+    patterns.push({
+      group: NATIVE_PACKAGES,
+      message: 'Native and Expo modules are imported only in src/platform/.',
+    });
+  }
+  if (webView) {
+    paths.push({
+      name: 'react-native-webview',
+      message: 'Only the web portal screen embeds a web view.',
+    });
+  }
+  return { paths, patterns };
+}
+
+/** Exported names that keep their leading underscore by design. */
+const UNDERSCORE_NAMES = [
+  '_asDouble',
+  '_asInt',
+  '_buildAppAccessPayload',
+  '_buildSheetHeader',
+  '_compactAddress',
+  '_disputeCard',
+  '_displayInt',
+  '_downloadHeaders',
+  '_fallback',
+  '_fileNameFromContentDisposition',
+  '_fileNameFromHeadersOrUrl',
+  '_fileNameWithExtension',
+  '_formatCurrency',
+  '_formatDate',
+  '_formatDateTime',
+  '_formatNotificationDate',
+  '_formatStatusLabel',
+  '_isLoginPage',
+  '_isSameLocation',
+  '_mediaIcon',
+  '_mediaLabel',
+  '_mimeTypeForFileName',
+  '_openAttachment',
+  '_safeFileName',
+  '_shouldAttachAuthHeader',
+  '_shouldDownloadUrl',
+  '_shouldOpenExternally',
+  '_statusColor',
+  '_statusIcon',
+  '_toBool',
+  '_toIst',
+  '_withVerification',
+  '_writeUniqueFile',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,29 +153,60 @@ module.exports = defineConfig([
     },
   },
   {
-    // The backend client alone talks HTTP; the web portal screen alone embeds a web view.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/services/**',
-      'src/screens/webview/**',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test/**',
-    ],
+    // The backend client alone talks HTTP (the report downloads' fallback too).
+    files: SOURCE_FILES,
+    ignores: [...TEST_FILES, 'src/services/**', 'src/screens/webview/**'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use ApiService for HTTP.' }],
-      'no-restricted-imports': [
+    },
+  },
+  {
+    // Layers point down only: a file imports from its own layer and the layers below it.
+    files: SOURCE_FILES,
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
         'error',
         {
-          paths: [
+          zones: [
+            ...layerZones(),
             {
-              name: 'react-native-webview',
-              message: 'Only the web portal screen embeds a web view.',
+              target: 'src/**',
+              from: ['src/test/**', 'src/**/fixtures/**'],
+              message: 'Test support and fixtures are for tests only.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // Device services come through the platform layers; the web portal screen alone embeds a
+    // web view.
+    files: SOURCE_FILES,
+    ignores: [...TEST_FILES, 'src/platform/**', 'src/screens/webview/**'],
+    rules: {
+      'no-restricted-imports': ['error', restrictedImports({ native: true, webView: true })],
+    },
+  },
+  {
+    files: ['src/screens/webview/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', restrictedImports({ native: true, webView: false })],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', restrictedImports({ native: false, webView: true })],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'no-underscore-exports': noUnderscoreExports } } },
+    rules: { 'local/no-underscore-exports': ['error', { allow: UNDERSCORE_NAMES }] },
   },
   {
     // The web build's faces are WOFF2 asset modules, an extension Expo's list leaves out.
