@@ -1,66 +1,25 @@
 /**
  * The web build's pages behind the first screen: one chunk (later_pages and what only it needs),
  * fetched once the first screen has been drawn (`preloadPages`) or when a page of it is first
- * shown, whichever comes first. A page shown before the chunk has arrived is a blank page of
- * the page colour for that moment.
+ * shown, whichever comes first.
  */
 import type { ComponentType } from 'react';
-import { Suspense, lazy } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './config/app_theme';
-import type * as LaterPageModule from './later_pages';
-import type { DirectPageName, PageSet } from './page_set';
+import { chunkPages } from './chunk_pages';
 import type { NamedRoute } from './navigation/route_names';
+import type { DirectPageName, PageSet } from './page_set';
 
-type LaterPages = typeof LaterPageModule;
-
-let loading: Promise<LaterPages> | undefined;
-
-function loadLaterPages(): Promise<LaterPages> {
-  loading ??= import('./later_pages').catch((error: unknown) => {
-    // A failed fetch (the network dropped) is tried again by the next page that asks.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const laterPages = chunkPages(() => import('./later_pages'));
 
 export function preloadPages(): void {
-  loadLaterPages().catch(() => undefined);
-}
-
-const wrappers = new Map<string, ComponentType<never>>();
-
-/** One stable component per page, so that React keeps the page's state across renders. */
-function laterPage<Props extends object>(
-  key: string,
-  pick: (pages: LaterPages) => ComponentType<Props>,
-): ComponentType<Props> {
-  const known = wrappers.get(key) as ComponentType<Props> | undefined;
-  if (known) return known;
-  const Page = lazy(() => loadLaterPages().then((pages) => ({ default: pick(pages) })));
-  function LaterPage(props: Props) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  LaterPage.displayName = `LaterPage(${key})`;
-  wrappers.set(key, LaterPage as ComponentType<never>);
-  return LaterPage;
+  laterPages.preload();
 }
 
 export const AppPages: PageSet = {
-  named: (name: NamedRoute) => laterPage(name, (pages) => pages.AppRoutes.routes[name]),
+  named: (name: NamedRoute) => laterPages.page(name, (pages) => pages.AppRoutes.routes[name]),
   direct: (name: DirectPageName) =>
-    laterPage(name, (pages) => pages.AppRoutes.directPages[name] as ComponentType),
-  Dashboard: laterPage('Dashboard', (pages) => pages.DashboardScreen),
-  ForceUpdate: laterPage('ForceUpdate', (pages) => pages.ForceUpdateScreen),
-  Maintenance: laterPage('Maintenance', (pages) => pages.MaintenanceModeScreen),
+    laterPages.page(name, (pages) => pages.AppRoutes.directPages[name] as ComponentType),
+  Dashboard: laterPages.page('Dashboard', (pages) => pages.DashboardScreen),
+  ForceUpdate: laterPages.page('ForceUpdate', (pages) => pages.ForceUpdateScreen),
+  Maintenance: laterPages.page('Maintenance', (pages) => pages.MaintenanceModeScreen),
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});

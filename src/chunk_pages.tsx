@@ -1,0 +1,70 @@
+/**
+ * Pages whose code comes in a chunk fetched on demand (the web build's pages behind the first
+ * screen). Each page is one stable component: once the chunk is here it renders at once;
+ * before, it shows a blank page of the page colour until the chunk arrives (or, should the
+ * fetch fail, until the page is opened again). React.lazy and Suspense are not used: a lazy
+ * component waits a round even for a chunk already loaded, and its boundary held the
+ * dashboard back for most of a second after the sign-in.
+ */
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from './config/app_theme';
+
+export interface ChunkPages<Chunk> {
+  /** The page `key` of the chunk, as `pick` finds it there; the same component every call. */
+  page<Props extends object>(
+    key: string,
+    pick: (chunk: Chunk) => ComponentType<Props>,
+  ): ComponentType<Props>;
+  /** Starts fetching the chunk, if it is neither here nor on its way. */
+  preload(): void;
+}
+
+export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk> {
+  let loading: Promise<Chunk> | undefined;
+  let loaded: Chunk | undefined;
+  const fetchChunk = () => {
+    loading ??= load().then(
+      (chunk) => (loaded = chunk),
+      (error: unknown) => {
+        // A failed fetch (the network dropped) is tried again by the next page that asks.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const pages = new Map<string, ComponentType<never>>();
+
+  function page<Props extends object>(
+    key: string,
+    pick: (chunk: Chunk) => ComponentType<Props>,
+  ): ComponentType<Props> {
+    const known = pages.get(key) as ComponentType<Props> | undefined;
+    if (known) return known;
+    function ChunkPage(props: Props) {
+      const [chunk, setChunk] = useState(loaded);
+      useEffect(() => {
+        if (chunk === undefined)
+          fetchChunk().then(
+            (arrived) => setChunk(() => arrived),
+            () => undefined,
+          );
+      }, [chunk]);
+      if (chunk === undefined) return <View style={styles.page} />;
+      const Page = pick(chunk);
+      return <Page {...props} />;
+    }
+    ChunkPage.displayName = `ChunkPage(${key})`;
+    pages.set(key, ChunkPage as ComponentType<never>);
+    return ChunkPage;
+  }
+
+  return { page, preload: () => void fetchChunk().catch(() => undefined) };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
