@@ -9,6 +9,9 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { FontWeightName } from '../platform/font_families';
 import { PoppinsFamily } from '../platform/font_families';
 
+/** Every control's touch target is at least this tall (and, where it is an icon, this wide). */
+export const MIN_TOUCH_SIZE = 48;
+
 export const AppColors = {
   primary: '#1E3A8A',
   onPrimary: '#FFFFFF',

@@ -1,11 +1,10 @@
 /** One quick action of the dashboard: a dark blue gradient card with a white icon and label. */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, poppins } from '../config/app_theme';
+import { AppColors, MIN_TOUCH_SIZE, poppins } from '../config/app_theme';
 import { DashboardColors, diagonalGradient, withOpacity } from '../config/dashboard_palette';
 import { useDesignScale } from '../utils/design_scale';
-import type { MaterialIconName } from './app_controls';
-import { MIN_TOUCH_SIZE } from './app_controls';
+import type { MaterialIconName } from './icons';
 import { MaterialIcons } from './icons';
 
 export interface DashboardCardProps {

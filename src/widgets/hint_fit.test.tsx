@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTextField } from './app_controls';
+import { AppTextField } from './app_text_field';
 import { MIN_FITTED_FONT_SIZE, fittedFontSize } from './hint_fit';
 
 test.each<[string, number, number, number]>([

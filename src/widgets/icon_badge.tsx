@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { useDesignScale } from '../utils/design_scale';
-import type { MaterialIconName } from './app_controls';
+import type { MaterialIconName } from './icons';
 import { MaterialIcons } from './icons';
 
 export interface IconBadgeProps {

@@ -49,6 +49,7 @@ function glyphIcon<Glyphs extends Record<string, number>>(glyphs: Glyphs, fontFa
 }
 
 export const MaterialIcons = glyphIcon(MATERIAL_GLYPHS, MATERIAL_FAMILY);
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 export const MaterialCommunityIcons = glyphIcon(
   MATERIAL_COMMUNITY_GLYPHS,
   MATERIAL_COMMUNITY_FAMILY,

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, poppins } from '../config/app_theme';
 import { DashboardColors, withOpacity } from '../config/dashboard_palette';
 import { useDesignScale } from '../utils/design_scale';
-import type { MaterialIconName } from './app_controls';
 import { IconBadge } from './icon_badge';
+import type { MaterialIconName } from './icons';
 
 export interface StatCardProps {
   title: string;

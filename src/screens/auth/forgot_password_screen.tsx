@@ -11,10 +11,13 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
-import type { AppTextFieldProps } from '../../widgets/app_controls';
-import { AppButton, AppTextField, IconButton, PasswordField } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
+import type { AppTextFieldProps } from '../../widgets/app_text_field';
+import { AppTextField } from '../../widgets/app_text_field';
 import { BrandImages } from '../../widgets/brand_images';
+import { IconButton } from '../../widgets/icon_button';
 import { useMessenger } from '../../widgets/message_host';
+import { PasswordField } from '../../widgets/password_field';
 import { AuthCardPage } from './auth_card_page';
 import {
   twoDigits,
@@ -23,8 +26,8 @@ import {
   validateNewPassword,
   validateResetOtp,
 } from './auth_form_rules';
-import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
+import { ResendLink } from './resend_link';
 import { useBusyAction } from './use_busy_action';
 
 export const RESET_TEXTS = {

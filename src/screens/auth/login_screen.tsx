@@ -14,10 +14,13 @@ import { CURRENT_PASSWORD_AUTOFILL } from '../../platform/autofill';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useWatchedHolder } from '../../providers/holder_registry';
 import { useDesignScale } from '../../utils/design_scale';
-import { AppButton, AppCheckbox, AppTextField, PasswordField } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
+import { AppCheckbox } from '../../widgets/app_checkbox';
+import { AppTextField } from '../../widgets/app_text_field';
 import { BrandImages } from '../../widgets/brand_images';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
+import { PasswordField } from '../../widgets/password_field';
 import {
   FINGERPRINT_TEXTS,
   fingerprintLoginOffered,

@@ -13,15 +13,16 @@ import { ONE_TIME_CODE_AUTOFILL } from '../../platform/autofill';
 import { ImageView } from '../../platform/image_view';
 import { ApiService } from '../../services/api_service';
 import { useDesignScale } from '../../utils/design_scale';
-import type { AppTextFieldProps } from '../../widgets/app_controls';
-import { AppButton, AppTextField } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
+import type { AppTextFieldProps } from '../../widgets/app_text_field';
+import { AppTextField } from '../../widgets/app_text_field';
 import { BrandImages } from '../../widgets/brand_images';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { AuthCardPage } from './auth_card_page';
 import { isValidMobile, maskMobile, twoDigits } from './auth_form_rules';
-import { ResendLink } from './resend_link';
 import { useResendCountdown } from './resend_countdown';
+import { ResendLink } from './resend_link';
 import { useBusyAction } from './use_busy_action';
 
 export const SIGNUP_OTP_TEXTS = {

@@ -11,7 +11,7 @@ import type { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useDesignScale } from '../../utils/design_scale';
-import { AppButton } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
 import { MaterialIcons } from '../../widgets/icons';
 import { AuthCardPage } from './auth_card_page';
 

@@ -8,7 +8,7 @@ import type { Seller } from '../../models/seller';
 import type { Wallet } from '../../models/wallet';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import type { FigureStatus } from '../../providers/kept_figure';
-import type { MaterialIconName } from '../../widgets/app_controls';
+import type { MaterialIconName } from '../../widgets/icons';
 
 /** The id of the bucket that carries the seller's total. */
 export const ALL_BUCKET_ID = 'ALL';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { poppins } from '../../config/app_theme';
 import { DashboardColors, withOpacity } from '../../config/dashboard_palette';
 import { useDesignScale } from '../../utils/design_scale';
-import { AppButton } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
 import { MaterialIcons } from '../../widgets/icons';
 
 export function DashboardNotice({

@@ -26,16 +26,16 @@ import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
 import { useWatch } from '../../utils/change_notifier';
 import { useDesignScale } from '../../utils/design_scale';
-import type { MaterialIconName } from '../../widgets/app_controls';
-import { AppTitleBar } from '../../widgets/app_controls';
+import { AppTitleBar } from '../../widgets/app_title_bar';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';
 import { DashboardCard } from '../../widgets/dashboard_card';
+import { SUBHEADING } from '../../widgets/headings';
 import { IconBadge } from '../../widgets/icon_badge';
+import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
 import { StatCard, statCardLabel } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';
-import { SUBHEADING } from '../../widgets/headings';
 import {
   FIGURES_NOT_UPDATED,
   OFFLINE_NOTICE,

@@ -1,10 +1,9 @@
 /** One row of the profile menu: an icon and a label; a switch row also shows On or Off. */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, poppins } from '../../config/app_theme';
+import { AppColors, MIN_TOUCH_SIZE, poppins } from '../../config/app_theme';
 import { useDesignScale } from '../../utils/design_scale';
-import type { MaterialIconName } from '../../widgets/app_controls';
-import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
+import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 
 export function MenuEntry({

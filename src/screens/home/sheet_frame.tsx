@@ -10,15 +10,14 @@ import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, poppins } from '../../config/app_theme';
+import { AppColors, MIN_TOUCH_SIZE, poppins } from '../../config/app_theme';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../config/dashboard_palette';
 import { useDesignScale } from '../../utils/design_scale';
-import type { MaterialIconName } from '../../widgets/app_controls';
-import { MIN_TOUCH_SIZE } from '../../widgets/app_controls';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
 import { BottomSheet, SheetDragArea, useSheetClose } from '../../widgets/bottom_sheet';
 import { SUBHEADING } from '../../widgets/headings';
 import { IconBadge } from '../../widgets/icon_badge';
+import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 
 export type { SheetHeights } from '../../widgets/bottom_sheet';

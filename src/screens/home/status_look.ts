@@ -1,6 +1,6 @@
 /** How an order-status bucket is labelled and drawn in the breakdown sheet. */
 import { DashboardColors } from '../../config/dashboard_palette';
-import type { MaterialIconName } from '../../widgets/app_controls';
+import type { MaterialIconName } from '../../widgets/icons';
 
 interface StatusLook {
   icon: MaterialIconName;

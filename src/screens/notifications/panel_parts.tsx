@@ -7,9 +7,10 @@ import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import type { DesignScale } from '../../utils/design_scale';
 import { useDesignScale } from '../../utils/design_scale';
-import { AppButton, IconButton } from '../../widgets/app_controls';
-import { MaterialCommunityIcons } from '../../widgets/icons';
+import { AppButton } from '../../widgets/app_button';
 import { SUBHEADING } from '../../widgets/headings';
+import { IconButton } from '../../widgets/icon_button';
+import { MaterialCommunityIcons } from '../../widgets/icons';
 import type { PanelIconName } from './notification_format';
 import {
   _formatNotificationDate,

@@ -11,7 +11,7 @@ import type { SellerProfile, SellerProfileResponse } from '../../models/seller_p
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { KEYBOARD_SCROLLABLE } from '../../platform/keyboard_scroll';
 import { ApiService } from '../../services/api_service';
-import { AppTitleBar } from '../../widgets/app_controls';
+import { AppTitleBar } from '../../widgets/app_title_bar';
 import { pageSideMargin, profileLayout } from './profile_layout';
 import {
   ContactChannels,

@@ -11,10 +11,10 @@ import { DashboardColors, linearGradient, withOpacity } from '../../config/dashb
 import type { SellerProfile } from '../../models/seller_profile';
 import { ContactDetail } from '../../models/seller_profile';
 import { ImageView } from '../../platform/image_view';
-import type { MaterialIconName } from '../../widgets/app_controls';
-import { AppButton } from '../../widgets/app_controls';
-import { MaterialIcons } from '../../widgets/icons';
+import { AppButton } from '../../widgets/app_button';
 import { SUBHEADING } from '../../widgets/headings';
+import type { MaterialIconName } from '../../widgets/icons';
+import { MaterialIcons } from '../../widgets/icons';
 import { _fallback, initialsOf } from './profile_format';
 import type { ProfileLayout } from './profile_layout';
 import {

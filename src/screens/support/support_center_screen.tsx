@@ -8,19 +8,19 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, poppins } from '../../config/app_theme';
+import { AppColors, MIN_TOUCH_SIZE, poppins } from '../../config/app_theme';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../config/dashboard_palette';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { launchUrl } from '../../platform/url_launcher';
 import { useDesignScale } from '../../utils/design_scale';
 import { useAvailableWidth } from '../../utils/use_available_width';
-import type { MaterialIconName } from '../../widgets/app_controls';
-import { AppTitleBar, MIN_TOUCH_SIZE } from '../../widgets/app_controls';
+import { AppTitleBar } from '../../widgets/app_title_bar';
+import { SUBHEADING } from '../../widgets/headings';
 import { IconBadge } from '../../widgets/icon_badge';
+import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
-import { SUBHEADING } from '../../widgets/headings';
 import {
   EMAIL_FAILURE_TEXT,
   PHONE_FAILURE_TEXT,

@@ -8,8 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { useDesignScale } from '../../utils/design_scale';
-import type { MaterialIconName } from '../../widgets/app_controls';
 import { BrandImages } from '../../widgets/brand_images';
+import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 
 /** The server's message unless it is missing or blank (shown untrimmed), else the fixed text. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { debugLog } from '../../utils/app_log';
-import { AppButton } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
 import { BlockedScreenFrame, blockedScreenMessage } from './blocked_screen_frame';
 
 export const FORCE_UPDATE_FALLBACK =

@@ -2,8 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../../config/app_theme';
-import { AppTitleBar } from '../../widgets/app_controls';
 import { useAppNavigator } from '../../navigation/app_navigator';
+import { AppTitleBar } from '../../widgets/app_title_bar';
 
 export function UnknownRouteScreen({ name }: { name: string }) {
   const navigator = useAppNavigator();

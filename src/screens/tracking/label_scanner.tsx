@@ -10,7 +10,7 @@ import { AppColors, poppins } from '../../config/app_theme';
 import { withOpacity } from '../../config/dashboard_palette';
 import { onBackAction } from '../../platform/back_action';
 import { BarcodeCameraView } from '../../platform/barcode_camera';
-import { IconButton } from '../../widgets/app_controls';
+import { IconButton } from '../../widgets/icon_button';
 import { SheetPortal } from '../../widgets/sheet_host';
 import { scannedTrackingNumber } from './scanned_number';
 

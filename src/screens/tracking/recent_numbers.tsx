@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
-import { IconButton } from '../../widgets/app_controls';
+import { IconButton } from '../../widgets/icon_button';
 import { MaterialIcons } from '../../widgets/icons';
 
 export const RECENT_TEXTS = {

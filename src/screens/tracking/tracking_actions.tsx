@@ -6,7 +6,7 @@ import type { TrackingInfo } from '../../models/tracking';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share_sheet';
-import { AppButton } from '../../widgets/app_controls';
+import { AppButton } from '../../widgets/app_button';
 import { useMessenger } from '../../widgets/message_host';
 import { trackingShareText } from './tracking_share_text';
 

@@ -22,7 +22,7 @@ import { onPageBackAction } from '../../platform/back_action';
 import { ApiService } from '../../services/api_service';
 import { useWatch } from '../../utils/change_notifier';
 import type { JsonObject } from '../../utils/json_readers';
-import { AppTitleBar } from '../../widgets/app_controls';
+import { AppTitleBar } from '../../widgets/app_title_bar';
 import { useMessenger } from '../../widgets/message_host';
 import { ProgressBar } from '../../widgets/progress_bar';
 import { bridgeChannelScript } from './page_scripts';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTitleBar } from './app_controls';
+import { AppTitleBar } from './app_title_bar';
 
 describe('AppTitleBar', () => {
   test('the title is a heading; Back and the actions are named buttons that run their action', () => {

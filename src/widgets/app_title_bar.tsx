@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppTheme } from '../config/app_theme';
+import type { MaterialIconName } from './icons';
+import { MaterialIcons } from './icons';
+
+export interface TitleBarAction {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** Width each icon button takes in the title bar: a 40 wide button and its margins. */
+const TITLE_BAR_ACTION_WIDTH = 52;
+const TITLE_BAR_ICON_SIZE = 24;
+
+/**
+ * The dark blue bar at the top of a page, below the status bar: an optional back arrow, the
+ * title centred on the bar, and icon buttons at the end.
+ */
+export function AppTitleBar({
+  title,
+  onBack,
+  actions = [],
+}: {
+  title: string;
+  /** Shows a back arrow that runs this. */
+  onBack?: () => void;
+  actions?: readonly TitleBarAction[];
+}) {
+  const insets = useSafeAreaInsets();
+  const bar = AppTheme.components.titleBar;
+  // Both ends take the room of the wider one, so the title sits in the middle of the bar.
+  const endWidth = TITLE_BAR_ACTION_WIDTH * Math.max(onBack ? 1 : 0, actions.length);
+  return (
+    <View
+      style={[
+        styles.titleBar,
+        {
+          backgroundColor: bar.backgroundColor,
+          paddingTop: insets.top,
+          height: bar.height + insets.top,
+        },
+      ]}
+      testID="title-bar"
+    >
+      <View style={[styles.titleBarEnd, { width: endWidth }]}>
+        {onBack ? (
+          <TitleBarButton action={{ icon: 'arrow-back', label: 'Back', onPress: onBack }} />
+        ) : null}
+      </View>
+      <Text
+        style={[AppTheme.text.titleBar, styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={[styles.titleBarEnd, styles.titleBarActions, { width: endWidth }]}>
+        {actions.map((action) => (
+          <TitleBarButton key={action.label} action={action} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TitleBarButton({ action }: { action: TitleBarAction }) {
+  return (
+    <Pressable
+      onPress={action.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      hitSlop={4}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: true, radius: 20 }}
+      style={({ pressed }) => [styles.titleBarButton, pressed && styles.titleBarPressed]}
+      testID={action.testID}
+    >
+      <MaterialIcons name={action.icon} size={TITLE_BAR_ICON_SIZE} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titleBarEnd: { flexDirection: 'row', alignItems: 'center' },
+  titleBarActions: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', paddingHorizontal: 12 },
+  titleBarButton: {
+    width: TITLE_BAR_ACTION_WIDTH - 12,
+    height: TITLE_BAR_ACTION_WIDTH - 12,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBarPressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+});
