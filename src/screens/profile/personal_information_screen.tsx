@@ -12,18 +12,16 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { KEYBOARD_SCROLLABLE } from '../../platform/keyboard_scroll';
 import { ApiService } from '../../services/api_service';
 import { AppTitleBar } from '../../widgets/app_title_bar';
+import { ContactChannels } from './contact_channels';
+import { HeroProfileCard } from './hero_profile_card';
+import { MetricsRow } from './metrics_row';
+import { ProfileErrorView } from './profile_error_view';
 import { pageSideMargin, profileLayout } from './profile_layout';
-import {
-  ContactChannels,
-  HeroProfileCard,
-  MetricsRow,
-  ProfileColors,
-  ProfileErrorView,
-  ProfileLoadingView,
-  ResponsiveInfoGrid,
-  SectionCard,
-} from './profile_parts';
+import { ProfileLoadingView } from './profile_loading_view';
+import { ProfileColors } from './profile_look';
 import { bankEntries, businessEntries, kycEntries, supportEntries } from './profile_sections';
+import { ResponsiveInfoGrid } from './responsive_info_grid';
+import { SectionCard } from './section_card';
 
 /** Where the latest fetch stands. */
 export type ProfileLoad =

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, poppins } from '../../config/app_theme';
+import { DashboardColors } from '../../config/dashboard_palette';
+import { AppButton } from '../../widgets/app_button';
+import { MaterialIcons } from '../../widgets/icons';
+
+export function ProfileErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centred} testID="profile-error">
+      <MaterialIcons name="person-off" size={56} color={DashboardColors.grey} />
+      <Text style={styles.errorText}>{message}</Text>
+      <AppButton label="Retry" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  errorText: {
+    ...poppins('medium'),
+    fontSize: 15,
+    lineHeight: 22,
+    color: AppColors.darkText,
+    textAlign: 'center',
+  },
+});
