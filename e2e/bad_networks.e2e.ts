@@ -7,16 +7,13 @@
  * credentials and the kept figures. Every road ends with the faults cleared.
  */
 import assert from 'node:assert/strict';
-import { after, afterEach, before } from 'node:test';
+import { afterEach } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { ActiveFaultMode, FaultMode, FaultOperation } from '../dev-backend/faults';
 import type { SellerRecord } from '../dev-backend/seed';
-import type { ChromiumBrowser } from './lib/chromium';
-import { launchChromiumBrowser } from './lib/chromium';
-import type { WebAppStack } from './lib/web_app';
-import { startWebAppStack } from './lib/web_app';
+import { appSuite } from './lib/app_suite';
 import { roadsOf, seen, webStorage } from './roads/app_session';
 
 const ROAD_TIMEOUT_MS = 120_000;
@@ -26,31 +23,20 @@ const EXPIRED = 'Your session has expired. Please log in again.';
 const OFFLINE = 'You are offline.';
 const FIGURES_NOT_UPDATED = 'Could not update the figures.';
 
-let stack: WebAppStack;
-let chromium: ChromiumBrowser;
-
-before(async () => {
-  stack = await startWebAppStack();
-  chromium = await launchChromiumBrowser();
-});
-
-after(async () => {
-  await chromium?.close();
-  await stack?.close();
-});
+const suite = appSuite();
 
 afterEach(() => clearFaults());
 
 const road = roadsOf({
   timeoutMs: ROAD_TIMEOUT_MS,
-  browser: () => chromium,
-  appUrl: () => stack.appUrl,
+  browser: () => suite.chromium,
+  appUrl: () => suite.stack.appUrl,
 });
 
 // ------------------------------------------------------------------------ the stand-in
 
 async function setFault(operation: FaultOperation | 'all', mode: FaultMode): Promise<void> {
-  const response = await fetch(stack.backend.faultControlUrl, {
+  const response = await fetch(suite.stack.backend.faultControlUrl, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ operation, mode }),
@@ -65,12 +51,12 @@ async function setFaults(faults: Partial<Record<FaultOperation, ActiveFaultMode>
 }
 
 async function clearFaults(): Promise<void> {
-  await fetch(stack.backend.faultControlUrl, { method: 'DELETE' });
+  await fetch(suite.stack.backend.faultControlUrl, { method: 'DELETE' });
 }
 
 /** A seller of the road's own, with figures of its own, so roads never share an account. */
 function createSeller(label: string, figures: { balance: number; total: number }): SellerRecord {
-  const seller = stack.backend.store.createSeller({
+  const seller = suite.stack.backend.store.createSeller({
     firstName: 'Nisha',
     lastName: 'Verma',
     email: `e2e.net.${label}.${Date.now()}@example.in`,

@@ -16,13 +16,10 @@ import type { Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
-import type { ChromiumBrowser } from './lib/chromium';
-import { launchChromiumBrowser } from './lib/chromium';
+import { appSuite } from './lib/app_suite';
 import { code128Image } from './lib/code128';
 import type { GreyFrame } from './lib/fake_camera_video';
 import { writeY4mVideo } from './lib/fake_camera_video';
-import type { WebAppStack } from './lib/web_app';
-import { startWebAppStack } from './lib/web_app';
 import { roadsOf, seen } from './roads/app_session';
 
 const ROAD_TIMEOUT_MS = 120_000;
@@ -39,30 +36,26 @@ function labelFrame(): GreyFrame {
   };
 }
 
+// The fake camera's video is written before the suite's Chromium starts with it.
 let workDir: string;
-let stack: WebAppStack;
-let chromium: ChromiumBrowser;
+let video: string;
 
-before(async () => {
+before(() => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'zv-e2e-scan-'));
-  const video = path.join(workDir, 'label.y4m');
+  video = path.join(workDir, 'label.y4m');
   writeY4mVideo(video, labelFrame());
-  stack = await startWebAppStack();
-  chromium = await launchChromiumBrowser({
-    extraArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  });
 });
 
-after(async () => {
-  await chromium?.close();
-  await stack?.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
+const suite = appSuite(() => ({
+  extraArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+}));
+
+after(() => rmSync(workDir, { recursive: true, force: true }));
 
 const road = roadsOf({
   timeoutMs: ROAD_TIMEOUT_MS,
-  browser: () => chromium,
-  appUrl: () => stack.appUrl,
+  browser: () => suite.chromium,
+  appUrl: () => suite.stack.appUrl,
   noOutsideRequests: true,
 });
 
@@ -125,7 +118,7 @@ test('the drawn label reads back with the decoder and wasm the web build ships',
 
 road('scanning a label fills the field and shows its shipment', async (app) => {
   const { page, context } = app;
-  await context.grantPermissions(['camera'], { origin: stack.appUrl });
+  await context.grantPermissions(['camera'], { origin: suite.stack.appUrl });
   await signIn(page);
   const screen = await openTracking(page);
   await screen.getByRole('button', { name: 'Scan barcode' }).click();
@@ -234,7 +227,9 @@ async function clipboardText(page: Page): Promise<string> {
 
 road('copy and share: the number and the status text reach the clipboard', async (app) => {
   const { page, context } = app;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: suite.stack.appUrl,
+  });
   await signIn(page);
   const screen = await openTracking(page);
   await search(screen, LABEL_NUMBER);

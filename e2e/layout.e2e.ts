@@ -7,15 +7,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
-import type { ChromiumBrowser } from './lib/chromium';
-import { launchChromiumBrowser } from './lib/chromium';
-import type { WebAppStack } from './lib/web_app';
-import { startWebAppStack } from './lib/web_app';
+import { appSuite } from './lib/app_suite';
 import type { AppSession } from './roads/app_session';
 import { openAppSession, seen } from './roads/app_session';
 
@@ -27,30 +24,22 @@ const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1000, height: 800 };
 type Viewport = typeof SMALL_PHONE;
 
-let stack: WebAppStack;
-let chromium: ChromiumBrowser;
-
-before(async () => {
+before(() => {
   rmSync(SHOTS_DIR, { recursive: true, force: true });
   mkdirSync(SHOTS_DIR, { recursive: true });
-  stack = await startWebAppStack();
-  chromium = await launchChromiumBrowser();
 });
 
-after(async () => {
-  await chromium?.close();
-  await stack?.close();
-});
+const suite = appSuite();
 
 /** One check per viewport, each in its own tab; the last screen is saved as `<name>-<w>x<h>`. */
 function check(name: string, viewports: Viewport[], run: (app: AppSession) => Promise<void>) {
   for (const viewport of viewports) {
     const size = `${viewport.width}x${viewport.height}`;
     test(`${name} (${size})`, { timeout: CHECK_TIMEOUT_MS }, async () => {
-      const app = await openAppSession(chromium, viewport);
+      const app = await openAppSession(suite.chromium, viewport);
       const shot = path.join(SHOTS_DIR, `${name.replace(/[^a-z0-9]+/gi, '-')}-${size}.png`);
       try {
-        await app.page.goto(stack.appUrl);
+        await app.page.goto(suite.stack.appUrl);
         await run(app);
         assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
       } finally {

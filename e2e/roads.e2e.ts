@@ -6,17 +6,14 @@
  */
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, annualPlan, notifications } from '../dev-backend/seed';
 import type { SellerRecord } from '../dev-backend/seed';
 import DEPLOYMENT_DEFAULTS from '../src/config/deployment_defaults.json';
-import type { ChromiumBrowser } from './lib/chromium';
-import { launchChromiumBrowser } from './lib/chromium';
-import type { WebAppStack } from './lib/web_app';
-import { startWebAppStack } from './lib/web_app';
+import { appSuite } from './lib/app_suite';
 import type { AppSession } from './roads/app_session';
 import {
   ARTIFACTS_DIR,
@@ -34,21 +31,9 @@ const ROAD_TIMEOUT_MS = 120_000;
 /** The transient message colours of the app's message host. */
 const FAILURE_RED = 'rgb(239, 68, 68)';
 
-let stack: WebAppStack;
-let chromium: ChromiumBrowser;
+before(() => rmSync(ARTIFACTS_DIR, { recursive: true, force: true }));
 
-before(async () => {
-  const started = Date.now();
-  rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
-  stack = await startWebAppStack();
-  chromium = await launchChromiumBrowser();
-  console.log(`# web export ${stack.exportMs} ms, ready after ${Date.now() - started} ms`);
-});
-
-after(async () => {
-  await chromium?.close();
-  await stack?.close();
-});
+const suite = appSuite();
 
 /**
  * Runs one road in its own tab and always closes it; the last screen is saved either way (with
@@ -60,13 +45,13 @@ function road(
   viewport: { width: number; height: number } = PHONE,
 ): void {
   test(name, { timeout: ROAD_TIMEOUT_MS }, async () => {
-    const app = await openAppSession(chromium, viewport);
+    const app = await openAppSession(suite.chromium, viewport);
     const shot = name
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '');
     try {
-      await app.page.goto(stack.appUrl);
+      await app.page.goto(suite.stack.appUrl);
       await run(app);
       await app.screenshot(shot);
       assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
@@ -80,7 +65,7 @@ function road(
 }
 
 function demoSeller(): SellerRecord {
-  const seller = stack.backend.store.findSeller(DEMO_EMAIL);
+  const seller = suite.stack.backend.store.findSeller(DEMO_EMAIL);
   assert.ok(seller, 'the stand-in has its demo seller');
   return seller;
 }
@@ -98,7 +83,7 @@ function balanceText(balance: number): string {
 function createSeller(label: string, password: string): { email: string; firstName: string } {
   const email = `e2e.${label}.${Date.now()}@example.in`;
   const firstName = 'Kavya';
-  const created = stack.backend.store.createSeller({
+  const created = suite.stack.backend.store.createSeller({
     firstName,
     lastName: 'Rao',
     email,
@@ -199,7 +184,7 @@ road('1 sign-in with Remember me, reload, sign-out', async (app) => {
     'nothing but the splash before the login screen',
   );
 
-  const auditEvents = stack.backend.store.auditEvents.length;
+  const auditEvents = suite.stack.backend.store.auditEvents.length;
   const [signInAnswer] = await Promise.all([
     page.waitForResponse(
       (response) =>
@@ -210,7 +195,7 @@ road('1 sign-in with Remember me, reload, sign-out', async (app) => {
   const token = ((await signInAnswer.json()) as { data: { token: string } }).data.token;
   await expectDemoDashboard(page);
   assert.deepEqual(
-    stack.backend.store.auditEvents.slice(auditEvents).map((event) => event.endpoint),
+    suite.stack.backend.store.auditEvents.slice(auditEvents).map((event) => event.endpoint),
     ['login'],
   );
 
@@ -248,7 +233,7 @@ road('1 sign-in with Remember me, reload, sign-out', async (app) => {
     await login.getByRole('textbox', { name: 'Password', exact: true }).inputValue(),
     DEMO_PASSWORD,
   );
-  assert.equal(stack.backend.store.auditEvents.at(-1)?.endpoint, 'logout');
+  assert.equal(suite.stack.backend.store.auditEvents.at(-1)?.endpoint, 'logout');
 });
 
 road('2 wrong password is refused in red and nothing is stored', async (app) => {
@@ -422,7 +407,7 @@ road('4 tracking: blank search, every demo shipment, an unknown number', async (
 
 road('5 notifications: total, paging to the end, opening an attachment', async (app) => {
   const { page } = app;
-  const feed = notifications(stack.backend.store.seededAt);
+  const feed = notifications(suite.stack.backend.store.seededAt);
   const pagesAsked: number[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/getSellerNotifications')) {
@@ -456,7 +441,7 @@ road('5 notifications: total, paging to the end, opening an attachment', async (
   await firstCard.scrollIntoViewIfNeeded();
   await firstCard.getByRole('link', { name: /^Open Document: / }).click();
   const [link] = await app.waitForLaunchedLinks(1);
-  assert.equal(link, `${stack.backend.portalUrl}${feed[0].media[0].link}`);
+  assert.equal(link, `${suite.stack.backend.portalUrl}${feed[0].media[0].link}`);
 });
 
 road(
@@ -470,7 +455,7 @@ road(
     await screen.getByTestId('profile-body').waitFor();
     const body = screen.getByTestId('profile-body');
 
-    for (const text of [...PROFILE_HERO_TEXTS, ...planTexts(stack.backend.store.seededAt)]) {
+    for (const text of [...PROFILE_HERO_TEXTS, ...planTexts(suite.stack.backend.store.seededAt)]) {
       await body.getByText(text, { exact: true }).first().waitFor();
     }
     for (const [section, items] of PROFILE_SECTIONS) {
@@ -536,7 +521,7 @@ road('8 sign-up with a refused then a valid coupon, OTP, success, back to login'
   await seen(
     page.getByText('Please verify the coupon code or clear it to continue.', { exact: true }),
   ).waitFor();
-  assert.equal(stack.backend.store.findSeller(email), undefined, 'no account yet');
+  assert.equal(suite.stack.backend.store.findSeller(email), undefined, 'no account yet');
 
   await coupon.fill('WELCOME50');
   await status.waitFor({ state: 'detached' });
@@ -548,7 +533,7 @@ road('8 sign-up with a refused then a valid coupon, OTP, success, back to login'
 
   const otpPage = seen(page.getByTestId('signup-otp-screen'));
   await otpPage.getByRole('heading', { name: 'Mobile Verification' }).waitFor();
-  assert.ok(stack.backend.store.findSeller(email), 'the account exists before the OTP step');
+  assert.ok(suite.stack.backend.store.findSeller(email), 'the account exists before the OTP step');
   await otpPage.getByRole('textbox', { name: 'Enter Your 10 Digit Mobile Number' }).fill(mobile);
   await otpPage.getByRole('button', { name: 'Send OTP' }).click();
   await otpPage.getByRole('button', { name: 'OTP Sent' }).waitFor();
@@ -562,7 +547,7 @@ road('8 sign-up with a refused then a valid coupon, OTP, success, back to login'
     'true',
   );
 
-  const otp = stack.backend.lastOtp(mobile);
+  const otp = suite.stack.backend.lastOtp(mobile);
   assert.ok(otp, 'the stand-in issued an OTP for the number');
   await otpPage.getByRole('textbox', { name: 'Enter Mobile OTP' }).fill(otp);
   await otpPage.getByRole('button', { name: 'Submit OTP' }).click();
@@ -584,7 +569,7 @@ road('8 sign-up with a refused then a valid coupon, OTP, success, back to login'
   const staid = shown.goneAt - shown.shownAt;
   assert.ok(staid >= 1_800 && staid < 6_000, `the success page stays about 2 s (${staid} ms)`);
   assert.equal(await page.getByTestId('signup-screen').count(), 0, 'the form is gone too');
-  assert.equal(stack.backend.store.findSeller(email)?.mobileNumber, mobile);
+  assert.equal(suite.stack.backend.store.findSeller(email)?.mobileNumber, mobile);
 
   await signIn(page, email, 'Zentro@2026');
   await dashboard(page).getByRole('heading', { name: 'Hello, Anika!' }).waitFor();
@@ -607,7 +592,7 @@ road('9 password reset by e-mail OTP, then sign-in with the new password', async
   assert.match(await shownText(page, 'reset-countdown'), /^00 : \d\d sec$/);
   assert.ok((await waitForCountdownBelow(page, 'reset-countdown', started)) < started);
 
-  const otp = stack.backend.lastOtp(email);
+  const otp = suite.stack.backend.lastOtp(email);
   assert.ok(otp, 'the stand-in issued an OTP for the address');
   await reset.getByRole('textbox', { name: 'Enter OTP' }).fill(otp);
   await reset.getByRole('textbox', { name: 'New Password' }).fill(newPassword);
@@ -630,7 +615,7 @@ road('10 maintenance replaces everything until it is switched off', async (app) 
   const { page } = app;
   const notice = 'Scheduled upgrade: back by 18:00 IST.';
   try {
-    await setAudit(stack.backend, { maintenance: true, maintenanceMessage: notice });
+    await setAudit(suite.stack.backend, { maintenance: true, maintenanceMessage: notice });
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     const blocked = seen(page.getByTestId('maintenance-screen'));
     await blocked.getByText('Maintenance Mode', { exact: true }).waitFor();
@@ -639,18 +624,18 @@ road('10 maintenance replaces everything until it is switched off', async (app) 
     assert.equal(await seen(page.getByTestId('login-screen')).count(), 0);
     assert.equal(await blocked.getByRole('button').count(), 0, 'the screen has no control');
 
-    await setAudit(stack.backend, { maintenance: false, maintenanceMessage: '' });
+    await setAudit(suite.stack.backend, { maintenance: false, maintenanceMessage: '' });
     await page.reload();
     await expectDemoDashboard(page);
   } finally {
-    await setAudit(stack.backend, { maintenance: false, maintenanceMessage: '' });
+    await setAudit(suite.stack.backend, { maintenance: false, maintenanceMessage: '' });
   }
 });
 
 test('the "Remember me" box tells assistive technology whether it is ticked', async () => {
-  const app = await openAppSession(chromium);
+  const app = await openAppSession(suite.chromium);
   try {
-    await app.page.goto(stack.appUrl);
+    await app.page.goto(suite.stack.appUrl);
     const box = loginScreen(app.page).getByRole('checkbox', { name: 'Remember me' });
     await box.click();
     await loginScreen(app.page)
@@ -662,9 +647,9 @@ test('the "Remember me" box tells assistive technology whether it is ticked', as
 });
 
 test('the web build talks to no host beyond its own backends', async () => {
-  const app = await openAppSession(chromium);
+  const app = await openAppSession(suite.chromium);
   try {
-    await app.page.goto(stack.appUrl);
+    await app.page.goto(suite.stack.appUrl);
     await signIn(app.page, DEMO_EMAIL, DEMO_PASSWORD);
     await expectDemoDashboard(app.page);
     assert.deepEqual(app.outsideRequests, []);

@@ -4,38 +4,23 @@
  * stand-in and one browser for the file; each test has a fresh context with a phone viewport.
  */
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { PREVIEW_PORTAL_PATH } from '../dev-backend/portal_proxy';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import { appSuite } from './lib/app_suite';
 import { seriousViolations } from './lib/axe';
-import type { ChromiumBrowser } from './lib/chromium';
-import { launchChromiumBrowser } from './lib/chromium';
-import type { WebAppStack } from './lib/web_app';
-import { startWebAppStack } from './lib/web_app';
 import { roadsOf, seen, setAudit } from './roads/app_session';
 
 const TEST_TIMEOUT_MS = 180_000;
 
-let stack: WebAppStack;
-let chromium: ChromiumBrowser;
-
-before(async () => {
-  stack = await startWebAppStack();
-  chromium = await launchChromiumBrowser();
-});
-
-after(async () => {
-  await chromium?.close();
-  await stack?.close();
-});
+const suite = appSuite();
 
 const previewTest = roadsOf({
   timeoutMs: TEST_TIMEOUT_MS,
-  browser: () => chromium,
-  appUrl: () => stack.appUrl,
+  browser: () => suite.chromium,
+  appUrl: () => suite.stack.appUrl,
 });
 
 // ------------------------------------------------------------------------ steps
@@ -54,7 +39,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** The dashboard once its order total has come in (before that, the total opens no sheet). */
 async function dashboardWithFigures(page: Page): Promise<void> {
-  const seller = stack.backend.store.findSeller(DEMO_EMAIL);
+  const seller = suite.stack.backend.store.findSeller(DEMO_EMAIL);
   const total = seller?.orderCounts.find((bucket) => bucket._id === 'ALL')?.count ?? 0;
   await screen(page, 'dashboard-screen')
     .getByRole('button', { name: `Total Orders: ${total}`, exact: true })
@@ -189,7 +174,7 @@ previewTest('every signed-in screen and sheet reads well to assistive technology
 
 previewTest('a maintenance notice reads well to assistive technology', async ({ page }) => {
   try {
-    await setAudit(stack.backend, { maintenance: true, maintenanceMessage: 'Back at 06:00' });
+    await setAudit(suite.stack.backend, { maintenance: true, maintenanceMessage: 'Back at 06:00' });
     await screen(page, 'login-screen').getByRole('textbox', { name: 'Email Address' }).waitFor();
     const login = screen(page, 'login-screen');
     await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
@@ -198,7 +183,7 @@ previewTest('a maintenance notice reads well to assistive technology', async ({ 
     await screen(page, 'maintenance-screen').waitFor();
     await expectReadable(page, 'Maintenance Mode', 'maintenance');
   } finally {
-    await setAudit(stack.backend, { maintenance: false, maintenanceMessage: '' });
+    await setAudit(suite.stack.backend, { maintenance: false, maintenanceMessage: '' });
   }
 });
 
