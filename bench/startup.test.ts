@@ -1,9 +1,12 @@
 import type { BrowserSession } from '../e2e/lib/chromium';
-import { launchChromium } from '../e2e/lib/chromium';
+import { chromiumIsHere, launchChromium } from '../e2e/lib/chromium';
 import { demoSeller } from '../dev-backend/seed';
 import { dashboardMarkerFor } from './startup';
 
 jest.setTimeout(60_000);
+
+// These suites drive Chromium; without one they are skipped (CI installs it before the tests).
+const describeInChromium = chromiumIsHere() ? describe : describe.skip;
 
 let browser: BrowserSession;
 beforeAll(async () => {
@@ -26,7 +29,7 @@ const stats = (orders: string, balance: string) =>
   `<p>Hello, Rohan!</p><div>Total Orders</div><div>${orders}</div>` +
   `<div>Wallet Balance</div><div>${balance}</div>`;
 
-describe('the dashboard marker of the start-up bench', () => {
+describeInChromium('the dashboard marker of the start-up bench', () => {
   test('with the full dashboard it waits for the fetched figures, not the first zeros', async () => {
     const marker = dashboardMarkerFor('..."Total Orders"...', seller);
     expect(marker.description).toBe('"Total Orders" 1132 and "Wallet Balance" ₹12450.75 shown');

@@ -4,10 +4,13 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { ChromiumBrowser } from '../../e2e/lib/chromium';
-import { launchChromiumBrowser } from '../../e2e/lib/chromium';
+import { chromiumIsHere, launchChromiumBrowser } from '../../e2e/lib/chromium';
 import { firstTextShownAt, firstTextShownSoFar, watchFirstText } from './first_text_probe';
 
 jest.setTimeout(60_000);
+
+// These suites drive Chromium; without one they are skipped (CI installs it before the tests).
+const describeInChromium = chromiumIsHere() ? describe : describe.skip;
 
 const ORIGIN = 'http://probe.test';
 const FONT = fs.readFileSync(
@@ -17,6 +20,8 @@ const FONT = fs.readFileSync(
   ),
 );
 const WAIT_MS = 30_000;
+/** Less than Chromium's block period of a face in `font-display: block`. */
+const BLOCK_PERIOD_MS = 2_500;
 
 let browser: ChromiumBrowser;
 beforeAll(async () => {
@@ -65,7 +70,7 @@ const insertedAt = (tab: Page) =>
     timeout: WAIT_MS,
   });
 
-describe('the first-text probe', () => {
+describeInChromium('the first-text probe', () => {
   test('text under a splash that covers the page counts once the splash has gone', async () => {
     const context = await browser.newContext();
     try {
@@ -103,12 +108,17 @@ describe('the first-text probe', () => {
   ])('text in a font block period counts %s', async (_case, fails) => {
     const { context, tab, releaseFont } = await load('block', fails);
     try {
-      await insertedAt(tab);
+      const inserted = Number(await (await insertedAt(tab)).jsonValue());
       // A few frames with the text in the page, its face still on the way.
-      await tab.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      const checkedAt = await tab.evaluate(
+        () =>
+          new Promise<number>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
+          ),
       );
-      expect(await firstTextShownSoFar(tab)).toBeUndefined();
+      const shownSoFar = await firstTextShownSoFar(tab);
+      // Chromium's block period is 3 s; a machine too busy to look within it proves nothing here.
+      if (checkedAt - inserted < BLOCK_PERIOD_MS) expect(shownSoFar).toBeUndefined();
       releaseFont();
       expect(await firstTextShownAt(tab, WAIT_MS)).toBeGreaterThan(0);
     } finally {

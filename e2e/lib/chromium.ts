@@ -56,6 +56,17 @@ export function findChromium(): string {
   throw new ChromiumNotFoundError('no chromium executable on PATH and CHROMIUM_PATH is not set');
 }
 
+/** Whether there is a Chromium to drive: jest suites that need one are skipped without it. */
+export function chromiumIsHere(): boolean {
+  try {
+    findChromium();
+    return true;
+  } catch (error) {
+    if (error instanceof ChromiumNotFoundError) return false;
+    throw error;
+  }
+}
+
 export interface BrowserSession {
   context: BrowserContext;
   newPage(): Promise<Page>;
