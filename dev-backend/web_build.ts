@@ -11,7 +11,10 @@ const SOURCES = [
   'index.ts',
   '.env',
   'package.json',
+  'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'public',
 ];
 
 function newestChange(entry: string): number {
