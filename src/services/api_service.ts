@@ -1,7 +1,8 @@
 /**
  * The app's one client of the seller API, the e-mail/notification API and the access audit.
- * Every operation returns a result record and never throws to its caller. Operations are short
- * descriptions run by one of two patterns: `_accountOperation` and `_fetchOperation`.
+ * Every operation returns a result record and never throws to its caller. Most are short
+ * descriptions run by one of two patterns, `_accountOperation` and `_fetchOperation`; sign-in,
+ * the tracking look-up and the access audit have steps of their own.
  */
 import { AppConstants } from '../config/app_constants';
 import { EnvConfig } from '../config/env_config';
