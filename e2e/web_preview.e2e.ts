@@ -11,7 +11,7 @@ import { PREVIEW_PORTAL_PATH } from '../dev-backend/portal_proxy';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
 import { appSuite } from './lib/app_suite';
 import { seriousViolations } from './lib/axe';
-import { roadsOf, seen, setAudit } from './roads/app_session';
+import { roadsOf, seen, setAudit, webStorage } from './roads/app_session';
 
 const TEST_TIMEOUT_MS = 180_000;
 
@@ -400,6 +400,34 @@ previewTest('every portal action opens its signed-in page in the preview', async
   await page.goBack();
   await screen(page, 'dashboard-screen').waitFor();
   assert.equal(await page.getByTestId('webview-screen').count(), 0, 'the portal screen is closed');
+});
+
+previewTest('logging out removes the session the portal pages kept', async (app) => {
+  const { page, context } = app;
+  const sessionKeys = ['authToken', 'token', 'jwt', 'sellerData'];
+  const kept = async () => {
+    const { local, session } = await webStorage(page);
+    const stored = [local, session].flatMap((entries) =>
+      sessionKeys.filter((key) => key in entries),
+    );
+    const cookies = (await context.cookies()).filter((cookie) =>
+      ['authToken', 'token'].includes(cookie.name),
+    );
+    return [...stored, ...cookies.map((cookie) => `cookie ${cookie.name}`)];
+  };
+
+  await signIn(page);
+  await dashboardButton(page, 'Reports').click();
+  await signedInPortalPage(page, '/reports');
+  assert.equal((await kept()).length, 10, 'the portal page holds the session');
+  await page.goBack();
+  await dashboardButton(page, 'Profile menu').click();
+  await dialog(page, 'Profile menu').getByRole('button', { name: 'Logout' }).click();
+  await screen(page, 'login-screen').getByRole('button', { name: 'Log In' }).waitFor();
+  for (let tries = 0; (await kept()).length > 0 && tries < 50; tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await kept(), [], 'nothing of the session is left in the browser');
 });
 
 previewTest(

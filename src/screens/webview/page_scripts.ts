@@ -8,6 +8,11 @@
  */
 import { sessionCookieDomain } from '../../utils/cookie_domain';
 import type { JsonValue } from '../../utils/json_readers';
+import {
+  SELLER_STORAGE_KEY,
+  SESSION_COOKIE_NAMES,
+  SESSION_TOKEN_STORAGE_KEYS,
+} from '../../utils/portal_session_keys';
 import { DEFAULT_REPORT_NAME } from './portal_texts';
 
 /** Name of the page-side channel that carries files to the app. */
@@ -95,9 +100,6 @@ export interface SessionScriptValues {
   portalOrigin: string;
 }
 
-/** The session cookies' names, as the portal reads them. */
-export const SESSION_COOKIE_NAMES = ['authToken', 'token'] as const;
-
 /**
  * Writes the session into a portal page: storage entries, two cookies and a window message.
  * The script runs in whatever page is shown when it arrives, which may have moved on since it
@@ -117,13 +119,15 @@ export function sessionScript({ payload, token, portalOrigin }: SessionScriptVal
     }
     var payloadText = ${jsonLiteral(payloadText)};
     var token = ${jsonLiteral(token)};
-    window.localStorage.setItem('sellerData', payloadText);
-    window.sessionStorage.setItem('sellerData', payloadText);
+    var sellerKey = ${jsonLiteral(SELLER_STORAGE_KEY)};
+    window.localStorage.setItem(sellerKey, payloadText);
+    window.sessionStorage.setItem(sellerKey, payloadText);
     if (token) {
-      ['authToken', 'token', 'jwt'].forEach(function (key) {
+      var tokenKeys = ${jsonLiteral([...SESSION_TOKEN_STORAGE_KEYS])};
+      tokenKeys.forEach(function (key) {
         window.localStorage.setItem(key, token);
       });
-      ['authToken', 'token', 'jwt'].forEach(function (key) {
+      tokenKeys.forEach(function (key) {
         window.sessionStorage.setItem(key, token);
       });
       var attributes = ${jsonLiteral(cookieAttributes)};

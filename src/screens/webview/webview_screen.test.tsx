@@ -14,6 +14,7 @@ import { fakeDisk } from './fixtures/expo_file_system_on_node';
 import { installDownloadsHost, removeDownloadsHost } from './fixtures/fake_downloads_host';
 import { WebView } from './fixtures/fake_web_view';
 import { runInStubPage } from './fixtures/stub_page';
+import { PAGE_LOG } from './page_scripts';
 import type { WebViewScreenProps } from './webview_screen';
 import { WebViewScreen } from './webview_screen';
 
@@ -73,7 +74,7 @@ async function settle(action: () => void = () => undefined) {
 type ScriptKind = 'bridge' | 'session' | 'redirect' | 'other';
 function kindOf(script: string): ScriptKind {
   if (script.includes('__zentroviaDownloadBridgeInstalled')) return 'bridge';
-  if (script.includes("setItem('sellerData'")) return 'session';
+  if (script.includes(PAGE_LOG.sellerDataInjected)) return 'session';
   if (script.includes('window.location.replace(')) return 'redirect';
   return 'other';
 }
