@@ -13,7 +13,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
 import { secureStore } from '../platform/secure_store';
-import { devLog, registerSecret } from '../utils/app_log';
+import { devLog, registerSecret, unpinSecret } from '../utils/app_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { errorText } from '../utils/error_text';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
@@ -23,6 +23,8 @@ import { decodeJson, isJsonObject } from '../utils/json_readers';
 export const SESSION_KEYS = { authToken: 'auth_token', sellerData: 'seller_data' } as const;
 /** Keys never written to disk with the seller map: the token lives in the secret store alone. */
 const SECRET_SELLER_KEYS = ['token', 'jwt'];
+/** The current token stays masked in log lines until its session ends. */
+const TOKEN_SECRET_PIN = 'token';
 
 export interface SessionStoreOptions {
   openPreferences?: () => Promise<PreferenceStore>;
@@ -62,7 +64,7 @@ export class SessionStore extends ChangeNotifier {
     this._prefs = await this._openPreferences();
     const token = await this._secrets.get(SESSION_KEYS.authToken);
     this._token = token === undefined || token === '' ? undefined : token;
-    registerSecret(this._token);
+    registerSecret(this._token, { pin: TOKEN_SECRET_PIN });
     this._sellerData = this.readStoredSellerData();
     this.notifyListeners();
   }
@@ -88,6 +90,7 @@ export class SessionStore extends ChangeNotifier {
   /** Ends the session: the token and the seller map leave memory and both stores. */
   clear(): void {
     this._token = undefined;
+    unpinSecret(TOKEN_SECRET_PIN);
     this._background(this._secrets.remove(SESSION_KEYS.authToken));
     this._removeSellerData();
     this.notifyListeners();
@@ -116,7 +119,7 @@ export class SessionStore extends ChangeNotifier {
   }
 
   private _writeToken(token: string): void {
-    registerSecret(token);
+    registerSecret(token, { pin: TOKEN_SECRET_PIN });
     this._token = token;
     this._background(this._secrets.set(SESSION_KEYS.authToken, token));
   }

@@ -8,6 +8,7 @@ import {
   registerSecret,
   registerSecretsIn,
   setLogSink,
+  unpinSecret,
 } from './app_log';
 
 describe('redact', () => {
@@ -97,6 +98,21 @@ describe('registered secrets', () => {
     registerSecret('passphrase-of-the-app');
     registerSecret('one-more-token');
     expect(redact('passphrase-of-the-app')).toBe('[redacted]');
+  });
+
+  test('a pinned secret stays masked after many others; its pin passes to the next value', () => {
+    registerSecret('passphrase-of-the-app', { pin: 'passphrase' });
+    registerSecret('first-session-token', { pin: 'token' });
+    registerSecret('second-session-token', { pin: 'token' });
+    for (let i = 0; i < 40; i += 1) registerSecret(`token-${i}`);
+    expect(redact('passphrase-of-the-app second-session-token first-session-token')).toBe(
+      '[redacted] [redacted] first-session-token',
+    );
+    unpinSecret('token');
+    for (let i = 0; i < 40; i += 1) registerSecret(`other-${i}`);
+    expect(redact('second-session-token passphrase-of-the-app')).toBe(
+      'second-session-token [redacted]',
+    );
   });
 
   test('secrets under secret keys anywhere in a body are registered', () => {

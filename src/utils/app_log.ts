@@ -36,8 +36,15 @@ const consoleSink: LogSink = (level, line) => {
 let sink: LogSink = consoleSink;
 /** Registered secrets, oldest first. */
 const secrets: string[] = [];
-/** The same secrets longest first, so a secret that contains another is removed whole. */
+/** Secrets kept however many others come after them, by the name they were pinned under. */
+const pinnedSecrets = new Map<string, string>();
+/** All of them longest first, so a secret that contains another is removed whole. */
 let secretsLongestFirst: string[] = [];
+
+function sortSecrets(): void {
+  const all = new Set([...secrets, ...pinnedSecrets.values()]);
+  secretsLongestFirst = [...all].sort((a, b) => b.length - a.length);
+}
 
 /** Routes every log line to another writer (tests capture lines this way); returns the previous. */
 export function setLogSink(next: LogSink | null): LogSink {
@@ -46,18 +53,37 @@ export function setLogSink(next: LogSink | null): LogSink {
   return previous;
 }
 
+export interface SecretOptions {
+  /**
+   * Keeps the value masked for good under this name (the passphrase, the current token); a
+   * later value pinned under the same name takes its place, and the earlier one then ages out
+   * like any other.
+   */
+  pin?: string;
+}
+
 /**
  * Remembers a secret value (a token, a typed password, the passphrase) so that it is cut out of
  * any later line, whatever shape the line has. The most recent ones are kept: registering one
- * again makes it recent, and the oldest goes when there are too many.
+ * again makes it recent, and the oldest goes when there are too many; pinned ones always stay.
  */
-export function registerSecret(value: string | null | undefined): void {
+export function registerSecret(
+  value: string | null | undefined,
+  options: SecretOptions = {},
+): void {
   if (!value || value.length < MIN_SECRET_LENGTH) return;
   const known = secrets.indexOf(value);
   if (known >= 0) secrets.splice(known, 1);
   secrets.push(value);
   if (secrets.length > MAX_TRACKED_SECRETS) secrets.splice(0, secrets.length - MAX_TRACKED_SECRETS);
-  secretsLongestFirst = [...secrets].sort((a, b) => b.length - a.length);
+  if (options.pin !== undefined) pinnedSecrets.set(options.pin, value);
+  sortSecrets();
+}
+
+/** Lets the secret pinned under this name age out like any other (a session's token at its end). */
+export function unpinSecret(pin: string): void {
+  pinnedSecrets.delete(pin);
+  sortSecrets();
 }
 
 /**
@@ -169,5 +195,6 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 /** Forgets every registered secret (tests only). */
 export function clearSecretsForTests(): void {
   secrets.splice(0);
+  pinnedSecrets.clear();
   secretsLongestFirst = [];
 }
