@@ -20,7 +20,7 @@ export function startApp(registerRoot: RegisterRoot): boolean {
     return false;
   }
   // The passphrase is never written to a log line, whatever a line happens to contain.
-  registerSecret(DeploymentSettings.decryptionPassphrase);
+  registerSecret(DeploymentSettings.decryptionPassphrase, { pin: 'passphrase' });
   registerAppFonts();
   keepNativeSplash();
   registerRoot();
