@@ -2,8 +2,8 @@
  * Strict Base64 decoding (RFC 4648, standard alphabet, padded) for the enciphered payloads: the
  * same rules as @scure/base's `base64.decode` (a length that is a multiple of 4, at most two
  * "=" and only at the end, no other character, zero bits in the padding), in one pass over the
- * text with a table look-up per character. Under Hermes, which interprets, this takes about
- * two thirds of the library's time, which works in three passes.
+ * text. Hermes interprets and does not inline, so the loop makes no call but `charCodeAt` and
+ * reads the table from a local.
  */
 
 export class Base64Error extends Error {
@@ -40,17 +40,25 @@ export function decodeBase64(text: string): Uint8Array {
   }
   const bytes = new Uint8Array((length / 4) * 3 - padding);
   const whole = padding === 0 ? length : length - 4;
+  const values = VALUES;
   let out = 0;
   for (let i = 0; i < whole; i += 4) {
-    const a = valueAt(text, i);
-    const b = valueAt(text, i + 1);
-    const c = valueAt(text, i + 2);
-    const d = valueAt(text, i + 3);
-    if ((a | b | c | d) < 0) throw new Base64Error(`Invalid Base64 character near ${i}`);
+    const codeA = text.charCodeAt(i);
+    const codeB = text.charCodeAt(i + 1);
+    const codeC = text.charCodeAt(i + 2);
+    const codeD = text.charCodeAt(i + 3);
+    const a = values[codeA];
+    const b = values[codeB];
+    const c = values[codeC];
+    const d = values[codeD];
+    // A code past the table reads as undefined, so it is caught by the code test, not the value.
+    if ((codeA | codeB | codeC | codeD) >= ASCII_LIMIT || (a | b | c | d) < 0) {
+      throw new Base64Error(`Invalid Base64 character near ${i}`);
+    }
     const group = (a << 18) | (b << 12) | (c << 6) | d;
     bytes[out] = group >> 16;
-    bytes[out + 1] = (group >> 8) & 0xff;
-    bytes[out + 2] = group & 0xff;
+    bytes[out + 1] = group >> 8;
+    bytes[out + 2] = group;
     out += 3;
   }
   if (padding > 0) {
