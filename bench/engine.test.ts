@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { TextDecoder } from 'node:util';
 
 import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
 import { cryptoJsEncrypt } from '../src/test/salted_cipher';
@@ -49,4 +50,35 @@ test('a wrong plaintext stops the run with the engine error', () => {
     `var ENGINE_CASES = ${JSON.stringify(cases)};`,
   );
   expect(() => runScript('hermes', script)).toThrow(/does not decrypt to its plaintext/);
+});
+
+test('UTF-8 decoding under the Hermes VM refuses and replaces what the platform decoder does', () => {
+  // Every lead byte, each followed by continuation bytes at the edges of the valid ranges.
+  const probes: number[][] = [
+    [0xef, 0xbb, 0xbf, 0x41],
+    [0xe2, 0x82],
+    [0xf0, 0x9f, 0x98],
+  ];
+  for (let lead = 0x80; lead <= 0xff; lead += 1) {
+    for (const next of [0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0]) {
+      probes.push([0x41, lead, next, 0x80, 0x80, 0x41]);
+    }
+  }
+  const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
+  const expected = probes.map((probe) => {
+    const bytes = Uint8Array.from(probe);
+    let text: string | null;
+    try {
+      text = strict.decode(bytes);
+    } catch {
+      text = null;
+    }
+    return [text, lenient.decode(bytes)];
+  });
+  const script = buildScript(
+    path.join(__dirname, 'engine_utf8_probe.ts'),
+    `var UTF8_PROBES = ${JSON.stringify(probes)};`,
+  );
+  expect(JSON.parse(runScript('hermes', script))).toEqual(expected);
 });

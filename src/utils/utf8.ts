@@ -1,7 +1,6 @@
 /**
  * UTF-8 decoding of our own: Hermes offers no dependable TextDecoder with fatal mode, and both a
  * strict form (invalid bytes fail) and a lenient one (invalid sequences become U+FFFD) are needed.
- * The lenient form replaces each maximal invalid subpart, as the WHATWG decoder does.
  */
 
 export class TextDecodeError extends Error {
@@ -23,13 +22,33 @@ function unitsText(units: Uint8Array | Uint16Array): string {
   return String.fromCharCode.apply(null, units as unknown as CharCodes);
 }
 
+/** Any character outside ASCII. */
+const NON_ASCII = /[^\x00-\x7f]/;
+
 /**
  * Decodes UTF-8 bytes; strict by default, lenient when `fatal` is false. A BOM is kept as text.
- * Runs of ASCII, most of any JSON body, become text straight from the bytes; other characters
- * go through a small buffer of UTF-16 units. The pieces are joined once at the end.
+ * Under an interpreter a loop over the bytes is the slow part, so the bytes become text in
+ * native calls: as Latin-1 first, which is already the answer when every byte is ASCII; else
+ * `escape` turns each byte above 0x7F into "%XX" and `decodeURIComponent` decodes the UTF-8,
+ * refusing (URIError) exactly what a fatal decoder refuses. Only text that is not valid UTF-8
+ * goes through the byte-by-byte decoder, which says where it fails or replaces what is invalid.
  */
 export function decodeUtf8(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
-  const fatal = options.fatal ?? true;
+  const latin1 = decodeLatin1(bytes);
+  if (!NON_ASCII.test(latin1)) return latin1;
+  try {
+    return decodeURIComponent(escape(latin1));
+  } catch {
+    return decodeEachByte(bytes, options.fatal ?? true);
+  }
+}
+
+/**
+ * The byte-by-byte decoder. Runs of ASCII become text straight from the bytes; other characters
+ * go through a small buffer of UTF-16 units. The pieces are joined once at the end. The lenient
+ * form replaces each maximal invalid subpart, as the WHATWG decoder does.
+ */
+function decodeEachByte(bytes: Uint8Array, fatal: boolean): string {
   const length = bytes.length;
   const pieces: string[] = [];
   // One code point writes at most two units, so the buffer is flushed before it can overflow.
