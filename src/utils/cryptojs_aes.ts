@@ -3,11 +3,14 @@
  * produces): Base64 of "Salted__", an 8-byte salt and AES-256-CBC ciphertext with PKCS#7
  * padding, key and IV derived by EVP_BytesToKey with MD5.
  *
- * This module has no React Native or Expo imports, so the benchmark runs it under plain Node;
- * the passphrase is handed in by the caller. No log line shows the passphrase, key or IV.
+ * This module has no React Native or Expo imports, so the benchmark runs it under plain Node and
+ * the Hermes VM; the passphrase is handed in by the caller. No log line shows the passphrase,
+ * key or IV. The Base64 bytes are deciphered in place, so a payload is decoded into one buffer
+ * and never copied on its way to text.
  */
-import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
+
+import { decryptAes256CbcInPlace } from './aes_cbc';
 import { debugLog } from './app_log';
 import { decodeBase64 } from './base64';
 import { decodeUtf8, encodeUtf8 } from './utf8';
@@ -56,7 +59,10 @@ export function evpBytesToKey(passphrase: Uint8Array, salt: Uint8Array): Derived
   return derived;
 }
 
-/** Deciphers a "Salted__" Base64 text into the plaintext bytes; throws on any failure. */
+/**
+ * Deciphers a "Salted__" Base64 text into the plaintext bytes (a view of the decoded buffer);
+ * throws on any failure.
+ */
 export function decryptCryptoJS(encrypted: string, passphrase: Uint8Array): Uint8Array {
   let data: Uint8Array;
   try {
@@ -79,12 +85,15 @@ export function decryptCryptoJS(encrypted: string, passphrase: Uint8Array): Uint
   }
   debugLog.info('Step 3: AES-256-CBC decryption');
   try {
-    const plain = cbc(key, iv).decrypt(ciphertext);
+    const plain = decryptAes256CbcInPlace(key, iv, ciphertext);
     debugLog.info('✓ AES-256-CBC decryption succeeded, ', plain.length, ' bytes');
     return plain;
   } catch (error) {
     debugLog.error('❌ AES-256-CBC decryption failed: ', error, ' (', kindOfError(error), ')');
     throw error;
+  } finally {
+    key.fill(0);
+    iv.fill(0);
   }
 }
 
