@@ -5,6 +5,7 @@ import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
 import { cryptoJsEncrypt } from '../src/test/salted_cipher';
 import { notificationPageOf } from './engine';
 import type { EngineCases, EngineResult } from './engine_tasks';
+import { DECRYPT_STAGES } from './engine_stages';
 import { buildScript, runScript } from './lib/hermes_vm';
 
 jest.setTimeout(120_000);
@@ -17,6 +18,7 @@ test('the engine tasks run the app code under the Hermes VM and under V8 alike',
     passphrase,
     sampleMs: 1,
     samples: 1,
+    stages: true,
     decrypt: [{ label: 'small', plain, encrypted: cryptoJsEncrypt(plain, passphrase) }],
     notifications: [{ label: 'page', ...page }],
   };
@@ -29,9 +31,10 @@ test('the engine tasks run the app code under the Hermes VM and under V8 alike',
       .trim()
       .split('\n')
       .map((line) => JSON.parse(line) as EngineResult);
-    expect(results.map(({ task, label }) => [task, label])).toEqual([
-      ['decrypt', 'small'],
-      ['notifications', 'page'],
+    expect(results.map(({ task, label, stage }) => [task, label, stage])).toEqual([
+      ['decrypt', 'small', undefined],
+      ...DECRYPT_STAGES.map((stage) => ['stage', 'small', stage]),
+      ['notifications', 'page', undefined],
     ]);
     expect(results.every(({ ms }) => ms >= 0)).toBe(true);
   }
@@ -42,6 +45,7 @@ test('a wrong plaintext stops the run with the engine error', () => {
     passphrase: 'x',
     sampleMs: 1,
     samples: 1,
+    stages: false,
     decrypt: [{ label: 'bad', plain: 'other', encrypted: cryptoJsEncrypt('plain', 'x') }],
     notifications: [],
   };

@@ -10,6 +10,7 @@ import { DEPLOYMENT_DEFAULTS } from '../src/config/deployment_defaults';
 import { cryptoJsEncrypt } from '../src/test/salted_cipher';
 import { payloadOf } from './decrypt';
 import type { EngineCases, EngineResult } from './engine_tasks';
+import { DECRYPT_STAGES } from './engine_stages';
 import type { Engine } from './lib/hermes_vm';
 import { buildScript, runScript } from './lib/hermes_vm';
 import { nodeDecrypt } from './lib/node_cipher';
@@ -79,7 +80,7 @@ const format = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
 
 export function run(): void {
   const passphrase = DEPLOYMENT_DEFAULTS.decryptionPassphrase;
-  const cases: EngineCases = {
+  const cases: Omit<EngineCases, 'stages'> = {
     passphrase,
     sampleMs: 200,
     samples: 5,
@@ -89,17 +90,26 @@ export function run(): void {
     }),
     notifications: ENGINE_SIZES.map(([label, bytes]) => ({ label, ...notificationPageOf(bytes) })),
   };
-  const script = buildScript(
-    path.join(__dirname, 'engine_tasks.ts'),
-    `var ENGINE_CASES = ${JSON.stringify(cases)};`,
-  );
   const figures = new Map<Engine, EngineResult[]>();
   for (const engine of ['hermes', 'v8'] as const) {
+    // The stage breakdown is the interpreter's question; V8 gives the totals only.
+    const engineCases: EngineCases = { ...cases, stages: engine === 'hermes' };
+    const script = buildScript(
+      path.join(__dirname, 'engine_tasks.ts'),
+      `var ENGINE_CASES = ${JSON.stringify(engineCases)};`,
+    );
     figures.set(engine, resultsOf(runScript(engine, script)));
   }
-  const figureOf = (engine: Engine, task: EngineResult['task'], label: string) =>
-    figures.get(engine)?.find((result) => result.task === task && result.label === label)?.ms ??
-    Number.NaN;
+  const figureOf = (
+    engine: Engine,
+    task: EngineResult['task'],
+    label: string,
+    stage?: EngineResult['stage'],
+  ) =>
+    figures
+      .get(engine)
+      ?.find((result) => result.task === task && result.label === label && result.stage === stage)
+      ?.ms ?? Number.NaN;
 
   console.log(
     'Engine: median ms per call under the Hermes VM (hermes-engine-cli, no JIT), ' +
@@ -115,6 +125,12 @@ export function run(): void {
         `(Hermes ${ratioText(hermes, v8)})   node:crypto ${format(native).padStart(9)} ` +
         `(Hermes ${ratioText(hermes, native)})`,
     );
+  }
+  console.log('  decryption stages under Hermes, each timed on its own (ms per call)');
+  console.log(`    ${'size'.padEnd(7)} ${DECRYPT_STAGES.join(' | ')}`);
+  for (const { label } of cases.decrypt) {
+    const stages = DECRYPT_STAGES.map((stage) => format(figureOf('hermes', 'stage', label, stage)));
+    console.log(`    ${label.padEnd(7)} ${stages.join(' | ')}`);
   }
   console.log('  notification page read (UTF-8 body, JSON, records)');
   for (const { label, items } of cases.notifications) {

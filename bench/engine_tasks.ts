@@ -1,27 +1,37 @@
 /**
  * The work the engine bench times, run inside the engine under test (the Hermes VM, or Node for
  * the V8 figure): the payload decryption and the reading of a notification page, from its body
- * bytes to records, as the app does them. Cases come in the global ENGINE_CASES; each result is
+ * bytes to records, as the app does them, and on request each stage of the decryption on its own
+ * (with @noble/ciphers' AES beside ours). Cases come in the global ENGINE_CASES; each result is
  * printed as one JSON line. No log line is written: the log goes to a sink that drops it.
  */
+import { cbc } from '@noble/ciphers/aes.js';
+
 import { SellerNotificationsResponse } from '../src/models/notification_item';
+import { decryptAes256CbcInPlace } from '../src/utils/aes_cbc';
 import { setLogSink } from '../src/utils/app_log';
-import { decryptPayload } from '../src/utils/cryptojs_aes';
+import { decodeBase64 } from '../src/utils/base64';
+import { decryptPayload, evpBytesToKey } from '../src/utils/cryptojs_aes';
 import { decodeJsonObject } from '../src/utils/json_readers';
 import { decodeUtf8, encodeUtf8 } from '../src/utils/utf8';
+import type { DecryptStage } from './engine_stages';
+import { DECRYPT_STAGES } from './engine_stages';
 
 export interface EngineCases {
   passphrase: string;
   /** Milliseconds one timed sample should last; a fast task repeats within it. */
   sampleMs: number;
   samples: number;
+  /** Whether to time each decryption stage as well. */
+  stages: boolean;
   decrypt: { label: string; encrypted: string; plain: string }[];
   notifications: { label: string; body: string; items: number }[];
 }
 
 export interface EngineResult {
-  task: 'decrypt' | 'notifications';
+  task: 'decrypt' | 'notifications' | 'stage';
   label: string;
+  stage?: DecryptStage;
   ms: number;
 }
 
@@ -48,6 +58,42 @@ function report(result: EngineResult): void {
   print(JSON.stringify(result));
 }
 
+/** The stages of one payload, run once to check them, each then timed on its own input. */
+function timeStages(label: string, encrypted: string, plain: string, cases: EngineCases): void {
+  const passphrase = encodeUtf8(cases.passphrase);
+  const data = decodeBase64(encrypted);
+  const salt = data.subarray(8, 16);
+  const ciphertext = data.slice(16);
+  const { key, iv } = evpBytesToKey(passphrase, salt);
+  // Ours deciphers in place, so each call works on a fresh copy; the copy is counted in.
+  const scratch = new Uint8Array(ciphertext.length);
+  const ours = () => {
+    scratch.set(ciphertext);
+    return decryptAes256CbcInPlace(key, iv, scratch);
+  };
+  const noble = () => cbc(key, iv).decrypt(ciphertext);
+  const plainBytes = noble();
+  if (decodeUtf8(ours()) !== plain || decodeUtf8(plainBytes) !== plain) {
+    throw new Error(`the ${label} stages do not give its plaintext`);
+  }
+  const tasks: Record<DecryptStage, () => unknown> = {
+    Base64: () => decodeBase64(encrypted),
+    'key derivation': () => evpBytesToKey(passphrase, salt),
+    'AES-256-CBC (ours)': ours,
+    'AES-256-CBC (@noble/ciphers)': noble,
+    'UTF-8': () => decodeUtf8(plainBytes),
+    'JSON check': () => JSON.parse(plain),
+  };
+  for (const stage of DECRYPT_STAGES) {
+    report({
+      task: 'stage',
+      label,
+      stage,
+      ms: timeOf(tasks[stage], cases.sampleMs, cases.samples),
+    });
+  }
+}
+
 function run(cases: EngineCases): void {
   setLogSink(() => undefined);
   for (const { label, encrypted, plain } of cases.decrypt) {
@@ -60,6 +106,7 @@ function run(cases: EngineCases): void {
       cases.samples,
     );
     report({ task: 'decrypt', label, ms });
+    if (cases.stages) timeStages(label, encrypted, plain, cases);
   }
   for (const { label, body, items } of cases.notifications) {
     const bytes = encodeUtf8(body);
