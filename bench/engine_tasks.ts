@@ -38,15 +38,27 @@ export interface EngineResult {
 declare const ENGINE_CASES: EngineCases;
 declare function print(line: string): void;
 
-/** Median milliseconds of one call: a warm-up call, then samples of as many calls as fit. */
+/** Calls that take at least this long give a time the millisecond clock can tell. */
+const CALIBRATION_MS = 20;
+
+/**
+ * Median milliseconds of one call: the calls are doubled until a batch lasts long enough for the
+ * millisecond clock (which warms the task up too), then each sample runs as many as fit.
+ */
 function timeOf(task: () => unknown, sampleMs: number, samples: number): number {
-  let started = Date.now();
-  task();
-  const once = Math.max(Date.now() - started, 0.01);
-  const calls = Math.max(1, Math.round(sampleMs / once));
+  let batch = 1;
+  let elapsed = 0;
+  for (;;) {
+    const started = Date.now();
+    for (let call = 0; call < batch; call += 1) task();
+    elapsed = Date.now() - started;
+    if (elapsed >= Math.min(CALIBRATION_MS, sampleMs)) break;
+    batch *= 2;
+  }
+  const calls = Math.max(1, Math.round((batch * sampleMs) / Math.max(elapsed, 1)));
   const times: number[] = [];
   for (let sample = 0; sample < samples; sample += 1) {
-    started = Date.now();
+    const started = Date.now();
     for (let call = 0; call < calls; call += 1) task();
     times.push((Date.now() - started) / calls);
   }
