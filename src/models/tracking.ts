@@ -5,6 +5,7 @@
 import { DeploymentSettings } from '../config/deployment_settings';
 import { devLog, errorKind } from '../utils/app_log';
 import { DecryptionUtil } from '../utils/decryption_util';
+import { beforeDeciphering } from '../utils/frame_yield';
 import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
 import type { IsoDateTime } from '../utils/iso_date_time';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
@@ -229,6 +230,15 @@ export function trackingInfoFromAnswer(envelope: TrackingResponse): TrackingInfo
   }
   devLog.error('⚠️  Tracking answer carries neither encrypted nor plain data');
   return TrackingInfo.empty();
+}
+
+/**
+ * trackingInfoFromAnswer, once the screen's busy state has had its frame when the payload is
+ * long enough to hold the thread for one.
+ */
+export async function readTrackingAnswer(envelope: TrackingResponse): Promise<TrackingInfo> {
+  await beforeDeciphering(envelope.encryptedData ?? '');
+  return trackingInfoFromAnswer(envelope);
 }
 
 function readEncipheredTracking(encryptedData: string): TrackingInfo {

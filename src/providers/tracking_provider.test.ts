@@ -16,6 +16,15 @@ const notFound = (number: string) =>
 const shipments: Record<string, JsonObject> = {
   ZV1: { awb: 'ZV1', currentStatus: 'DELIVERED', status: [{ status: 'BOOKED' }] },
   SLOW: { awb: 'SLOW', currentStatus: 'IN TRANSIT' },
+  // Long enough (about 30 KB enciphered) to be deciphered only after a frame.
+  BIG: {
+    awb: 'BIG',
+    status: Array.from({ length: 200 }, (_, i) => ({
+      status: 'REACHED HUB',
+      location: `Hub ${i}, Bengaluru`,
+      description: 'The shipment reached the sorting hub and waits for the next leg.',
+    })),
+  },
 };
 /** Numbers whose answer waits until the test lets it go. */
 const held = new Map<string, HeldAnswer>();
@@ -155,4 +164,30 @@ test('clearTracking drops record and message, announces, and leaves loading alon
   provider.clearTracking();
   expect(states.at(-1)).toEqual({ loading: false });
   expect(provider.trackingInfo).toBeUndefined();
+});
+
+test.each([
+  ['a long enciphered answer is deciphered after a frame', 'BIG', ['frame']],
+  ['a short one at once', 'ZV1', []],
+])('%s that shows the busy state, and only once', async (_name, number, frames) => {
+  const order: string[] = [];
+  provider.addListener(() => order.push(provider.isLoading ? 'busy' : 'answer'));
+  const requestFrame = globalThis.requestAnimationFrame;
+  const frameSpy = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) =>
+    requestFrame((time) => {
+      order.push('frame');
+      callback(time);
+    }),
+  );
+  const previousSink = setLogSink((_level, line) => {
+    if (line === '🔐 DECRYPTION START') order.push('deciphering');
+  });
+  try {
+    await provider.fetchTracking(number);
+  } finally {
+    setLogSink(previousSink);
+    frameSpy.mockRestore();
+  }
+  expect(order).toEqual(['busy', ...frames, 'deciphering', 'answer']);
+  expect(provider.trackingInfo?.trackingNumber).toBe(number);
 });

@@ -15,7 +15,7 @@ import {
   TrackingInfo,
   TrackingResponse,
   extractTrackingPayload,
-  trackingInfoFromAnswer,
+  readTrackingAnswer,
 } from '../models/tracking';
 import { WalletResponse } from '../models/wallet';
 import type { SignupFlowData } from '../models/signup_flow';
@@ -611,7 +611,7 @@ export class ApiService {
     }
     devLog.info('Tracking Response Success: ', envelope.success);
     devLog.info('Has Encrypted Data: ', envelope.encryptedData !== undefined);
-    return { info: trackingInfoFromAnswer(envelope), answered: true };
+    return { info: await readTrackingAnswer(envelope), answered: true };
   }
 
   /** Finds the tracking object in a deciphered value (see the tracking records). */

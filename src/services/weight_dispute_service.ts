@@ -9,6 +9,7 @@ import { EnvConfig } from '../config/env_config';
 import { WeightDisputeInfo } from '../models/weight_dispute';
 import { debugLog } from '../utils/app_log';
 import { DecryptionUtil } from '../utils/decryption_util';
+import { beforeDeciphering } from '../utils/frame_yield';
 import type { JsonObject } from '../utils/json_readers';
 import {
   JsonReadError,
@@ -63,6 +64,7 @@ export class WeightDisputeService {
       throw new JsonReadError(`"encryptedData" must be a text, got ${kindOf(encrypted)}`);
     }
 
+    await beforeDeciphering(encrypted);
     const plain = DecryptionUtil.decryptAES(encrypted, DeploymentSettings.decryptionPassphrase);
     debugLog.info('[WeightDispute] API response (decrypted): ', plain);
     const summaries = decodeJson(plain);
