@@ -10,7 +10,7 @@ import * as SecureStore from 'expo-secure-store';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
 import {
   FINGERPRINT_TEXTS,
@@ -146,4 +146,25 @@ test('a password sign-in with another password turns it off; a refused one chang
   await screen.findByText('Hello, Asha!');
   expect(await fingerprintLoginIsOn(EMAIL)).toBe(false);
   expect(vault.entries.size).toBe(0);
+});
+
+test('a new password turns it off before the access audit answers', async () => {
+  const audit = holdAnswer();
+  installTestApi({ sellerApi: server.url, loginAudit: `${server.url}/audit/login` });
+  server.respond((request) =>
+    request.url.endsWith('/audit/login')
+      ? audit.reply
+      : json({ success: true, data: [{ ...SELLER_JSON, token: 'tok-2' }] }),
+  );
+  await openLogin();
+  fireEvent.changeText(screen.getByLabelText('Password'), 'New pass 2');
+  await press('Log In');
+  await waitFor(() =>
+    expect(server.requests.some((request) => request.url.endsWith('/audit/login'))).toBe(true),
+  );
+  // An app closed now has the new password remembered and no copy of the old one.
+  await waitFor(async () => expect(await fingerprintLoginIsOn(EMAIL)).toBe(false));
+  expect(vault.entries.size).toBe(0);
+  audit.release(json({ success: true }));
+  await screen.findByText('Hello, Asha!');
 });

@@ -105,13 +105,18 @@ export function LoginScreen() {
     // A second tap before the button has re-rendered as disabled.
     if (auth.isLoading) return;
     // Stored as soon as the sign-in succeeds, before the access audit: an app closed during the
-    // audit keeps the seller's choice.
+    // audit keeps the seller's choice, and a fingerprint copy in step with what is remembered.
     const signedIn = await auth.login(trimmedEmail, password, {
-      onSignedIn: () => saveRememberedCredentials(rememberMeNow.current, trimmedEmail, password),
+      onSignedIn: async () => {
+        const rememberMe = rememberMeNow.current;
+        await saveRememberedCredentials(rememberMe, trimmedEmail, password);
+        await keepFingerprintLoginInStep(
+          { email: trimmedEmail, password, rememberMe },
+          rememberedAtOpen.current ?? NOTHING_REMEMBERED,
+        );
+      },
     });
     if (signedIn) {
-      const attempt = { email: trimmedEmail, password, rememberMe: rememberMeNow.current };
-      await keepFingerprintLoginInStep(attempt, rememberedAtOpen.current ?? NOTHING_REMEMBERED);
       // Shown even though the home route has already put another screen in this one's place.
       showLoginMessage(LOGIN_TEXTS.success, true);
       if (isShown()) navigator.popUntilFirst();
