@@ -95,6 +95,23 @@ test('one touch signs in with the remembered credentials, as the button would', 
   expect(await fingerprintLoginIsOn(EMAIL)).toBe(true);
 });
 
+test('a second tap while the system prompt is up opens no second prompt', async () => {
+  await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  let confirmFinger: (password: string) => void = () => undefined;
+  vault.get.mockImplementationOnce(() => new Promise((resolve) => (confirmFinger = resolve)));
+  const button = screen.getByRole('button', { name: FINGERPRINT_TEXTS.button });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await press(FINGERPRINT_TEXTS.button);
+  expect(vault.get).toHaveBeenCalledTimes(1);
+  await act(async () => confirmFinger(PASSWORD));
+  expect(await screen.findByText('Hello, Asha!')).toBeOnTheScreen();
+  expect(signInBodies()).toEqual([{ email: EMAIL, password: PASSWORD }]);
+});
+
 test('not offered where no finger is enrolled', async () => {
   fingerEnrolled.mockResolvedValue(false);
   await openLogin();

@@ -35,6 +35,7 @@ import {
   loadRememberedCredentials,
   saveRememberedCredentials,
 } from './remembered_credentials';
+import { useBusyAction } from './use_busy_action';
 
 export const LOGIN_TEXTS = {
   missingFields: 'Please enter email and password.',
@@ -125,18 +126,23 @@ export function LoginScreen() {
     if (isShown()) showLoginMessage(auth.error || LOGIN_TEXTS.fallbackFailure, false);
   };
 
+  // The system prompt is up while the unlock runs, before the sign-in sets `isLoading`.
+  const fingerprintUnlock = useBusyAction(isShown);
   const loginWithFingerprint = async () => {
     if (auth.isLoading) return;
-    const unlock = await unlockWithFingerprint();
-    if (!isShown()) return;
-    if (unlock.kind === 'noLongerValid') {
-      setFingerprintOffered(false);
-      showLoginMessage(FINGERPRINT_TEXTS.noLongerValid, false);
-    }
-    if (unlock.kind !== 'credentials') return;
-    setEmail(unlock.email);
-    setPassword(unlock.password);
-    await signIn(unlock.email, unlock.password);
+    await fingerprintUnlock.run(
+      () => unlockWithFingerprint(),
+      async (unlock) => {
+        if (unlock.kind === 'noLongerValid') {
+          setFingerprintOffered(false);
+          showLoginMessage(FINGERPRINT_TEXTS.noLongerValid, false);
+        }
+        if (unlock.kind !== 'credentials') return;
+        setEmail(unlock.email);
+        setPassword(unlock.password);
+        await signIn(unlock.email, unlock.password);
+      },
+    );
   };
 
   const markSize = scale.r(88);
@@ -221,7 +227,7 @@ export function LoginScreen() {
               icon="fingerprint"
               label={FINGERPRINT_TEXTS.button}
               onPress={() => void loginWithFingerprint()}
-              disabled={auth.isLoading}
+              disabled={auth.isLoading || fingerprintUnlock.busy}
               fullWidth
               style={{ marginTop: scale.h(12) }}
               testID="login-fingerprint"
