@@ -99,6 +99,9 @@ export function parseUrlParts(address: string): UrlParts | undefined {
     const slash = afterSlashes.indexOf('/');
     const authority = slash < 0 ? afterSlashes : afterSlashes.slice(0, slash);
     path = slash < 0 ? '' : afterSlashes.slice(slash);
+    // Browsers read a backslash as "/" in web addresses, so "https://a.com\@b.com/" goes to
+    // a.com while our split would find b.com: such an authority is refused outright.
+    if (authority.includes('\\')) return undefined;
     const at = authority.lastIndexOf('@');
     const hostPort = at < 0 ? authority : authority.slice(at + 1);
     const read = readHostAndPort(hostPort, scheme);

@@ -1,3 +1,5 @@
+import { URL as WhatwgUrl } from 'node:url';
+
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { loadTestEnv } from '../../test/env';
 import { inReleaseBuild } from '../../test/release_build';
@@ -115,6 +117,42 @@ describe('_shouldAttachAuthHeader', () => {
       ['http://127.0.0.1:4630/report.csv', false],
     ])('%s is %s', (address, expected) => {
       expect(_shouldAttachAuthHeader(address)).toBe(expected);
+    });
+
+    /** The host a browser's parser (which the download request follows) reads, if any. */
+    function browserHost(address: string): string | undefined {
+      try {
+        return new WhatwgUrl(address).hostname;
+      } catch {
+        return undefined;
+      }
+    }
+
+    // Spellings our parser and a browser's may read differently: the token goes only where the
+    // browser would send the request, to one of the service's hosts.
+    const OWN = 'reports.zentrovia.in';
+    test.each([
+      ['https://evil.com\\@reports.zentrovia.in/r.csv', 'evil.com', false],
+      ['https://evil.com\\.reports.zentrovia.in/r.csv', 'evil.com', false],
+      ['https://reports.zentrovia.in\\@evil.com/r.csv', OWN, false],
+      ['https:\\\\reports.zentrovia.in/r.csv', OWN, false],
+      ['https:reports.zentrovia.in/r.csv', OWN, false],
+      ['https:///reports.zentrovia.in/r.csv', OWN, false],
+      ['https://evil.com\t@reports.zentrovia.in/r.csv', OWN, false],
+      ['https://evil.com\n.zentrovia.in/r.csv', 'evil.com.zentrovia.in', false],
+      ['https://evil.com%40reports.zentrovia.in/r.csv', undefined, false],
+      ['https://evil.com%2freports.zentrovia.in/r.csv', undefined, false],
+      ['https://evil.com\uff20reports.zentrovia.in/r.csv', undefined, false],
+      ['https://evil.com#@reports.zentrovia.in/r.csv', 'evil.com', false],
+      ['https://evil.com?@reports.zentrovia.in/r.csv', 'evil.com', false],
+      ['https://reports.zentrovia.in@evil.com/r.csv', 'evil.com', false],
+      ['https://reports.zentrovia.in./r.csv', `${OWN}.`, false],
+      ['https://user%40x:pw@REPORTS.Zentrovia.IN/r.csv', OWN, true],
+      ['HTTPS://REPORTS.ZENTROVIA.IN/r.csv', OWN, true],
+      ['https://reports.zentrovia.in:0443/r.csv', OWN, true],
+    ])('%j: a browser reads host %s; attach %s', (address, host, attach) => {
+      expect(browserHost(address)).toBe(host);
+      expect(_shouldAttachAuthHeader(address)).toBe(attach);
     });
   });
 

@@ -111,7 +111,8 @@ export function _shouldAttachAuthHeader(address: string): boolean {
   const parts = parseUrlParts(address);
   if (!parts || !parts.hasAuthority) return false;
   const host = hostNameOf(parts).toLowerCase();
-  if (host === '' || !isOwnWebHost(host)) return false;
+  // A browser maps other characters of a host name first ("＠" to "@", say), which ours does not.
+  if (host === '' || /[^\x21-\x7e]/.test(host) || !isOwnWebHost(host)) return false;
   if (parts.scheme === 'https') {
     return parts.port === undefined || originOfParts(parts) === originOf(EnvConfig.webBaseUrl);
   }
