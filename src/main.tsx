@@ -10,8 +10,9 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from './config/app_theme';
 import { AppPages, preloadPages } from './app_pages';
@@ -127,6 +128,18 @@ export function AppStack({ home = AppNavigation }: { home?: ComponentType }) {
   );
 }
 
+/**
+ * The window's frame and insets for the first render. Android knows them before the first frame;
+ * the web measures them only after it, and without a start value the provider would draw nothing
+ * until then, holding the first screen back a whole render. A browser page has no insets to
+ * start from; the measurement still corrects them should it find any.
+ */
+function firstWindowMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The app-wide context every page relies on, outside navigation. */
 export function AppProviders({
   registry,
@@ -138,7 +151,7 @@ export function AppProviders({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={firstWindowMetrics()}>
       <HolderRegistryProvider registry={registry}>
         <MessageHost center={messageCenter}>{children}</MessageHost>
       </HolderRegistryProvider>
