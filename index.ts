@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { SellerApp } from './src/main';
+import { SellerApp, startSessionRestore } from './src/main';
 import { startApp } from './src/startup';
 
-startApp(() => registerRootComponent(SellerApp));
+startApp(() => {
+  startSessionRestore();
+  registerRootComponent(SellerApp);
+});

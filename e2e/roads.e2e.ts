@@ -174,15 +174,11 @@ road('1 sign-in with Remember me, reload, sign-out', async (app) => {
   const { page } = app;
   await loginScreen(page).waitFor();
   await loginScreen(page).getByRole('heading', { name: 'Welcome Back' }).waitFor();
-  // Without a stored sign-in the restore ends at once: at most the splash comes before login.
+  // Without a stored sign-in the restore has ended before the first render: no splash frame.
   const beforeLogin = await app.screenVisits();
   const firstLogin = beforeLogin.findIndex((visit) => visit.id === 'login-screen');
   assert.ok(firstLogin >= 0, 'the login screen was shown');
-  assert.deepEqual(
-    beforeLogin.slice(0, firstLogin).filter((visit) => visit.id !== 'splash-screen'),
-    [],
-    'nothing but the splash before the login screen',
-  );
+  assert.deepEqual(beforeLogin.slice(0, firstLogin), [], 'nothing before the login screen');
 
   const auditEvents = suite.stack.backend.store.auditEvents.length;
   const [signInAnswer] = await Promise.all([

@@ -194,12 +194,29 @@ function useWebDocumentLanguage(): void {
   }, []);
 }
 
+/** The app's holders, with the stored sign-in's restore under way. */
+function appHolders(): HolderRegistry {
+  const created = new HolderRegistry();
+  created.get(AuthProvider);
+  return created;
+}
+
+let startedHolders: HolderRegistry | undefined;
+
+/**
+ * Starts restoring the stored sign-in before the root mounts. Where the stores answer at once
+ * (the web build), the restore has ended by the first render, which then draws the first screen
+ * it calls for instead of a splash frame that the next render replaces.
+ */
+export function startSessionRestore(): void {
+  startedHolders ??= appHolders();
+}
+
 export function SellerApp() {
   const [holders] = useState(() => {
-    const created = new HolderRegistry();
-    // The session restore starts with the first render.
-    created.get(AuthProvider);
-    return created;
+    const started = startedHolders ?? appHolders();
+    startedHolders = undefined;
+    return started;
   });
   useWebDocumentLanguage();
 
