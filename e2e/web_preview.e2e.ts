@@ -4,6 +4,7 @@
  * stand-in and one browser for the file; each test has a fresh context with a phone viewport.
  */
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
@@ -450,6 +451,41 @@ previewTest(
       ]);
       assert.equal(download.suggestedFilename(), name, `${link} saves as ${name}`);
       await seen(page.getByText(`Downloaded ${name}`, { exact: true })).waitFor();
+    }
+  },
+);
+
+test(
+  'the login screen works before the page stack has come, and keeps its fields after',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    const context = await suite.chromium.newContext({ viewport: { width: 375, height: 812 } });
+    try {
+      const page = await context.newPage();
+      // The chunk with the page stack and the pages behind the first screen is held back.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await page.route(/\/later_pages-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(suite.stack.appUrl);
+      const login = screen(page, 'login-screen');
+      await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
+      await login.getByRole('button', { name: 'Forgot Password?' }).click();
+      assert.ok(asked, 'the chunk was asked for');
+      assert.equal(await screen(page, 'forgot-password-screen').count(), 0);
+
+      // Once it is here, the page asked for opens, and Back returns to the same login screen.
+      release();
+      await screen(page, 'forgot-password-screen').waitFor();
+      await page.goBack();
+      const field = screen(page, 'login-screen').getByRole('textbox', { name: 'Email Address' });
+      assert.equal(await field.inputValue(), DEMO_EMAIL);
+    } finally {
+      await context.close();
     }
   },
 );

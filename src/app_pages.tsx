@@ -24,3 +24,7 @@ export const AppPages: PageSet = {
 
 /** Nothing to fetch here: every page is already in the bundle. */
 export function preloadPages(): void {}
+
+export function loadLaterPages(): Promise<typeof LaterPages> {
+  return Promise.resolve(LaterPages);
+}

@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 
 import { chunkPages } from './chunk_pages';
+import type * as LaterPages from './later_pages';
 import type { NamedRoute } from './navigation/route_names';
 import type { DirectPageName, PageSet } from './page_set';
 
@@ -13,6 +14,11 @@ const laterPages = chunkPages(() => import('./later_pages'));
 
 export function preloadPages(): void {
   laterPages.preload();
+}
+
+/** The chunk itself (app_root.web.tsx takes the page stack from it). */
+export function loadLaterPages(): Promise<typeof LaterPages> {
+  return laterPages.load();
 }
 
 export const AppPages: PageSet = {

@@ -20,6 +20,8 @@ export interface ChunkPages<Chunk> {
   ): ComponentType<Props>;
   /** Starts fetching the chunk, if it is neither here nor on its way. */
   preload(): void;
+  /** The chunk, fetched if it is neither here nor on its way; a failed fetch rejects. */
+  load(): Promise<Chunk>;
 }
 
 export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk> {
@@ -62,7 +64,7 @@ export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk>
     return ChunkPage;
   }
 
-  return { page, preload: () => void fetchChunk().catch(() => undefined) };
+  return { page, preload: () => void fetchChunk().catch(() => undefined), load: fetchChunk };
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,11 @@
 /**
  * Every page behind the first screen: the route table's pages and the home route's screens
- * other than the splash and the login screen. The web build loads this module, and what only
- * it needs, as a chunk of its own after the first screen (app_pages.web.tsx).
+ * other than the splash and the login screen, and the web build's page stack itself. The web
+ * build loads this module, and what only it needs, as a chunk of its own after the first screen
+ * (app_pages.web.tsx, app_root.web.tsx).
  */
 export { AppRoutes } from './app_routes';
 export { DashboardScreen } from './screens/home/dashboard_screen';
 export { ForceUpdateScreen } from './screens/system/force_update_screen';
 export { MaintenanceModeScreen } from './screens/system/maintenance_mode_screen';
+export { StackAroundHome } from './navigation_root';

@@ -1,132 +1,26 @@
 /**
  * The root of the user interface. `SellerApp` sets up the providers (safe area, app-wide
- * holders, transient messages, the sheet layer) and the page stack, whose home route "/" shows
- * `AppNavigation`: the first screen that the authentication state calls for, swapped in place
- * on every AuthProvider announcement (and, when the backend refuses the session, brought to the
- * top with a message saying so).
+ * holders, transient messages) and the app's root (app_root): the page stack, whose home route
+ * "/" shows `AppNavigation` (app_navigation), the first screen that the authentication state
+ * calls for.
  */
-import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from './config/app_theme';
-import { AppPages, preloadPages } from './app_pages';
-import { useAppNavigator } from './navigation/app_navigator';
-import type { AppStackParamList, FirstScreen } from './navigation/route_names';
-import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
-import { historyLinking, useBrowserHistory, useReloadRestore } from './navigation/web_history';
-import { hideNativeSplash } from './platform/native_splash';
+import { AppRoot } from './app_root';
 import { StatusBar } from './platform/status_bar';
 import { AuthProvider } from './providers/auth_provider';
-import {
-  HolderRegistry,
-  HolderRegistryProvider,
-  useWatchedHolder,
-} from './providers/holder_registry';
-import { SplashScreen } from './screens/auth/splash_screen';
-import { LoginScreen } from './screens/auth/login_screen';
-import { useSessionExpiryReturn } from './screens/auth/session_expiry';
+import { HolderRegistry, HolderRegistryProvider } from './providers/holder_registry';
 import type { MessageCenter } from './widgets/message_center';
 import { MessageHost } from './widgets/message_host';
-import { SheetHost } from './widgets/sheet_host';
 
-export const APP_TITLE = 'Zentrovia Seller';
 export const APP_LOCALE = 'en-US';
 
-export type { FirstScreen } from './navigation/route_names';
-
-export type FirstScreenState = Pick<
-  AuthProvider,
-  'isInitializing' | 'isMaintenanceMode' | 'isForceUpdate' | 'isAuthenticated'
->;
-
-/** Splash while restoring, then maintenance, update, dashboard (signed in) or login. */
-export function chooseFirstScreen(state: FirstScreenState): FirstScreen {
-  if (state.isInitializing) return 'splash';
-  if (state.isMaintenanceMode) return 'maintenance';
-  if (state.isForceUpdate) return 'update';
-  if (state.isAuthenticated) return 'dashboard';
-  return 'login';
-}
-
-/** How long the splash shows before the other pages are fetched: a stored sign-in is checked. */
-export const SPLASH_PRELOAD_DELAY_MS = 200;
-
-/**
- * The home route's content, rebuilt on every announcement of AuthProvider. Once a screen other
- * than the splash has been drawn (or the splash has stayed a moment), the pages behind it are
- * fetched in the background where the platform fetches them at all (the web build).
- */
-export function AppNavigation() {
-  const auth = useWatchedHolder(AuthProvider);
-  useSessionExpiryReturn(auth);
-  const screen = chooseFirstScreen(auth);
-  useReloadRestore(screen, useAppNavigator());
-  // Before the screen is painted, so it is the first frame after the platform's splash; the
-  // splash screen lets that go itself, once its logo has loaded.
-  useLayoutEffect(() => {
-    if (screen !== 'splash') hideNativeSplash();
-  }, [screen]);
-  useEffect(() => {
-    const timer = setTimeout(preloadPages, screen === 'splash' ? SPLASH_PRELOAD_DELAY_MS : 0);
-    return () => clearTimeout(timer);
-  }, [screen]);
-  switch (screen) {
-    case 'splash':
-      return <SplashScreen />;
-    case 'maintenance':
-      return <AppPages.Maintenance message={auth.maintenanceMessage} />;
-    case 'update':
-      return <AppPages.ForceUpdate message={auth.updateMessage} updateUrl={auth.storeUrl} />;
-    case 'dashboard':
-      return <AppPages.Dashboard />;
-    case 'login':
-      return <LoginScreen />;
-  }
-}
-
-const Stack = createNativeStackNavigator<AppStackParamList>();
-
-/** Every page of the app: "/", the fourteen named routes and the pages opened directly. */
-export function AppStack({ home = AppNavigation }: { home?: ComponentType }) {
-  return (
-    <Stack.Navigator
-      initialRouteName={HOME_ROUTE}
-      screenOptions={{ headerShown: false, contentStyle: styles.page }}
-    >
-      <Stack.Screen name={HOME_ROUTE} component={home} />
-      {NAMED_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={() => AppPages.named(name)} />
-      ))}
-      <Stack.Screen
-        name={DIRECT_PAGES.signupOtp}
-        getComponent={() => AppPages.direct('SignupOtp')}
-      />
-      <Stack.Screen
-        name={DIRECT_PAGES.signupSuccess}
-        getComponent={() => AppPages.direct('SignupSuccess')}
-      />
-      <Stack.Screen name={DIRECT_PAGES.webView} getComponent={() => AppPages.direct('WebView')} />
-      <Stack.Screen
-        name={DIRECT_PAGES.personalInformation}
-        getComponent={() => AppPages.direct('PersonalInformation')}
-      />
-      <Stack.Screen
-        name={DIRECT_PAGES.supportCenter}
-        getComponent={() => AppPages.direct('SupportCenter')}
-      />
-      <Stack.Screen
-        name={DIRECT_PAGES.unknownRoute}
-        getComponent={() => AppPages.direct('UnknownRoute')}
-      />
-    </Stack.Navigator>
-  );
-}
+export type { FirstScreen, FirstScreenState } from './app_navigation';
+export { chooseFirstScreen } from './app_navigation';
 
 /**
  * The window's frame and insets for the first render. Android knows them before the first frame;
@@ -156,33 +50,6 @@ export function AppProviders({
         <MessageHost center={messageCenter}>{children}</MessageHost>
       </HolderRegistryProvider>
     </SafeAreaProvider>
-  );
-}
-
-export interface AppNavigationRootProps {
-  navigationRef?: NavigationContainerRefWithCurrent<AppStackParamList>;
-  /** A stack to start from instead of the home route alone (tests). */
-  initialState?: InitialState;
-  home?: ComponentType;
-}
-
-/** Navigation, and the sheet layer above its pages; sheets opened from a page can navigate. */
-export function AppNavigationRoot({ navigationRef, initialState, home }: AppNavigationRootProps) {
-  const ownNavigation = useNavigationContainerRef<AppStackParamList>();
-  const navigation = navigationRef ?? ownNavigation;
-  useBrowserHistory(navigation);
-  return (
-    <NavigationContainer
-      ref={navigation}
-      theme={AppTheme.navigationTheme}
-      initialState={initialState}
-      linking={historyLinking}
-      documentTitle={{ formatter: () => APP_TITLE }}
-    >
-      <SheetHost>
-        <AppStack home={home} />
-      </SheetHost>
-    </NavigationContainer>
   );
 }
 
@@ -224,12 +91,11 @@ export function SellerApp() {
   return (
     <AppProviders registry={holders}>
       <StatusBar style="dark" />
-      <AppNavigationRoot />
+      <AppRoot />
     </AppProviders>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { backgroundColor: AppColors.white },
 });

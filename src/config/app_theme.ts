@@ -3,7 +3,6 @@
  * padding, field outlines, card corners, the title bar), used by the controls in widgets/.
  */
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { DefaultTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { FontWeightName } from '../platform/font_families';
@@ -156,12 +155,13 @@ const lightTheme: LightTheme = {
   fonts: typeScale,
 };
 
-/** React Navigation's colours and fonts, so its own views match the app. */
+/**
+ * React Navigation's colours and fonts, so its own views match the app. Every field is the app's
+ * own, so the first screen's code needs nothing of the navigation library to build it.
+ */
 const navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
   dark: false,
   colors: {
-    ...DefaultTheme.colors,
     primary: AppColors.primary,
     background: AppColors.background,
     card: AppColors.primary,

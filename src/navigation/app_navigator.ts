@@ -4,9 +4,8 @@
  * resolve when the pushed page has been closed, so a caller can wait for the seller to return.
  */
 import type { NavigationState } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { SignupFlowData } from '../models/signup_flow';
 import { debugLog } from '../utils/app_log';
@@ -112,8 +111,15 @@ export function createAppNavigator(navigation: AppStackNavigation): AppNavigator
   };
 }
 
+/**
+ * The navigator of the page a component is on: the stack gives each of its pages one (see
+ * navigation_root), and the web build's first screen gets one before the stack is there.
+ */
+export const AppNavigatorContext = createContext<AppNavigator | undefined>(undefined);
+
 /** The navigator of the page the calling component is on. */
 export function useAppNavigator(): AppNavigator {
-  const navigation = useNavigation<AppStackNavigation>();
-  return useMemo(() => createAppNavigator(navigation), [navigation]);
+  const navigator = useContext(AppNavigatorContext);
+  if (!navigator) throw new Error('useAppNavigator must be used on a page of the app');
+  return navigator;
 }

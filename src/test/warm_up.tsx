@@ -26,7 +26,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppNavigationRoot, AppProviders } from '../main';
+import { AppProviders } from '../main';
+import { AppNavigationRoot } from '../app_root';
 import { HolderRegistry } from '../providers/holder_registry';
 import { MessageCenter } from '../widgets/message_center';
 

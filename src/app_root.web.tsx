@@ -1,0 +1,68 @@
+/**
+ * The web build's root. The first screen draws before the page stack's code is here: the home
+ * route's content is drawn beside the stack, which comes with the pages behind the first screen
+ * (later_pages) and takes over once mounted. The stack's own home route is an empty stand-in;
+ * while it is on top the stack is hidden and the content shows, and while a page covers it the
+ * content is hidden, as the stack hides the pages below its top one. The content is never moved
+ * into the stack, so it keeps its state, focus and fields throughout; calls to its navigator
+ * made before the stack is up are carried out, in order, once it is.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppNavigation } from './app_navigation';
+import { AppPages, loadLaterPages } from './app_pages';
+import type * as LaterPages from './later_pages';
+import { AppNavigatorContext } from './navigation/app_navigator';
+import { HomeSlot } from './navigation/home_slot';
+import { useWatch } from './utils/change_notifier';
+import { SheetHost } from './widgets/sheet_host';
+
+/** How long a failed fetch of the stack's chunk waits before the next try. */
+export const STACK_RETRY_MS = 2_000;
+
+/** The chunk with the page stack, once here; a failed fetch is tried again a little later. */
+function useLaterPages(): typeof LaterPages | undefined {
+  const [pages, setPages] = useState<typeof LaterPages>();
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchPages = () =>
+      loadLaterPages().then(
+        (arrived) => live && setPages(arrived),
+        () => {
+          if (live) retry = setTimeout(fetchPages, STACK_RETRY_MS);
+        },
+      );
+    void fetchPages();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  return pages;
+}
+
+export function AppRoot() {
+  const [slot] = useState(() => new HomeSlot());
+  useWatch(slot);
+  const later = useLaterPages();
+  return (
+    <SheetHost>
+      <View style={[StyleSheet.absoluteFill, slot.covered && styles.hidden]}>
+        <AppNavigatorContext.Provider value={slot.navigator}>
+          <AppNavigation key={slot.generation} />
+        </AppNavigatorContext.Provider>
+      </View>
+      {later && (
+        <View style={[StyleSheet.absoluteFill, !slot.covered && styles.hidden]}>
+          <later.StackAroundHome slot={slot} pages={AppPages} />
+        </View>
+      )}
+    </SheetHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});
