@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { grouped, modulesOf } from './lib/bundle_modules';
+import type { ModuleSize } from './lib/bundle_modules';
 import { kilobytes, ratioText } from './lib/stats';
 import type { WebExport } from './lib/web_exports';
 import { bundleFiles, webExports } from './lib/web_exports';
@@ -40,6 +42,42 @@ export function bundleSizeOf(exportDir: string, only?: string[]): BundleSize {
     gzip += gzipSync(bytes).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** Packages and app folders shown in the first screen's breakdown, largest first. */
+const BREAKDOWN_ROWS = 16;
+
+/** The modules of the given bundle files, by package (or app folder), largest gzip first. */
+export function packagesOf(files: string[]): ModuleSize[] {
+  return grouped(
+    files.filter((file) => fs.existsSync(`${file}.map`)).flatMap((file) => modulesOf(file)),
+  );
+}
+
+/** One line per package of the app's first-screen code, with the blank app's figure beside. */
+export function breakdownLines(
+  app: ModuleSize[],
+  blank: ModuleSize[],
+  rows = BREAKDOWN_ROWS,
+): string[] {
+  const blankOf = new Map(blank.map((entry) => [entry.source, entry]));
+  const cell = (entry: ModuleSize | undefined) =>
+    entry
+      ? `${kilobytes(entry.gzip).padStart(9)} gzip ${kilobytes(entry.raw).padStart(9)} raw`
+      : ''.padStart(28);
+  const lines = app
+    .slice(0, rows)
+    .map(
+      (entry) =>
+        `    ${entry.source.padEnd(46)} ${cell(entry)}   blank ${cell(blankOf.get(entry.source))}`,
+    );
+  const rest = app.slice(rows);
+  if (rest.length > 0) {
+    const gzip = rest.reduce((sum, entry) => sum + entry.gzip, 0);
+    const raw = rest.reduce((sum, entry) => sum + entry.raw, 0);
+    lines.push(`    ${`${rest.length} more`.padEnd(46)} ${cell({ source: '', gzip, raw })}`);
+  }
+  return lines;
 }
 
 function sizeLine(built: WebExport, size: BundleSize): string {
@@ -76,4 +114,12 @@ export async function run(): Promise<void> {
       `${kilobytes(blankFirst.gzip)} gzip: raw ${ratioText(firstScreen.raw, blankFirst.raw)}, ` +
       `gzip ${ratioText(firstScreen.gzip, blankFirst.gzip)}`,
   );
+  const appFirst = packagesOf(entryFiles(app.dir));
+  if (appFirst.length > 0) {
+    console.log(
+      "  what the first screen's code holds, by package (each module's share of the gzip size):",
+    );
+    for (const line of breakdownLines(appFirst, packagesOf(entryFiles(blank.dir))))
+      console.log(line);
+  }
 }

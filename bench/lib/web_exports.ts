@@ -145,7 +145,16 @@ function exportProject(
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outputDir,
+        // The web's maps name each module of a bundle (bench/lib/bundle_modules).
+        ...(platform === 'web' ? ['--source-maps'] : []),
+      ],
       {
         cwd: projectDir,
         stdio: ['ignore', 'pipe', 'pipe'],
