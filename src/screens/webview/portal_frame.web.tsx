@@ -93,7 +93,8 @@ export function PortalFrame(props: PortalFrameProps) {
   const onFrameLoad = () => {
     const page = ownPageWindow(frame.current);
     if (!page) {
-      latest.current.onLoad?.({ nativeEvent: { url: uri, loading: false } });
+      // Another origin's page, whose address this page may not read: reported as unknown.
+      latest.current.onLoad?.({ nativeEvent: { url: '', loading: false } });
       return;
     }
     page.ReactNativeWebView = {

@@ -47,3 +47,11 @@ test('the web preview frame shows the target itself and runs no page scripts', a
   expect(scripts).toEqual([]);
   expect(controller.isLoading).toBe(false);
 });
+
+test('a finished page without an address is not the portal page shown before it', async () => {
+  const controller = controllerShowing([]);
+  await controller.onPageFinished('https://p.test/orders');
+  expect(controller.currentUrl).toBe('https://p.test/orders');
+  await controller.onPageFinished('');
+  expect(controller.currentUrl).toBeUndefined();
+});

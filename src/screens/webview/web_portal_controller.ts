@@ -115,7 +115,9 @@ export class WebPortalController extends ChangeNotifier {
 
   async onPageFinished(address: string): Promise<void> {
     debugLog.info(LOG.finished, forLog(address));
-    this.notePageUrl(address);
+    // A page that reports no address (one of another origin in the web preview's frame) is
+    // not taken for the page before it.
+    this._currentUrl = address === '' ? undefined : address;
     this.setLoading(false);
     if (!this.options.runsPageScripts) return;
     await this.downloads._injectDownloadBridge();
