@@ -1,11 +1,10 @@
 /** Shared by the engine bench and the script it runs in each engine. */
 
-/** The decryption's stages, in order; the AES one twice, ours and the library's. */
+/** The decryption's stages, in order. */
 export const DECRYPT_STAGES = [
   'Base64',
   'key derivation',
-  'AES-256-CBC (ours)',
-  'AES-256-CBC (@noble/ciphers)',
+  'AES-256-CBC',
   'UTF-8',
   'JSON check',
 ] as const;

@@ -1,14 +1,13 @@
 /**
  * The work the engine bench times, run inside the engine under test (the Hermes VM, or Node for
  * the V8 figure): the payload decryption and the reading of a notification page, from its body
- * bytes to records, as the app does them, and on request each stage of the decryption on its own
- * (with @noble/ciphers' AES beside ours). Cases come in the global ENGINE_CASES; each result is
+ * bytes to records, as the app does them, and on request each stage of the decryption on its own.
+ * Cases come in the global ENGINE_CASES; each result is
  * printed as one JSON line. No log line is written: the log goes to a sink that drops it.
  */
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { SellerNotificationsResponse } from '../src/models/notification_item';
-import { decryptAes256CbcInPlace } from '../src/utils/aes_cbc';
 import { setLogSink } from '../src/utils/app_log';
 import { decodeBase64 } from '../src/utils/base64';
 import { decryptPayload, evpBytesToKey } from '../src/utils/cryptojs_aes';
@@ -77,22 +76,19 @@ function timeStages(label: string, encrypted: string, plain: string, cases: Engi
   const salt = data.subarray(8, 16);
   const ciphertext = data.slice(16);
   const { key, iv } = evpBytesToKey(passphrase, salt);
-  // Ours deciphers in place, so each call works on a fresh copy; the copy is counted in.
+  // The app deciphers in place, so each call works on a fresh copy; the copy is counted in.
   const scratch = new Uint8Array(ciphertext.length);
-  const ours = () => {
+  const decipher = () => {
     scratch.set(ciphertext);
-    return decryptAes256CbcInPlace(key, iv, scratch);
+    return cbc(key, iv).decrypt(scratch, scratch);
   };
-  const noble = () => cbc(key, iv).decrypt(ciphertext);
-  const plainBytes = noble();
-  if (decodeUtf8(ours()) !== plain || decodeUtf8(plainBytes) !== plain) {
+  const plainBytes = decipher().slice();
+  if (decodeUtf8(plainBytes) !== plain)
     throw new Error(`the ${label} stages do not give its plaintext`);
-  }
   const tasks: Record<DecryptStage, () => unknown> = {
     Base64: () => decodeBase64(encrypted),
     'key derivation': () => evpBytesToKey(passphrase, salt),
-    'AES-256-CBC (ours)': ours,
-    'AES-256-CBC (@noble/ciphers)': noble,
+    'AES-256-CBC': decipher,
     'UTF-8': () => decodeUtf8(plainBytes),
     'JSON check': () => JSON.parse(plain),
   };

@@ -8,9 +8,9 @@
  * key or IV. The Base64 bytes are deciphered in place, so a payload is decoded into one buffer
  * and never copied on its way to text.
  */
+import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
-import { decryptAes256CbcInPlace } from './aes_cbc';
 import { debugLog } from './app_log';
 import { decodeBase64 } from './base64';
 import { decodeUtf8, encodeUtf8 } from './utf8';
@@ -85,7 +85,8 @@ export function decryptCryptoJS(encrypted: string, passphrase: Uint8Array): Uint
   }
   debugLog.info('Step 3: AES-256-CBC decryption');
   try {
-    const plain = decryptAes256CbcInPlace(key, iv, ciphertext);
+    // In place: the plaintext takes the ciphertext's bytes, with no second buffer.
+    const plain = cbc(key, iv).decrypt(ciphertext, ciphertext);
     debugLog.info('✓ AES-256-CBC decryption succeeded, ', plain.length, ' bytes');
     return plain;
   } catch (error) {
