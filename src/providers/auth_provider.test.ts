@@ -152,8 +152,7 @@ describe('restore', () => {
     expect(api.token).toBeUndefined();
     expect(secrets.entries.size).toBe(0);
     expect(prefs.getString('seller_data')).toBeUndefined();
-    // The record read from the stored map stays until the next sign-in or sign-out.
-    expect(provider.seller?.firstName).toBe('Meera');
+    expect(provider.seller).toBeUndefined();
     expect([provider.sessionExpiries, provider.isOffline]).toEqual([1, false]);
   });
 
@@ -329,6 +328,7 @@ describe('expired session', () => {
     const versionBefore = provider.version;
     await Promise.all([api.getWallet(), api.getOrderCount(), api.getSellerProfile()]);
     expect(provider).toMatchObject({ isAuthenticated: false, sessionExpiries: 1 });
+    expect(provider.seller).toBeUndefined();
     expect(provider.version - versionBefore).toBe(1);
     expect([api.token, secrets.entries.size, prefs.getString('seller_data')]).toEqual([
       undefined,
@@ -336,6 +336,15 @@ describe('expired session', () => {
       undefined,
     ]);
     expect(webDataClears).toEqual(['no session']);
+  });
+
+  test('a disposed holder no longer follows refusals', async () => {
+    const { provider, api } = await createProvider();
+    await provider.login('a', 'b');
+    provider.dispose();
+    api.reportSessionRefused(api.token ?? '');
+    expect(provider.sessionExpiries).toBe(0);
+    expect(api.token).toBeDefined();
   });
 
   test('a refusal of an earlier session, arriving after a new sign-in, changes nothing', async () => {

@@ -51,6 +51,7 @@ export class AuthProvider extends ChangeNotifier {
   private readonly _device: DeviceInfoSource;
   private readonly _now: () => Date;
   private readonly _forgetWebData: () => Promise<void>;
+  private readonly _stopFollowingRefusals: () => void;
   /** Settles when the restore of the stored sign-in has finished. */
   readonly initialized: Promise<void>;
 
@@ -60,7 +61,9 @@ export class AuthProvider extends ChangeNotifier {
     this._device = dependencies.device ?? deviceInfo;
     this._now = dependencies.now ?? (() => new Date());
     this._forgetWebData = dependencies.forgetWebData ?? forgetPortalWebData;
-    this._api.onSessionRefused((token) => this._onSessionRefused(token));
+    this._stopFollowingRefusals = this._api.onSessionRefused((token) =>
+      this._onSessionRefused(token),
+    );
     this.initialized = this._initializeAuth();
   }
 
@@ -157,9 +160,18 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Ends the session: the stored entries, and what portal pages kept of it in the web view. */
+  override dispose(): void {
+    this._stopFollowingRefusals();
+    super.dispose();
+  }
+
+  /**
+   * Ends the session: the stored entries, the seller record, and what portal pages kept of it
+   * in the web view.
+   */
   private _forgetStoredSession(): void {
     this._session.clear();
+    this._seller = undefined;
     void this._forgetWebData().catch(() => undefined);
     this._isAuthenticated = false;
     this._isOffline = false;
@@ -259,7 +271,6 @@ export class AuthProvider extends ChangeNotifier {
     const facts = this._sessionFacts();
     const seller = this._seller;
     this._forgetStoredSession();
-    this._seller = undefined;
     this._resetAppAccessState();
     this._error = undefined;
     this.notifyListeners();
