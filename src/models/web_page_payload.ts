@@ -70,15 +70,18 @@ export function sessionToken(record: JsonObject, screenToken: string | undefined
   return null;
 }
 
-/** Keys of the payload that are never printed: the session token travels under them. */
-const UNPRINTED_PAYLOAD_KEYS = ['token', 'jwt'];
+/**
+ * Keys of a seller record that carry the session token: never printed, and never stored with
+ * the record on disk (the token lives in the secret store alone).
+ */
+export const TOKEN_CARRYING_KEYS: readonly string[] = ['token', 'jwt'];
 
 /** The payload as the log lines print it: null when absent, token entries left out. */
 export function printablePayload(payload: JsonObject | undefined): JsonObject | null {
   if (payload === undefined) return null;
   const printed: JsonObject = {};
   for (const [key, value] of Object.entries(payload)) {
-    if (!UNPRINTED_PAYLOAD_KEYS.includes(key)) printed[key] = value;
+    if (!TOKEN_CARRYING_KEYS.includes(key)) printed[key] = value;
   }
   return printed;
 }

@@ -9,6 +9,7 @@
  * session that ends: `clear()` is the one call that forgets it here. (What portal pages kept of
  * it lives in the web view; AuthProvider has that forgotten whenever it ends a session.)
  */
+import { TOKEN_CARRYING_KEYS } from '../models/web_page_payload';
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
@@ -21,8 +22,6 @@ import { decodeJson, isJsonObject } from '../utils/json_readers';
 
 /** Preference and secret-store keys of the stored session. */
 export const SESSION_KEYS = { authToken: 'auth_token', sellerData: 'seller_data' } as const;
-/** Keys never written to disk with the seller map: the token lives in the secret store alone. */
-const SECRET_SELLER_KEYS = ['token', 'jwt'];
 /** The current token stays masked in log lines until its session ends. */
 const TOKEN_SECRET_PIN = 'token';
 
@@ -132,7 +131,7 @@ export class SessionStore extends ChangeNotifier {
     this._sellerData = sellerData;
     const stored: JsonObject = {};
     for (const [key, value] of Object.entries(sellerData)) {
-      if (!SECRET_SELLER_KEYS.includes(key)) stored[key] = value;
+      if (!TOKEN_CARRYING_KEYS.includes(key)) stored[key] = value;
     }
     this._requirePrefs().setString(SESSION_KEYS.sellerData, JSON.stringify(stored));
   }
