@@ -13,6 +13,7 @@ export interface IconButtonProps {
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -24,18 +25,21 @@ export function IconButton({
   color = AppColors.darkText,
   size = 22,
   style,
+  disabled = false,
   testID,
 }: IconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
       style={[styles.iconButton, style]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons name={icon} size={size} color={disabled ? AppColors.disabledGrey : color} />
     </Pressable>
   );
 }

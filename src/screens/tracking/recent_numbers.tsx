@@ -15,10 +15,13 @@ export function RecentNumberChips({
   numbers,
   onTrack,
   onRemove,
+  trackDisabled = false,
 }: {
   numbers: readonly string[];
   onTrack: (trackingNumber: string) => void;
   onRemove: (trackingNumber: string) => void;
+  /** While a look-up runs, a chip starts no other. */
+  trackDisabled?: boolean;
 }) {
   if (numbers.length === 0) return null;
   return (
@@ -32,6 +35,8 @@ export function RecentNumberChips({
           <View key={trackingNumber} style={styles.chip} role="listitem">
             <Pressable
               onPress={() => onTrack(trackingNumber)}
+              disabled={trackDisabled}
+              aria-disabled={trackDisabled}
               accessibilityRole="button"
               accessibilityLabel={RECENT_TEXTS.track(trackingNumber)}
               style={({ pressed }) => [styles.chipLabel, pressed && styles.pressed]}

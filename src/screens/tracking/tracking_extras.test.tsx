@@ -15,8 +15,8 @@ import { shareText } from '../../platform/share_sheet';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { SELLER_JSON } from '../../test/fixtures/seller';
-import type { LoopbackServer } from '../../test/loopback_server';
-import { json, startLoopbackServer } from '../../test/loopback_server';
+import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
 import { SCANNER_TEXTS } from './label_scanner';
 import { TRACKING_ACTION_TEXTS } from './tracking_actions';
@@ -51,17 +51,25 @@ function trackedNumbers(): string[] {
     .map((request) => decodeURIComponent(request.url.split('?trackingNo=')[1] ?? ''));
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => {
+/** The seller, and a record for any number asked for, or the answer `tracking` gives for it. */
+function backend(
+  tracking = (number: string) =>
+    json({ status: true, data: { ...RECORD, awb: number } }) as Reply | Promise<Reply>,
+) {
+  return (request: RecordedRequest) => {
     if (request.url.startsWith('/api/v1/seller/getSingleSeller')) {
       return json({ success: true, data: SELLER_JSON });
     }
-    const number = decodeURIComponent(request.url.split('?trackingNo=')[1] ?? '');
-    return json({ status: true, data: { ...RECORD, awb: number } });
-  });
+    return tracking(decodeURIComponent(request.url.split('?trackingNo=')[1] ?? ''));
+  };
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer(backend());
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  server.respond(backend());
   server.requests.length = 0;
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -180,6 +188,34 @@ describe('recent numbers', () => {
     const prefs = await openPreferences();
     await prefs.flush();
     expect(prefs.getString('recent_tracking_numbers:7')).toBe('["ZV8811223344"]');
+  });
+
+  test('while a look-up runs, neither a chip nor the scanner starts another', async () => {
+    const held = { ZV5647382910: holdAnswer(), ZV4455667788: holdAnswer() };
+    server.respond(backend((number) => held[number as keyof typeof held].reply));
+    (await openPreferences()).setString(
+      'recent_tracking_numbers:7',
+      JSON.stringify(['ZV5647382910', 'ZV4455667788']),
+    );
+    await openTracking();
+    await waitFor(() => expect(chips()).toEqual(['ZV5647382910', 'ZV4455667788']));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Track ZV5647382910' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Track ZV4455667788' }));
+    });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Track ZV4455667788' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: SCAN_TEXTS.button })));
+    expect(cameraAccess).not.toHaveBeenCalled();
+    await waitFor(() => expect(trackedNumbers()).toEqual(['ZV5647382910']));
+
+    held.ZV4455667788.release(json({ status: true, data: { ...RECORD, awb: 'ZV4455667788' } }));
+    held.ZV5647382910.release(json({ status: true, data: { ...RECORD, awb: 'ZV5647382910' } }));
+    const result = await screen.findByTestId('tracking-result');
+    expect(fieldText()).toBe('ZV5647382910');
+    expect(result).toHaveTextContent(/ZV5647382910/);
+    expect(trackedNumbers()).toEqual(['ZV5647382910']);
   });
 
   test('the list stored for the seller shows when the screen opens', async () => {

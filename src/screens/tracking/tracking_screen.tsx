@@ -53,6 +53,7 @@ export function TrackingScreen() {
   const messenger = useMessenger();
   const isShown = useIsShown();
   const tracking = useHolder(TrackingProvider);
+  const lookingUp = useWatchedHolder(TrackingProvider).isLoading;
   const seller = useHolder(AuthProvider).seller;
   const recent = useRecentNumbers(seller);
   const rememberNumber = recent.remember;
@@ -97,13 +98,16 @@ export function TrackingScreen() {
 
   const _searchTracking = () => lookUp(trackingNumber);
 
-  // A scanned label or a recent number fills the field and is looked up at once.
+  // A scanned label or a recent number fills the field and is looked up at once. While a
+  // look-up runs they start no other, so the field never names another parcel than the one
+  // whose answer comes last.
   const trackNumber = useCallback(
     (number: string) => {
+      if (tracking.isLoading) return;
       setTrackingNumber(number);
       lookUp(number);
     },
-    [lookUp],
+    [lookUp, tracking],
   );
   const { startScan, scanner } = useLabelScan(trackNumber);
 
@@ -132,6 +136,7 @@ export function TrackingScreen() {
                   icon="qr-code-scanner"
                   label={SCAN_TEXTS.button}
                   onPress={() => void startScan()}
+                  disabled={lookingUp}
                   color={AppColors.primary}
                   testID="tracking-scan-button"
                 />
@@ -143,6 +148,7 @@ export function TrackingScreen() {
               numbers={recent.numbers}
               onTrack={trackNumber}
               onRemove={recent.forget}
+              trackDisabled={lookingUp}
             />
             <AppButton
               label="Track Order"
