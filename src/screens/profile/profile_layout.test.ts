@@ -30,8 +30,8 @@ test('items are (width - gaps) / n wide', () => {
 });
 
 describe('gridRows', () => {
-  const items = (spec: string) =>
-    spec.split('').map((kind, index) => ({ label: `${kind}${index}`, fullWidth: kind === 'F' }));
+  const items = (pattern: string) =>
+    pattern.split('').map((kind, index) => ({ label: `${kind}${index}`, fullWidth: kind === 'F' }));
   const labels = (rows: { label: string }[][]) => rows.map((row) => row.map((item) => item.label));
 
   test.each<[string, number, string[][]]>([
@@ -40,8 +40,8 @@ describe('gridRows', () => {
     ['Faa', 4, [['F0'], ['a1', 'a2']]],
     ['aaF', 1, [['a0'], ['a1'], ['F2']]],
     ['', 3, []],
-  ])('%j in %d columns', (spec, columns, rows) => {
-    expect(labels(gridRows(items(spec), columns))).toEqual(rows);
+  ])('%j in %d columns', (pattern, columns, rows) => {
+    expect(labels(gridRows(items(pattern), columns))).toEqual(rows);
   });
 });
 
