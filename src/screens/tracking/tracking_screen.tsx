@@ -99,16 +99,19 @@ export function TrackingScreen() {
   const _searchTracking = () => lookUp(trackingNumber);
 
   // A scanned label or a recent number fills the field and is looked up at once. While a
-  // look-up runs they start no other, so the field never names another parcel than the one
-  // whose answer comes last.
+  // look-up runs the chips and the scan button start no other, so the field never names
+  // another parcel than the one whose answer comes last.
   const trackNumber = useCallback(
     (number: string) => {
-      if (tracking.isLoading) return;
       setTrackingNumber(number);
       lookUp(number);
     },
-    [lookUp, tracking],
+    [lookUp],
   );
+  // A second chip tapped before the render that disables the chips.
+  const trackRecent = (number: string) => {
+    if (!tracking.isLoading) trackNumber(number);
+  };
   const { startScan, scanner } = useLabelScan(trackNumber);
 
   return (
@@ -146,7 +149,7 @@ export function TrackingScreen() {
             />
             <RecentNumberChips
               numbers={recent.numbers}
-              onTrack={trackNumber}
+              onTrack={trackRecent}
               onRemove={recent.forget}
               trackDisabled={lookingUp}
             />
