@@ -2,8 +2,8 @@
  * The work the engine bench times, run inside the engine under test (the Hermes VM, or Node for
  * the V8 figure): the payload decryption and the reading of a notification page, from its body
  * bytes to records, as the app does them, and on request each stage of the decryption on its own.
- * Cases come in the global ENGINE_CASES; each result is
- * printed as one JSON line. No log line is written: the log goes to a sink that drops it.
+ * Cases come in the global ENGINE_CASES; each result is printed as one JSON line. No log line is
+ * written: the log goes to a sink that drops it.
  */
 import { cbc } from '@noble/ciphers/aes.js';
 
@@ -83,8 +83,9 @@ function timeStages(label: string, encrypted: string, plain: string, cases: Engi
     return cbc(key, iv).decrypt(scratch, scratch);
   };
   const plainBytes = decipher().slice();
-  if (decodeUtf8(plainBytes) !== plain)
+  if (decodeUtf8(plainBytes) !== plain) {
     throw new Error(`the ${label} stages do not give its plaintext`);
+  }
   const tasks: Record<DecryptStage, () => unknown> = {
     Base64: () => decodeBase64(encrypted),
     'key derivation': () => evpBytesToKey(passphrase, salt),
