@@ -1,0 +1,130 @@
+/**
+ * The bar of a transient message (see snackbar): the text on a dark, green or red bar, with an
+ * optional action button, fading in and out. A module of its own, so its animation code loads
+ * with the first message rather than with the first screen.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors, AppTheme } from '../config/app_theme';
+import type { MessageTone, TransientMessage } from './message_center';
+import { NATIVE_DRIVER } from './native_driver';
+
+const SHOW_MS = 200;
+const HIDE_MS = 100;
+
+const { colors, fonts, roundness } = AppTheme.lightTheme;
+
+const TONE_BACKGROUND: Record<MessageTone, string> = {
+  plain: colors.inverseSurface,
+  // Dark enough for the light message text to read at 4.5:1.
+  success: '#166534',
+  error: '#EF4444',
+};
+
+/** Light violet reads on the dark bar; on a green or red bar the action is white. */
+const TONE_ACTION: Record<MessageTone, string> = {
+  plain: colors.inversePrimary,
+  success: AppColors.white,
+  error: AppColors.white,
+};
+
+/** The bar of `shown`: fades in while `message` is there, out (then `onHidden`) once it ends. */
+export function SnackbarBar({
+  message,
+  shown,
+  onHidden,
+  onDismiss,
+  testID,
+}: {
+  message: TransientMessage | undefined;
+  shown: TransientMessage;
+  onHidden: () => void;
+  onDismiss: () => void;
+  testID?: string;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (message) {
+      opacity.setValue(0);
+      const showing = Animated.timing(opacity, {
+        toValue: 1,
+        duration: SHOW_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      });
+      showing.start();
+      return () => showing.stop();
+    }
+    const hiding = Animated.timing(opacity, {
+      toValue: 0,
+      duration: HIDE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    hiding.start(({ finished }) => {
+      if (finished) onHidden();
+    });
+    return () => hiding.stop();
+  }, [message, opacity, onHidden]);
+
+  const action = shown.action;
+  const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: TONE_BACKGROUND[shown.tone],
+          borderRadius: roundness,
+          opacity,
+          transform: [{ scale }],
+        },
+      ]}
+      pointerEvents={message ? 'auto' : 'none'}
+      testID={testID}
+    >
+      <Text style={[fonts.bodyMedium, styles.text]}>{shown.text}</Text>
+      {action ? (
+        <Pressable
+          onPress={() => {
+            action.onPress();
+            onDismiss();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={[fonts.labelLarge, { color: TONE_ACTION[shown.tone] }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    margin: 8,
+    marginBottom: 16,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { flex: 1, marginHorizontal: 16, marginVertical: 14, color: colors.inverseOnSurface },
+  action: {
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    marginLeft: -4,
+    marginRight: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+});
