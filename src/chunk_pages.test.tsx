@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -61,5 +61,21 @@ test('preloading fetches once; a failed fetch is tried again by the next page', 
   const Notice = pages.page('notice', (loaded) => loaded.Notice);
   render(<Notice message="back" />);
   expect(await screen.findByText('back')).toBeOnTheScreen();
+  expect(attempts).toBe(2);
+});
+
+test('a page whose chunk fails says so, and its Retry fetches the chunk again', async () => {
+  let attempts = 0;
+  const pages = chunkPages(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('offline');
+    return { Notice: Counted };
+  });
+  const Notice = pages.page('notice', (loaded) => loaded.Notice);
+  render(<Notice message="dashboard" />);
+  expect(await screen.findByText('Network error. Please check your connection.')).toBeOnTheScreen();
+  expect(screen.queryByText('dashboard')).toBeNull();
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('dashboard')).toBeOnTheScreen();
   expect(attempts).toBe(2);
 });

@@ -1,16 +1,19 @@
 /**
  * Pages whose code comes in a chunk fetched on demand (the web build's pages behind the first
  * screen). Each page is one stable component: once the chunk is here it renders at once;
- * before, it shows a blank page of the page colour until the chunk arrives (or, should the
- * fetch fail, until the page is opened again). React.lazy and Suspense are not used: a lazy
+ * before, it shows a blank page of the page colour until the chunk arrives. Should the fetch
+ * fail, the page says so with a Retry, and the next page that asks tries again too. React.lazy
+ * and Suspense are not used: a lazy
  * component waits a round even for a chunk already loaded, and its boundary held the
  * dashboard back for most of a second after the sign-in.
  */
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from './config/app_theme';
+import { AppColors, AppTextStyles } from './config/app_theme';
+import { NETWORK_ERROR_MESSAGE } from './services/api_service';
+import { AppButton } from './widgets/app_button';
 
 export interface ChunkPages<Chunk> {
   /** The page `key` of the chunk, as `pick` finds it there; the same component every call. */
@@ -48,16 +51,29 @@ export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk>
     if (known) return known;
     function ChunkPage(props: Props) {
       const [chunk, setChunk] = useState(loaded);
+      const [failed, setFailed] = useState(false);
       useEffect(() => {
-        if (chunk === undefined)
-          fetchChunk().then(
-            (arrived) => setChunk(() => arrived),
-            () => undefined,
-          );
-      }, [chunk]);
-      if (chunk === undefined) return <View style={styles.page} />;
-      const Page = pick(chunk);
-      return <Page {...props} />;
+        if (chunk !== undefined || failed) return;
+        let shown = true;
+        fetchChunk().then(
+          (arrived) => shown && setChunk(() => arrived),
+          () => shown && setFailed(true),
+        );
+        return () => {
+          shown = false;
+        };
+      }, [chunk, failed]);
+      if (chunk !== undefined) {
+        const Page = pick(chunk);
+        return <Page {...props} />;
+      }
+      if (!failed) return <View style={styles.page} />;
+      return (
+        <View style={[styles.page, styles.failed]} testID="chunk-page-failed">
+          <Text style={styles.message}>{NETWORK_ERROR_MESSAGE}</Text>
+          <AppButton label="Retry" onPress={() => setFailed(false)} />
+        </View>
+      );
     }
     ChunkPage.displayName = `ChunkPage(${key})`;
     pages.set(key, ChunkPage as ComponentType<never>);
@@ -69,4 +85,6 @@ export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  failed: { justifyContent: 'center', alignItems: 'center', gap: 16, padding: 24 },
+  message: { ...AppTextStyles.bodyLarge, textAlign: 'center' },
 });
