@@ -8,11 +8,15 @@ import type { StaticServer } from './static_server';
 import { resolveInside, startStaticServer } from './static_server';
 import { webBuildIsStale } from './web_build';
 
+// The served folder and a file beside it, both in a folder of this run's own, so that two runs at
+// once never share a path.
+let scratch: string;
 let root: string;
 let server: StaticServer;
 
 beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-preview-'));
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'web-preview-'));
+  root = path.join(scratch, 'dist');
   fs.mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.writeFileSync(
@@ -20,13 +24,12 @@ beforeAll(async () => {
     'console.log(1)',
   );
   fs.writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
-  fs.writeFileSync(path.join(os.tmpdir(), 'outside-preview.txt'), 'secret');
+  fs.writeFileSync(path.join(scratch, 'outside-preview.txt'), 'secret');
   server = await startStaticServer(root, 0);
 });
 afterAll(async () => {
   await server.close();
-  fs.rmSync(root, { recursive: true });
-  fs.rmSync(path.join(os.tmpdir(), 'outside-preview.txt'));
+  fs.rmSync(scratch, { recursive: true });
 });
 
 interface RawAnswer {
