@@ -2,9 +2,8 @@
  * Tracking records: the answer envelope and one shipment with its route ends and journey. The
  * shipment is read leniently: values that no rule accepts give no value instead of failing.
  */
-import { DeploymentSettings } from '../config/deployment_settings';
 import { devLog, errorKind } from '../utils/app_log';
-import { DecryptionUtil } from '../utils/decryption_util';
+import { DecryptionUtil } from '../config/decryption_util';
 import { beforeDeciphering } from '../utils/frame_yield';
 import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
 import type { IsoDateTime } from '../utils/iso_date_time';
@@ -244,7 +243,7 @@ export async function readTrackingAnswer(envelope: TrackingResponse): Promise<Tr
 function readEncipheredTracking(encryptedData: string): TrackingInfo {
   let plain: string;
   try {
-    plain = DecryptionUtil.decryptAES(encryptedData, DeploymentSettings.decryptionPassphrase);
+    plain = DecryptionUtil.decryptAES(encryptedData);
   } catch (error) {
     devLog.error('❌ Decryption exception: ', error);
     devLog.error('Error type: ', errorKind(error));

@@ -4,11 +4,10 @@
  * holder absorbs them.
  */
 import { AppConstants } from '../config/app_constants';
-import { DeploymentSettings } from '../config/deployment_settings';
 import { EnvConfig } from '../config/env_config';
 import { WeightDisputeInfo } from '../models/weight_dispute';
 import { debugLog } from '../utils/app_log';
-import { DecryptionUtil } from '../utils/decryption_util';
+import { DecryptionUtil } from '../config/decryption_util';
 import { beforeDeciphering } from '../utils/frame_yield';
 import type { JsonObject } from '../utils/json_readers';
 import {
@@ -65,7 +64,7 @@ export class WeightDisputeService {
     }
 
     await beforeDeciphering(encrypted);
-    const plain = DecryptionUtil.decryptAES(encrypted, DeploymentSettings.decryptionPassphrase);
+    const plain = DecryptionUtil.decryptAES(encrypted);
     debugLog.info('[WeightDispute] API response (decrypted): ', plain);
     const summaries = decodeJson(plain);
     if (!Array.isArray(summaries)) {

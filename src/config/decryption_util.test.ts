@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { base64 } from '@scure/base';
 import fc from 'fast-check';
 
-import { DeploymentSettings } from '../config/deployment_settings';
+import * as appExtraModule from '../platform/app_extra';
+import { DeploymentSettings } from './deployment_settings';
 import {
   cryptoJsEncrypt,
   cryptoJsEncryptBytes,
@@ -11,11 +12,11 @@ import {
   opensslDecrypt,
   opensslEncrypt,
 } from '../test/salted_cipher';
-import type { LogLevel } from './app_log';
-import { setLogSink } from './app_log';
+import type { LogLevel } from '../utils/app_log';
+import { setLogSink } from '../utils/app_log';
 import { DecryptionUtil } from './decryption_util';
-import fixtures from './fixtures/openssl_payloads.json';
-import { encodeUtf8 } from './utf8';
+import fixtures from '../utils/fixtures/openssl_payloads.json';
+import { encodeUtf8 } from '../utils/utf8';
 
 const passphrase = DeploymentSettings.decryptionPassphrase;
 const opensslIt = hasOpenssl ? it : it.skip;
@@ -50,19 +51,36 @@ describe('decryptAES against committed openssl output', () => {
     ['a text enciphered with another passphrase (empty text)', fixtures.wrongPassphrase],
   ];
   it.each(cases)('%s', (_name, fixture) => {
-    expect(DecryptionUtil.decryptAES(fixture.encrypted, passphrase)).toBe(fixture.plain);
+    expect(DecryptionUtil.decryptAES(fixture.encrypted)).toBe(fixture.plain);
+  });
+});
+
+describe('the passphrase', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("is the deployment's, read when a payload is deciphered; a second argument overrides it", () => {
+    const deployed = 'Another deployment passphrase';
+    const plain = '{"awb":"ZV1029384756"}';
+    const encrypted = cryptoJsEncrypt(plain, deployed);
+    jest.spyOn(appExtraModule, 'appExtra').mockReturnValue({
+      deployment: { decryptionPassphrase: deployed },
+    });
+    expect(DecryptionUtil.decryptAES(encrypted)).toBe(plain);
+    expect(DecryptionUtil._decryptCryptoJS(encrypted)).toEqual(encodeUtf8(plain));
+    expect(DecryptionUtil.decryptAES(encrypted, passphrase)).toBe('');
+    expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase)).toBe(plain);
   });
 });
 
 describe('decryptAES against outside programs run now', () => {
   opensslIt('deciphers what openssl enciphers', () => {
     const plain = JSON.stringify({ awb: 'ZV 42', city: 'Bengaluru', note: 'काम पूरा ✓ 📦' });
-    expect(DecryptionUtil.decryptAES(opensslEncrypt(plain, passphrase), passphrase)).toBe(plain);
+    expect(DecryptionUtil.decryptAES(opensslEncrypt(plain, passphrase))).toBe(plain);
   });
 
   it('deciphers what crypto-js enciphers', () => {
     const plain = '{"status":[{"location":"Chennai","description":"Out for delivery"}]}';
-    expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase)).toBe(plain);
+    expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase))).toBe(plain);
   });
 
   opensslIt('derives the same key and IV as openssl for a given salt', () => {
@@ -99,18 +117,18 @@ describe('decryptAES failure table', () => {
     ['header and salt without ciphertext', saltedText(new Uint8Array(0)), ''],
   ];
   it.each(cases)('%s', (_name, input, expected) => {
-    expect(DecryptionUtil.decryptAES(input, passphrase)).toBe(expected);
+    expect(DecryptionUtil.decryptAES(input)).toBe(expected);
   });
 
   it('reports a too-short text with its byte count', () => {
-    expect(() => DecryptionUtil._decryptCryptoJS('U2FsdGVkX18=', passphrase)).toThrow(
+    expect(() => DecryptionUtil._decryptCryptoJS('U2FsdGVkX18=')).toThrow(
       'Invalid encrypted data - too short (8 bytes)',
     );
   });
 
   it('decodes an invalid UTF-8 plaintext leniently, byte by byte', () => {
     const bytes = Uint8Array.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0xe2, 0x82, 0x7d]);
-    expect(DecryptionUtil.decryptAES(cryptoJsEncryptBytes(bytes, passphrase), passphrase)).toBe(
+    expect(DecryptionUtil.decryptAES(cryptoJsEncryptBytes(bytes, passphrase))).toBe(
       '{"\uFFFD(":\uFFFD}',
     );
   });
@@ -119,7 +137,7 @@ describe('decryptAES failure table', () => {
 describe('decryptAES log lines', () => {
   it('follow the progress of a successful decryption without showing the secrets', () => {
     const encrypted = fixtures.weightDisputeSummary.encrypted;
-    DecryptionUtil.decryptAES(encrypted, passphrase);
+    DecryptionUtil.decryptAES(encrypted);
     const text = lines.map((entry) => entry.line).join('\n');
     expect(lines[0].line).toBe('🔐 DECRYPTION START');
     expect(text).toContain(encrypted.slice(0, 20));
@@ -157,14 +175,14 @@ describe('decryptAES log lines', () => {
     ];
     for (const [input, line] of cases) {
       lines = [];
-      DecryptionUtil.decryptAES(input, passphrase);
+      DecryptionUtil.decryptAES(input);
       expect(lines.map((entry) => entry.line)).toContain(line);
     }
   });
 
   it('show a non-JSON plaintext cut to 100 characters', () => {
     const plain = `not json ${'x'.repeat(200)}`;
-    DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase);
+    DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase));
     expect(lines.map((entry) => entry.line)).toContain(
       `Decrypted content: ${plain.slice(0, 100)}...`,
     );
@@ -182,7 +200,7 @@ describe('decryptAES properties', () => {
     const prefixed = fc.string({ unit: 'binary' }).map((text) => `U2FsdGVkX1${text}`);
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), prefixed, salted), (input) => {
-        expect(typeof DecryptionUtil.decryptAES(input, passphrase)).toBe('string');
+        expect(typeof DecryptionUtil.decryptAES(input)).toBe('string');
       }),
       { numRuns: 400 },
     );
@@ -191,9 +209,7 @@ describe('decryptAES properties', () => {
   it('round-trips any UTF-8 text enciphered by crypto-js', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', minLength: 1 }), (plain) => {
-        expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase), passphrase)).toBe(
-          plain,
-        );
+        expect(DecryptionUtil.decryptAES(cryptoJsEncrypt(plain, passphrase))).toBe(plain);
       }),
       { numRuns: 200 },
     );
@@ -203,7 +219,7 @@ describe('decryptAES properties', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', minLength: 1, maxLength: 60 }), (plain) => {
         const encrypted = opensslEncrypt(plain, passphrase);
-        expect(DecryptionUtil.decryptAES(encrypted, passphrase)).toBe(plain);
+        expect(DecryptionUtil.decryptAES(encrypted)).toBe(plain);
         expect(opensslDecrypt(encrypted, passphrase).toString('utf8')).toBe(plain);
       }),
       { numRuns: 8 },
