@@ -67,7 +67,7 @@ export class AuthProvider extends ChangeNotifier {
     this.initialized = this._initializeAuth();
   }
 
-  /** The one session object; this holder is the only one that writes it. */
+  /** The one session object: this holder restores and ends it; a sign-in records itself. */
   private get _session(): SessionStore {
     return this._api.session;
   }
@@ -230,9 +230,9 @@ export class AuthProvider extends ChangeNotifier {
     this._error = undefined;
     this.notifyListeners();
     try {
+      // A successful answer is stored by the client, also one without a seller: its token then
+      // stays stored while the seller is not signed in.
       const result = await this._api.login(email, password);
-      // Kept even when the answer lacks a seller: the token then stays stored, not signed in.
-      if (result.success) this._session.recordSignIn(result.token, result.sellerData);
       if (result.success && result.seller) {
         this._seller = result.seller;
         this._isAuthenticated = true;

@@ -309,7 +309,7 @@ describe('login', () => {
     extraKey: 'kept',
   };
 
-  test('a successful sign-in answers with the token and the seller map as sent', async () => {
+  test('a successful sign-in stores the token and the seller object as sent', async () => {
     server.respond(() =>
       json({ success: true, message: 'Welcome', data: [{ ...sellerJson, token: 'tok-xyz' }] }),
     );
@@ -317,10 +317,12 @@ describe('login', () => {
     expect(result.success).toBe(true);
     expect(result.token).toBe('tok-xyz');
     expect(result.seller?.firstName).toBe('Asha');
-    expect(result.sellerData).toEqual({ ...sellerJson, token: 'tok-xyz' });
-    // Storing is AuthProvider's part: the client itself writes nothing.
-    expect(api.token).toBeUndefined();
-    expect(prefs.getString('seller_data')).toBeUndefined();
+    expect(api.token).toBe('tok-xyz');
+    expect(api.session.sellerData).toEqual({ ...sellerJson, token: 'tok-xyz' });
+    await Promise.resolve();
+    expect(secrets.entries.get('auth_token')).toBe('tok-xyz');
+    // Every key the backend sent is kept; the token lives in the secret store alone.
+    expect(JSON.parse(prefs.getString('seller_data') ?? '{}')).toEqual(sellerJson);
   });
 
   test('the token never reaches the log', async () => {
@@ -341,14 +343,19 @@ describe('login', () => {
     expect(everything).not.toMatch(/tok-top|jwt-inner|acc-777|ref-888|MyPassw0rd/);
   });
 
-  test('success without a usable seller answers with the token and no seller map', async () => {
+  test('success without a usable seller stores the token and clears the stored seller', async () => {
+    api._storeSellerData(sellerJson);
     server.respond(() => json({ success: true, data: { token: 'only-token' } }));
     const result = await api.login('a', 'b');
     expect(result).toMatchObject({ token: 'only-token', sellerData: { token: 'only-token' } });
+    expect(api.token).toBe('only-token');
     server.respond(() => json({ success: true, token: 'top', data: [] }));
     const second = await api.login('a', 'b');
     expect(second).toMatchObject({ success: true, token: undefined, seller: undefined });
     expect(second.sellerData).toBeUndefined();
+    expect(api.token).toBe('only-token');
+    expect(api.session.sellerData).toBeUndefined();
+    expect(prefs.getString('seller_data')).toBeUndefined();
   });
 
   test('200 with success false returns the parsed answer and stores nothing', async () => {
@@ -396,6 +403,7 @@ describe('login', () => {
       ...expected,
     });
     expect(api.token).toBeUndefined();
+    expect(api.session.sellerData).toBeUndefined();
   });
 
   test('a seller field of the wrong kind gives the network error and stores nothing', async () => {

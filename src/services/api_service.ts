@@ -209,7 +209,7 @@ export class ApiService {
   }
 
   readonly timeoutMs: number;
-  /** The signed-in session: token and seller map. AuthProvider alone writes it. */
+  /** The signed-in session: token and seller map, recorded by `login`, ended by AuthProvider. */
   readonly session: SessionStore;
 
   constructor(options: ApiServiceOptions = {}) {
@@ -400,8 +400,11 @@ export class ApiService {
       const decoded = decodeJsonObject(response.body);
       if (response.status === 200) {
         devLog.info('Decoded Response: ', decoded);
-        // The session store keeps what a successful answer carries; AuthProvider writes it.
-        return AuthResponse.fromJson(decoded);
+        const result = AuthResponse.fromJson(decoded);
+        // A successful answer is the new session, kept as received: its token when it has one,
+        // and its seller object (or none, which clears the one stored before).
+        if (result.success) this.session.recordSignIn(result.token, result.sellerData);
+        return result;
       }
       devLog.error('Login failed. Response body: ', response.body);
       const parsed = AuthResponse.fromJson(decoded);

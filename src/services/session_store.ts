@@ -3,9 +3,9 @@
  * sign-in, in memory and in their two stores (the token in the protected secret store, the map
  * in the preference store under "seller_data").
  *
- * ApiService holds the one instance; AuthProvider is its only writer (`restore` at launch,
- * `recordSignIn` after a sign-in, `clear` to end the session). Everyone else only reads `token`
- * and `sellerData`. The store announces every change to its watchers, so a holder can follow a
+ * ApiService holds the one instance and this store alone keeps it on the device. Its writers:
+ * ApiService's sign-in records a successful answer (`recordSignIn`), and AuthProvider restores it
+ * at launch (`restore`) and ends it (`clear`). Everyone else only reads `token` and `sellerData`. The store announces every change to its watchers, so a holder can follow a
  * session that ends: `clear()` is the one call that forgets it here. (What portal pages kept of
  * it lives in the web view; AuthProvider has that forgotten whenever it ends a session.)
  */
@@ -80,7 +80,7 @@ export class SessionStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces the stored seller map; nothing clears it. */
+  /** Replaces the stored seller map; an absent one clears it. */
   setSellerData(sellerData: JsonObject | undefined): void {
     this._writeSellerData(sellerData);
     this.notifyListeners();

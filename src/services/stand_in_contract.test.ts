@@ -36,8 +36,6 @@ async function signIn(): Promise<string> {
   const result = await api.login(DEMO_EMAIL, DEMO_PASSWORD);
   expect(result.success).toBe(true);
   expect(result.seller?.email).toBe(DEMO_EMAIL);
-  // What AuthProvider does with a successful answer.
-  api.session.recordSignIn(result.token, result.sellerData);
   return result.token ?? '';
 }
 
