@@ -151,7 +151,7 @@ const totalText = (seller: SellerRecord) => String(seller.orderCounts[0].count);
 
 // ------------------------------------------------------------------------ roads
 
-road('1 a launch that cannot reach the backend keeps the session and says so', async (app) => {
+road('1 a launch that cannot confirm the session keeps it and says why', async (app) => {
   const { page } = app;
   const seller = createSeller('restore', { balance: 2150.75, total: 9 });
   await signIn(page, seller, true);
@@ -162,10 +162,13 @@ road('1 a launch that cannot reach the backend keeps the session and says so', a
     [true, true, true, true],
   );
 
-  for (const mode of ['down', 'html500', 'malformed'] as const) {
+  // No answer, or a server error: offline. An answer that cannot be read is no sign of being
+  // offline: it shows the failure's own text.
+  const launchNotices = { down: OFFLINE, html500: OFFLINE, malformed: NETWORK_ERROR } as const;
+  for (const [mode, text] of Object.entries(launchNotices) as [ActiveFaultMode, string][]) {
     await setFault('getSeller', mode);
     await page.reload();
-    await notice(page).getByText(OFFLINE, { exact: true }).waitFor();
+    await notice(page).getByText(text, { exact: true }).waitFor();
     await dashboard(page).getByRole('heading', { name: 'Hello, Nisha!' }).waitFor();
     assert.deepEqual(await deviceState(page, seller), signedIn, `${mode}: nothing lost`);
   }

@@ -138,8 +138,7 @@ describe('restore', () => {
   test.each<[string, () => Reply]>([
     ['refused token', () => json({ message: 'expired' }, 401)],
     ['forbidden', () => json({ message: 'blocked' }, 403)],
-    ['success false', () => json({ success: false })],
-    ['no seller in the answer', () => json({ success: true })],
+    ['success false', () => json({ success: false, data: null })],
   ])('%s erases both stored entries, as an expired session', async (_case, reply) => {
     routes['/api/v1/seller/getSingleSeller'] = reply;
     const { provider, api, prefs, secrets } = await createProvider({
@@ -160,7 +159,6 @@ describe('restore', () => {
     ['no answer within the time limit', noAnswer, 100],
     ['an HTML error page', () => ({ status: 500, body: '<h1>Server Error</h1>' }), undefined],
     ['service unavailable', () => json({ message: 'down' }, 503), undefined],
-    ['a broken JSON body', () => ({ status: 200, body: '{"success": true, "data": [' }), undefined],
   ])(
     '%s keeps the session: signed in on the stored record, offline',
     async (_case, reply, timeoutMs) => {
@@ -173,6 +171,7 @@ describe('restore', () => {
       expect(provider).toMatchObject({
         isAuthenticated: true,
         isOffline: true,
+        unconfirmed: 'offline',
         sessionExpiries: 0,
       });
       expect(provider.token).toBe('tok-old');
@@ -182,13 +181,61 @@ describe('restore', () => {
     },
   );
 
+  // An answer came, so the app is not offline; nor does it say the session is over.
+  test.each<[string, string]>([
+    ['broken JSON', '{"success": true, "data": ['],
+    ['a seller id as text', JSON.stringify({ success: true, data: { ...SELLER, sellerId: '7' } })],
+    ['"success" as text', JSON.stringify({ success: 'true', data: SELLER })],
+    ['null data', JSON.stringify({ success: true, data: null })],
+    ['text data', JSON.stringify({ success: true, data: 'Meera' })],
+    ['no data', JSON.stringify({ success: true })],
+  ])('an answer with %s keeps the session, unreadable, never offline', async (_case, body) => {
+    routes['/api/v1/seller/getSingleSeller'] = () => ({ status: 200, body });
+    const { provider, prefs, secrets } = await createProvider({
+      token: 'tok-old',
+      sellerData: JSON.stringify({ ...SELLER, firstName: 'Stored' }),
+    });
+    expect(provider).toMatchObject({
+      isAuthenticated: true,
+      isOffline: false,
+      unconfirmed: 'unreadable',
+      sessionExpiries: 0,
+    });
+    expect(provider.seller?.firstName).toBe('Stored');
+    expect(secrets.entries.get('auth_token')).toBe('tok-old');
+    expect(prefs.getString('seller_data')).toContain('Stored');
+  });
+
+  test.each<[string, string | undefined, () => Reply | Promise<Reply>]>([
+    ['no seller record, offline', undefined, () => json({ message: 'down' }, 503)],
+    ['no seller record, an unreadable answer', undefined, () => json({ success: true })],
+    ['an unreadable seller record, offline', '{"sellerId": "7"}', () => json({}, 502)],
+  ])('a stored token with %s ends the session, without an expiry', async (_case, stored, reply) => {
+    routes['/api/v1/seller/getSingleSeller'] = reply;
+    const { provider, secrets, webDataClears } = await createProvider({
+      token: 'tok-old',
+      sellerData: stored,
+    });
+    await Promise.resolve();
+    expect(provider).toMatchObject({
+      isAuthenticated: false,
+      unconfirmed: undefined,
+      sessionExpiries: 0,
+      seller: undefined,
+      token: undefined,
+    });
+    expect(secrets.entries.size).toBe(0);
+    expect(webDataClears).toEqual(['no session']);
+  });
+
   test('a refused connection keeps the session too', async () => {
     const gone = await startLoopbackServer();
     await gone.close();
     server.requests.length = 0;
     loadTestEnv({ sellerApi: gone.url });
     const secrets = memorySecretStore({ auth_token: 'tok-old' });
-    const api = new ApiService({ openPreferences: async () => memoryPreferences(), secrets });
+    const prefs = memoryPreferences({ seller_data: JSON.stringify(SELLER) });
+    const api = new ApiService({ openPreferences: async () => prefs, secrets });
     const provider = new AuthProvider({ api, device });
     await provider.initialized;
     expect([provider.isAuthenticated, provider.isOffline]).toEqual([true, true]);
@@ -197,10 +244,15 @@ describe('restore', () => {
 
   test('a recheck while offline: unconfirmed stays, confirmed goes online, refused ends it', async () => {
     routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'down' }, 502);
-    const { provider, secrets } = await createProvider({ token: 'tok-old' });
+    const sellerData = JSON.stringify(SELLER);
+    const { provider, secrets } = await createProvider({ token: 'tok-old', sellerData });
     await Promise.all([provider.recheckSession(), provider.recheckSession()]);
     expect(server.requests).toHaveLength(2);
     expect(provider.isOffline).toBe(true);
+
+    routes['/api/v1/seller/getSingleSeller'] = () => ({ status: 200, body: '<html>Wi-Fi' });
+    await provider.recheckSession();
+    expect([provider.isAuthenticated, provider.unconfirmed]).toEqual([true, 'unreadable']);
 
     routes['/api/v1/seller/getSingleSeller'] = () => json({ success: true, data: SELLER });
     await provider.recheckSession();
@@ -211,7 +263,7 @@ describe('restore', () => {
     ]);
 
     routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'down' }, 502);
-    const refused = await createProvider({ token: 'tok-old' });
+    const refused = await createProvider({ token: 'tok-old', sellerData });
     routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'expired' }, 401);
     await refused.provider.recheckSession();
     expect(refused.provider).toMatchObject({ isAuthenticated: false, isOffline: false });

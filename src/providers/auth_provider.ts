@@ -3,9 +3,11 @@
  * when created, signs in and out through ApiService, and reports each sign-in and sign-out to the
  * access audit, whose answer can switch the app into maintenance or update-required mode.
  *
- * A stored sign-in is erased only when the backend refuses it; when it cannot be confirmed (no
- * connection, a time-out, a server error) the seller stays signed in, marked offline, until a
- * later check confirms or refuses it. A 401 to any signed-in request ends the session once.
+ * A stored sign-in is erased only when the backend refuses it. When it cannot be confirmed (no
+ * answer: no connection, a time-out, a server error; or an answer that cannot be read) and a
+ * seller record is held, the seller stays signed in on that record, marked unconfirmed with the
+ * reason, until a later check confirms or refuses it; without a record there is nothing to show,
+ * and the session ends. A 401 to any signed-in request ends the session once.
  */
 import { EnvConfig } from '../config/env_config';
 import type { AppAccessResponse } from '../models/app_access_response';
@@ -14,6 +16,7 @@ import type { DeviceInfoSource } from '../platform/device_info';
 import { deviceInfo } from '../platform/device_info';
 import { ApiService } from '../services/api_service';
 import { forgetPortalWebData } from '../services/portal_web_data';
+import type { SessionVerdict } from '../services/api_service';
 import type { SessionStore } from '../services/session_store';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -23,6 +26,18 @@ import type { AccessEventType, SessionFacts } from './app_access_payload';
 import { _buildAppAccessPayload, sessionFacts } from './app_access_payload';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+/**
+ * Why a stored session is kept without the backend's confirmation: no answer came ("offline"),
+ * or an answer came that could not be read ("unreadable").
+ */
+export type UnconfirmedReason = 'offline' | 'unreadable';
+
+function unconfirmedReason(
+  verdict: Exclude<SessionVerdict, 'confirmed' | 'rejected'>,
+): UnconfirmedReason {
+  return verdict === 'unreadable' ? 'unreadable' : 'offline';
+}
 
 export interface AuthProviderDependencies {
   api?: ApiService;
@@ -43,7 +58,7 @@ export class AuthProvider extends ChangeNotifier {
   private _maintenanceMessage: string | undefined;
   private _updateMessage: string | undefined;
   private _storeUrl: string | undefined;
-  private _isOffline = false;
+  private _unconfirmed: UnconfirmedReason | undefined;
   private _sessionExpiries = 0;
   private _sessionRecheck: Promise<void> | undefined;
 
@@ -93,7 +108,11 @@ export class AuthProvider extends ChangeNotifier {
   }
   /** Signed in with the stored session, which the backend could not be asked to confirm. */
   get isOffline(): boolean {
-    return this._isOffline;
+    return this._unconfirmed === 'offline';
+  }
+  /** Why the session held is not confirmed; undefined when it is, or when signed out. */
+  get unconfirmed(): UnconfirmedReason | undefined {
+    return this._unconfirmed;
   }
   /** How many times the backend has refused a signed-in session; the shell tells each one. */
   get sessionExpiries(): number {
@@ -140,14 +159,11 @@ export class AuthProvider extends ChangeNotifier {
             this._forgetStoredSession();
             this._sessionExpiries += 1;
           } else {
-            // Nothing says the session is over: keep it, on the stored seller record.
-            this._isAuthenticated = true;
-            this._isOffline = true;
+            this._keepUnconfirmed(unconfirmedReason(verdict));
           }
         } catch (error) {
           this._error = errorText(error);
-          this._isAuthenticated = true;
-          this._isOffline = true;
+          this._keepUnconfirmed('offline');
         }
       }
     } catch (error) {
@@ -158,6 +174,19 @@ export class AuthProvider extends ChangeNotifier {
     this._isLoading = false;
     this._isInitializing = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Nothing says the session is over: it is kept on the stored seller record. Without one there
+   * is no seller to show (an empty dashboard whose actions ask to log in), so it ends instead.
+   */
+  private _keepUnconfirmed(reason: UnconfirmedReason): void {
+    if (this._seller === undefined) {
+      this._forgetStoredSession();
+      return;
+    }
+    this._isAuthenticated = true;
+    this._unconfirmed = reason;
   }
 
   override dispose(): void {
@@ -174,16 +203,16 @@ export class AuthProvider extends ChangeNotifier {
     this._seller = undefined;
     void this._forgetWebData().catch(() => undefined);
     this._isAuthenticated = false;
-    this._isOffline = false;
+    this._unconfirmed = undefined;
   }
 
   /**
-   * Asks the backend again about a session kept while offline: confirmed, the seller record is
-   * refreshed and the app is online; refused, the session ends; otherwise it stays offline. A
-   * call while one runs waits for that one.
+   * Asks the backend again about a session kept unconfirmed: confirmed, the seller record is
+   * refreshed; refused, the session ends; otherwise it stays unconfirmed, with the reason of this
+   * answer. A call while one runs waits for that one.
    */
   recheckSession(): Promise<void> {
-    if (!this._isOffline) return Promise.resolve();
+    if (this._unconfirmed === undefined) return Promise.resolve();
     this._sessionRecheck ??= this._recheckSession().finally(() => {
       this._sessionRecheck = undefined;
     });
@@ -194,14 +223,20 @@ export class AuthProvider extends ChangeNotifier {
     const token = this._session.token;
     const { verdict, result } = await this._api.checkSession();
     // Signed out, or refused by another request, while the check ran.
-    if (!this._isOffline || token !== this._session.token) return;
+    if (this._unconfirmed === undefined || token !== this._session.token) return;
+    if (verdict === 'rejected') {
+      this._expireSession();
+      return;
+    }
     if (verdict === 'confirmed') {
       this._seller = result.seller;
-      this._isOffline = false;
-      this.notifyListeners();
-    } else if (verdict === 'rejected') {
-      this._expireSession();
+      this._unconfirmed = undefined;
+    } else {
+      const reason = unconfirmedReason(verdict);
+      if (reason === this._unconfirmed) return;
+      this._unconfirmed = reason;
     }
+    this.notifyListeners();
   }
 
   /** A signed-in request was refused: the session it used ends, once, whatever else fails. */
@@ -236,7 +271,7 @@ export class AuthProvider extends ChangeNotifier {
       if (result.success && result.seller) {
         this._seller = result.seller;
         this._isAuthenticated = true;
-        this._isOffline = false;
+        this._unconfirmed = undefined;
         try {
           await options.onSignedIn?.();
         } catch {

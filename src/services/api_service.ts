@@ -53,19 +53,32 @@ export interface TrackingLookup {
   info: TrackingInfo;
   answered: boolean;
 }
-/** How a stored session fared when get-seller was asked to confirm it. */
-export type SessionVerdict = 'confirmed' | 'rejected' | 'unconfirmed';
+/**
+ * How a stored session fared when get-seller was asked to confirm it: confirmed (the seller came
+ * back); rejected (401 or 403, or an answer that reads and says "success": false); unreadable (a
+ * 200 answer that could not be read, or that claims success without a seller); or unconfirmed
+ * (no answer: no connection, a time-out, a server error or another failure status).
+ */
+export type SessionVerdict = 'confirmed' | 'rejected' | 'unreadable' | 'unconfirmed';
 
 export interface SessionCheck {
   result: AuthResponse;
   verdict: SessionVerdict;
 }
 
-/** `status`: the HTTP status of the answer, undefined when no answer could be read. */
-export function sessionVerdict(result: AuthResponse, status: number | undefined): SessionVerdict {
-  if (result.success && result.seller) return 'confirmed';
-  if (status === 200 || status === 401 || status === 403) return 'rejected';
-  return 'unconfirmed';
+/**
+ * `status`: the HTTP status of the answer, undefined when none came; `read`: the answer as read,
+ * undefined when it could not be read.
+ */
+export function sessionVerdict(
+  status: number | undefined,
+  read: AuthResponse | undefined,
+): SessionVerdict {
+  if (read?.success && read.seller) return 'confirmed';
+  if (status === 401 || status === 403) return 'rejected';
+  if (status !== 200) return 'unconfirmed';
+  if (read !== undefined && !read.success) return 'rejected';
+  return 'unreadable';
 }
 
 /** Get-seller as a fetch operation; the URL is read from the catalogue at each call. */
@@ -358,11 +371,13 @@ export class ApiService {
 
   /** Fetch pattern: only a 200 body is read; other statuses give the operation's fixed text. */
   private async _fetchOperation<T>(op: FetchOperation<T>): Promise<T> {
+    let answeredStatus: number | undefined;
     try {
       const token = this.session.token;
       const headers = this._headers();
       if (op.logHeaderNames) devLog.info('Headers: ', headerNames(headers));
       const response = await this._send('POST', op.url, headers, op.body);
+      answeredStatus = response.status;
       this._noteRefusal(response.status, token);
       devLog.info(op.label, ' Response: ', response.status);
       if (response.status !== 200) {
@@ -380,7 +395,8 @@ export class ApiService {
       return op.read(decoded);
     } catch (error) {
       devLog.error(op.label, ' Error: ', errorText(error));
-      return op.failed(NETWORK_ERROR_MESSAGE);
+      // An answer that came but could not be read still names its status.
+      return op.failed(NETWORK_ERROR_MESSAGE, answeredStatus);
     }
   }
 
@@ -424,18 +440,17 @@ export class ApiService {
   }
 
   /**
-   * Get-seller, with its outcome judged for the session it was sent with: confirmed (the seller
-   * came back), rejected (401 or 403, or an answer without a valid seller) or unconfirmed (no
-   * answer, a time-out, another failure status, a body that could not be read).
+   * Get-seller, with its outcome judged for the session it was sent with (see SessionVerdict).
+   * An unreadable answer carries the network-error text, as any answer that cannot be read.
    */
   async checkSession(): Promise<SessionCheck> {
     const operation = getSellerOperation();
     let answeredStatus: number | undefined;
+    let read: AuthResponse | undefined;
     const result = await this._fetchOperation({
       ...operation,
       read: (json) => {
-        const read = operation.read(json);
-        answeredStatus = 200;
+        read = operation.read(json);
         return read;
       },
       failed: (message, status) => {
@@ -443,7 +458,11 @@ export class ApiService {
         return operation.failed(message);
       },
     });
-    return { result, verdict: sessionVerdict(result, answeredStatus) };
+    const verdict = sessionVerdict(read === undefined ? answeredStatus : 200, read);
+    return {
+      result: verdict === 'unreadable' ? operation.failed(NETWORK_ERROR_MESSAGE) : result,
+      verdict,
+    };
   }
 
   sendSignUpOtp(email: string, firstName: string, mobileNumber: string): Promise<BasicApiResponse> {

@@ -4,6 +4,7 @@ import { Wallet } from '../../models/wallet';
 import { WeightDisputeInfo } from '../../models/weight_dispute';
 import {
   activeText,
+  dashboardNotice,
   disputeBuckets,
   disputeCardWidth,
   greetingText,
@@ -123,4 +124,13 @@ test.each<[string, Date, string]>([
   ['an earlier year', new Date(2024, 11, 31, 0, 0), 'as of 31 Dec 2024, 0:00'],
 ])('when a kept figure was fetched: %s', (_, fetchedAt, expected) => {
   expect(asOfText(fetchedAt, new Date(2025, 0, 2, 18, 0))).toBe(expected);
+});
+
+test.each<[Parameters<typeof dashboardNotice>[0], boolean, string | undefined]>([
+  [undefined, false, undefined],
+  [undefined, true, 'Could not update the figures.'],
+  ['offline', true, 'You are offline.'],
+  ['unreadable', true, 'Network error. Please check your connection.'],
+])('the notice with a session %s and figures failed %s: %s', (unconfirmed, failed, expected) => {
+  expect(dashboardNotice(unconfirmed, failed)).toBe(expected);
 });

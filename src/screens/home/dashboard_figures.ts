@@ -7,7 +7,9 @@ import type { Order, OrderCount } from '../../models/order';
 import type { Seller } from '../../models/seller';
 import type { Wallet } from '../../models/wallet';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
+import type { UnconfirmedReason } from '../../providers/auth_provider';
 import type { FigureStatus } from '../../providers/kept_figure';
+import { NETWORK_ERROR_MESSAGE } from '../../services/api_service';
 import type { MaterialIconName } from '../../widgets/icons';
 
 /** The id of the bucket that carries the seller's total. */
@@ -87,6 +89,20 @@ export function figureNote(status: FigureStatus, now: Date): string | undefined 
  * kept at launch could not be confirmed, so the app works offline. */
 export const FIGURES_NOT_UPDATED = 'Could not update the figures.';
 export const OFFLINE_NOTICE = 'You are offline.';
+
+/**
+ * The notice over the figures, if any. A session kept unconfirmed comes first: offline when no
+ * answer came; an answer that came but could not be read is no sign of being offline, so it
+ * shows get-seller's own failure text.
+ */
+export function dashboardNotice(
+  unconfirmed: UnconfirmedReason | undefined,
+  figuresFailed: boolean,
+): string | undefined {
+  if (unconfirmed === 'offline') return OFFLINE_NOTICE;
+  if (unconfirmed === 'unreadable') return NETWORK_ERROR_MESSAGE;
+  return figuresFailed ? FIGURES_NOT_UPDATED : undefined;
+}
 
 export function activeText(seller: Seller | undefined): 'Yes' | 'No' {
   return seller?.isActive === true ? 'Yes' : 'No';

@@ -202,6 +202,23 @@ describe('a session the backend cannot confirm, or refuses', () => {
     expect(figure('Wallet Balance')).toBe('₹1234.50');
   });
 
+  test('an answer that cannot be read is no sign of being offline: the failure text and Retry', async () => {
+    backend.answer.seller = () => ({ status: 200, body: '{"success": true, "data": null}' });
+    await openDashboard();
+    expect(screen.getByText('Hello, Asha!')).toBeOnTheScreen();
+    const notice = await screen.findByTestId('dashboard-notice');
+    expect(
+      within(notice).getByText('Network error. Please check your connection.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('You are offline.')).toBeNull();
+    await waitFor(() => expect(backend.requestsTo('seller')).toHaveLength(2));
+    await act(() => afterAnswers(backend.server));
+
+    backend.reset();
+    await tap('Retry');
+    await waitFor(() => expect(screen.queryByTestId('dashboard-notice')).toBeNull());
+  });
+
   test('a 401 with a page open returns to the login screen, with one message', async () => {
     const app = await openDashboard();
     await waitFor(() => expect(figure('Wallet Balance')).toBe('₹1234.50'));

@@ -37,8 +37,7 @@ import { useMessenger } from '../../widgets/message_host';
 import { StatCard, statCardLabel } from '../../widgets/stat_card';
 import { useNotificationsPanel } from '../notifications/notifications_panel';
 import {
-  FIGURES_NOT_UPDATED,
-  OFFLINE_NOTICE,
+  dashboardNotice,
   activeText,
   figureNote,
   greetingText,
@@ -150,8 +149,10 @@ export function DashboardScreen() {
 
   const counts = orderProvider.orderCounts;
   const now = new Date();
-  const figuresFailed =
-    orderProvider.orderCountsStatus.lastFetchFailed || walletProvider.walletStatus.lastFetchFailed;
+  const notice = dashboardNotice(
+    auth.unconfirmed,
+    orderProvider.orderCountsStatus.lastFetchFailed || walletProvider.walletStatus.lastFetchFailed,
+  );
   const recentOrders = orderProvider.orders.slice(0, RECENT_ORDERS_SHOWN);
   const gap = scale.w(12);
   const side = scale.w(16);
@@ -195,12 +196,8 @@ export function DashboardScreen() {
         <GreetingCard greeting={greetingText(auth.seller)} />
 
         <SectionHeading>Overview</SectionHeading>
-        {auth.isOffline || figuresFailed ? (
-          <DashboardNotice
-            text={auth.isOffline ? OFFLINE_NOTICE : FIGURES_NOT_UPDATED}
-            onRetry={_loadDashboardData}
-            testID="dashboard-notice"
-          />
+        {notice !== undefined ? (
+          <DashboardNotice text={notice} onRetry={_loadDashboardData} testID="dashboard-notice" />
         ) : null}
         <View style={{ gap }}>
           <View style={[styles.gridRow, { gap }]}>
