@@ -5,9 +5,10 @@ import { KeptFigures } from '../services/kept_figures';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
-import { json, startLoopbackServer } from '../test/loopback_server';
+import { holdAnswer, json, startLoopbackServer } from '../test/loopback_server';
 import { memoryPreferences } from '../test/memory_preferences';
 import { createTestApiService } from '../test/test_api_service';
+import { waitUntil } from '../test/wait_until';
 import { setLogSink } from '../utils/app_log';
 import { OrderProvider } from './order_provider';
 import { WalletProvider } from './wallet_provider';
@@ -18,7 +19,7 @@ const FIRST_RUN = new Date('2025-01-02T09:30:00Z');
 const LATER = new Date('2025-01-02T11:00:00Z');
 
 let server: LoopbackServer;
-let wallets: (token: string) => Reply;
+let wallets: (token: string) => Reply | Promise<Reply>;
 let prefs: PreferenceStore;
 
 beforeAll(async () => {
@@ -133,6 +134,36 @@ test('a reply for the seller before arrives after the switch and is dropped', as
   await pending;
   expect(run.wallet.wallet).toBeUndefined();
   expect(await new KeptFigures('wallet', async () => prefs).load(RAVI)).toBeUndefined();
+});
+
+describe('overlapping fetches: a reply never overrides what a later fetch brought', () => {
+  const walletOf = (balance: number) => json({ status: true, data: { walletId: 'W', balance } });
+  const failed: Reply = { status: 502, body: 'Bad gateway' };
+
+  test.each<[string, Reply, Reply, number | undefined, boolean]>([
+    ['an older failure after a newer figure', walletOf(99), failed, 99, false],
+    ['an older figure after a newer figure', walletOf(99), walletOf(50), 99, false],
+    ['an older figure after a newer failure', failed, walletOf(50), 50, true],
+  ])('%s', async (_case, newerReply, olderReply, balance, lastFetchFailed) => {
+    const held = [holdAnswer(), holdAnswer()];
+    let answered = 0;
+    wallets = () => held[answered++].reply;
+    const run = await newRun('tok-asha', LATER);
+    run.wallet.selectSeller(ASHA);
+    const older = run.wallet.fetchWallet();
+    await waitUntil(() => answered === 1);
+    const newer = run.wallet.fetchWallet();
+    await waitUntil(() => answered === 2);
+
+    held[1].release(newerReply);
+    await newer;
+    held[0].release(olderReply);
+    await older;
+    expect(run.wallet.wallet?.balance).toBe(balance);
+    expect(run.wallet.walletStatus.lastFetchFailed).toBe(lastFetchFailed);
+    const kept = await new KeptFigures('wallet', async () => prefs).load(ASHA);
+    expect((kept?.value as { balance?: number } | undefined)?.balance).toBe(balance);
+  });
 });
 
 test('a kept copy read after a fetch completed never replaces the newer figure', async () => {

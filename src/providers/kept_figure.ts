@@ -2,7 +2,8 @@
  * One dashboard figure as a holder keeps it: the value, when it was fetched, and whether it is
  * still current. It belongs to one seller: choosing another seller drops the value at once and
  * brings that seller's kept copy from the device, and every successful fetch is kept there.
- * A failed fetch keeps the value it had, now marked as no longer current.
+ * A failed fetch keeps the value it had, now marked as no longer current. Fetches may overlap;
+ * a reply never overrides what a fetch started after it has already brought.
  */
 import type { KeptFigures } from '../services/kept_figures';
 import type { SellerKeyOwner } from '../services/seller_device_key';
@@ -42,6 +43,10 @@ export class KeptFigure<T> implements FigureStatus {
   private _fetchedAt: Date | undefined;
   private _fromThisRun = false;
   private _lastFetchFailed = false;
+  /** Fetches are numbered as they start: the value's, and the last outcome's (failed or not). */
+  private _fetchesStarted = 0;
+  private _valueFetch = 0;
+  private _outcomeFetch = 0;
 
   constructor(private readonly _options: KeptFigureOptions<T>) {}
 
@@ -69,13 +74,20 @@ export class KeptFigure<T> implements FigureStatus {
     this._fetchedAt = undefined;
     this._fromThisRun = false;
     this._lastFetchFailed = false;
+    this._valueFetch = this._outcomeFetch = this._fetchesStarted;
     this._options.onChange();
     if (this._owner) void this._loadKept(this._owner, this._generation);
   }
 
-  /** Runs one fetch: `run` gives the figure, or undefined (or throws) when it brought none. */
+  /**
+   * Runs one fetch: `run` gives the figure, or undefined (or throws) when it brought none. Its
+   * outcome counts only when no later fetch has completed: an older failure never marks a newer
+   * figure as failed, and an older figure never replaces a newer one (it still replaces a value
+   * older than itself, without hiding that a later fetch failed).
+   */
   async fetch(run: () => Promise<T | undefined>): Promise<void> {
     const generation = this._generation;
+    const fetchNumber = (this._fetchesStarted += 1);
     let fetched: T | undefined;
     try {
       fetched = await run();
@@ -83,15 +95,19 @@ export class KeptFigure<T> implements FigureStatus {
       fetched = undefined;
     }
     if (generation !== this._generation) return;
+    const latestOutcome = fetchNumber > this._outcomeFetch;
+    if (latestOutcome) this._outcomeFetch = fetchNumber;
     if (fetched === undefined) {
-      this._lastFetchFailed = true;
+      if (latestOutcome) this._lastFetchFailed = true;
       return;
     }
+    if (fetchNumber < this._valueFetch) return;
     const fetchedAt = this._options.now();
+    this._valueFetch = fetchNumber;
     this._value = fetched;
     this._fetchedAt = fetchedAt;
     this._fromThisRun = true;
-    this._lastFetchFailed = false;
+    if (latestOutcome) this._lastFetchFailed = false;
     if (this._owner) {
       void this._options.store.save(this._owner, {
         fetchedAt,

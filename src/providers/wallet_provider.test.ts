@@ -51,7 +51,7 @@ test.each<[string, Reply]>([
   expect(announcements).toHaveLength(4);
 });
 
-test('of two overlapping fetches, the reply that arrives last decides', async () => {
+test("of two overlapping fetches, the later one's wallet stands when the earlier reply comes last", async () => {
   const first = holdAnswer();
   server.respond(() => (server.requests.length === 1 ? first.reply : walletReply('W-fast')));
   // Both fetches have started and the other one's outcome is in: now the held answer arrives.
@@ -59,6 +59,6 @@ test('of two overlapping fetches, the reply that arrives last decides', async ()
     if (announcements.length === 3) first.release(walletReply('W-slow'));
   });
   await Promise.all([provider.fetchWallet(), provider.fetchWallet()]);
-  expect(provider.wallet?.walletId).toBe('W-slow');
+  expect(provider.wallet?.walletId).toBe('W-fast');
   expect(announcements).toHaveLength(4);
 });
