@@ -2,7 +2,9 @@ import type { DeviceInfoSource } from '../platform/device_info';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { ApiService } from '../services/api_service';
+import { KeptFigures } from '../services/kept_figures';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
+import type { SellerKeyOwner } from '../services/seller_device_key';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, RecordedRequest, Reply } from '../test/loopback_server';
 import {
@@ -518,6 +520,48 @@ describe('logout', () => {
     await provider.logout();
     expect(await recent.load(SELLER)).toEqual([]);
     expect(await recent.load(otherSeller)).toEqual(['ZV5647382910']);
+  });
+
+  test('removes them under every key the seller had: the e-mail before the id was known, then the id', async () => {
+    resetPreferencesForTests();
+    const recent = new RecentTrackingNumbers();
+    const wallet = new KeptFigures('wallet');
+    const kept = { fetchedAt: new Date(2024, 2, 5), value: { balance: 5 } };
+    const keep = async (owner: SellerKeyOwner, number: string) => {
+      await recent.save(owner, [number]);
+      await wallet.save(owner, kept);
+    };
+    const otherSeller = { sellerId: 8, email: 'ravi@shop.in' };
+    await keep(otherSeller, 'ZV5647382910');
+
+    // The sign-in answer has no seller id: the app keys the seller's data on the e-mail address.
+    const { sellerId: _unknown, ...withoutId } = SELLER;
+    routes['/api/v1/seller/signIn'] = () =>
+      json({ success: true, data: { ...withoutId, token: 't' } });
+    const first = await createProvider();
+    await first.provider.login('a', 'b');
+    await keep(first.provider.seller!, 'ZV1029384756');
+
+    // At the next launch get-seller brings the id, and the data goes under it from then on.
+    const second = await createProvider({
+      token: 't',
+      sellerData: first.prefs.getString('seller_data'),
+    });
+    expect(second.provider.seller?.sellerId).toBe(7);
+    await keep(second.provider.seller!, 'ZV8811223344');
+    const byEmail = { sellerId: 0, email: SELLER.email };
+    expect(await Promise.all([recent.load(byEmail), recent.load(SELLER)])).toEqual([
+      ['ZV1029384756'],
+      ['ZV8811223344'],
+    ]);
+
+    await second.provider.logout();
+    for (const owner of [byEmail, SELLER]) {
+      expect(await recent.load(owner)).toEqual([]);
+      expect(await wallet.load(owner)).toBeUndefined();
+    }
+    expect(await recent.load(otherSeller)).toEqual(['ZV5647382910']);
+    expect(await wallet.load(otherSeller)).toEqual(kept);
   });
 });
 

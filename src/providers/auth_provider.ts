@@ -304,14 +304,31 @@ export class AuthProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     const endedSession = { token: this._session.token };
     const facts = this._sessionFacts();
-    const seller = this._seller;
+    const sellerRecords = this._sellerRecordsOfSession();
     this._forgetStoredSession();
     this._resetAppAccessState();
     this._error = undefined;
     this.notifyListeners();
     // What the app kept on the device for this seller goes with the session.
-    if (seller) await forgetSellerDeviceData(seller);
+    if (sellerRecords.length > 0) await forgetSellerDeviceData(sellerRecords);
     void this._reportLogout(facts, endedSession);
+  }
+
+  /**
+   * The seller records the session has gone by, which the device data may be keyed on: the one
+   * signed in, and the one stored at sign-in (get-seller may have brought an id it lacked).
+   */
+  private _sellerRecordsOfSession(): Seller[] {
+    const records = this._seller ? [this._seller] : [];
+    const stored = this._session.sellerData;
+    if (stored !== undefined) {
+      try {
+        records.push(Seller.fromJson(stored));
+      } catch {
+        // An unreadable record never became the seller, so no data was kept under it.
+      }
+    }
+    return records;
   }
 
   /** A failed audit never blocks or undoes a sign-out. */

@@ -1,6 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences';
 import { resetPreferencesForTests } from '../platform/preferences';
-import type { Seller } from '../models/seller';
 import { KeptFigures } from '../services/kept_figures';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { loadTestEnv } from '../test/env';
@@ -210,7 +209,7 @@ test("sign-out's clean-up removes the seller's kept figures, no one else's", asy
     await kept.save(ASHA, record);
     await kept.save(RAVI, record);
   }
-  await forgetSellerDeviceData(ASHA as Seller);
+  await forgetSellerDeviceData([ASHA]);
   for (const kept of figures) {
     expect(await kept.load(ASHA)).toBeUndefined();
     expect(await kept.load(RAVI)).toEqual(record);

@@ -8,7 +8,7 @@ import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
 import type { JsonValue } from '../utils/json_readers';
 import type { SellerKeyOwner } from './seller_device_key';
-import { sellerDeviceKey } from './seller_device_key';
+import { sellerDeviceKey, sellerDeviceKeys } from './seller_device_key';
 
 export type KeptFigureName = 'wallet' | 'order_counts';
 
@@ -69,9 +69,11 @@ export class KeptFigures {
     }
   }
 
-  async clear(owner: SellerKeyOwner): Promise<void> {
-    const key = sellerDeviceKey(keyPrefix(this.name), owner);
-    if (key === undefined) return;
-    (await this._openPreferences()).remove(key);
+  /** Removes the figure under every key of the given records of one seller. */
+  async clear(...owners: SellerKeyOwner[]): Promise<void> {
+    const keys = sellerDeviceKeys(keyPrefix(this.name), owners);
+    if (keys.length === 0) return;
+    const prefs = await this._openPreferences();
+    for (const key of keys) prefs.remove(key);
   }
 }

@@ -7,7 +7,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
 import type { SellerKeyOwner } from './seller_device_key';
-import { sellerDeviceKey } from './seller_device_key';
+import { sellerDeviceKey, sellerDeviceKeys } from './seller_device_key';
 
 export const RECENT_NUMBERS_LIMIT = 10;
 
@@ -77,8 +77,11 @@ export class RecentTrackingNumbers {
     }
   }
 
-  /** Removes the seller's list from this device. */
-  clear(owner: RecentNumbersOwner): Promise<void> {
-    return this.save(owner, []);
+  /** Removes the seller's list from this device, under every key of the given records. */
+  async clear(...owners: RecentNumbersOwner[]): Promise<void> {
+    const keys = sellerDeviceKeys(KEY_PREFIX, owners);
+    if (keys.length === 0) return;
+    const prefs = await this._openPreferences();
+    for (const key of keys) prefs.remove(key);
   }
 }

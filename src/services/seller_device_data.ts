@@ -2,27 +2,32 @@
  * What the app keeps on this device for one seller beyond the session, and its removal when that
  * seller signs out. Each kind of per-seller data adds its clean-up to the list.
  */
-import type { Seller } from '../models/seller';
 import { debugLog } from '../utils/app_log';
 import { KeptFigures } from './kept_figures';
 import { RecentTrackingNumbers } from './recent_tracking_numbers';
+import type { SellerKeyOwner } from './seller_device_key';
 
-export type SellerDataCleanup = (seller: Seller) => Promise<void>;
+/** Removes one kind of data under every key of the given records of one seller. */
+export type SellerDataCleanup = (records: readonly SellerKeyOwner[]) => Promise<void>;
 
 export const SELLER_DATA_CLEANUPS: readonly SellerDataCleanup[] = [
-  (seller) => new RecentTrackingNumbers().clear(seller),
-  (seller) => new KeptFigures('wallet').clear(seller),
-  (seller) => new KeptFigures('order_counts').clear(seller),
+  (records) => new RecentTrackingNumbers().clear(...records),
+  (records) => new KeptFigures('wallet').clear(...records),
+  (records) => new KeptFigures('order_counts').clear(...records),
 ];
 
-/** Runs every clean-up; one that fails is logged and never stops the others or the sign-out. */
+/**
+ * Runs every clean-up for the records the seller had (the one signed in, the one stored at
+ * sign-in), whose keys may differ; one that fails is logged and never stops the others or the
+ * sign-out.
+ */
 export async function forgetSellerDeviceData(
-  seller: Seller,
+  records: readonly SellerKeyOwner[],
   cleanups: readonly SellerDataCleanup[] = SELLER_DATA_CLEANUPS,
 ): Promise<void> {
   for (const cleanup of cleanups) {
     try {
-      await cleanup(seller);
+      await cleanup(records);
     } catch (error) {
       debugLog.error('Seller data clean-up failed: ', error);
     }
