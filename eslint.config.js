@@ -1,10 +1,20 @@
 // ESLint flat config: Expo's rules, Prettier formatting, and the project's import boundaries:
-// layers that point down, device services behind src/platform/, and file-private underscores.
+// layers that point down, device services behind src/platform/ (however a module is reached:
+// import, require or import()), and file-private underscores.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const noRestrictedModuleCalls = require('./eslint/no_restricted_module_calls');
 const noUnderscoreExports = require('./eslint/no_underscore_exports');
+
+/** The project's own rules, as one plugin object so every block may name it. */
+const localPlugin = {
+  rules: {
+    'no-restricted-module-calls': noRestrictedModuleCalls,
+    'no-underscore-exports': noUnderscoreExports,
+  },
+};
 
 const SOURCE_FILES = ['src/**/*.ts', 'src/**/*.tsx'];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/fixtures/**'];
@@ -45,6 +55,7 @@ const NATIVE_REACT_NATIVE_APIS = [
   'NativeModules',
   'PermissionsAndroid',
   'Share',
+  'TurboModuleRegistry',
 ];
 
 /** One zone per layer: its files may not import from the layers above it. */
@@ -64,6 +75,11 @@ function layerZones() {
   });
 }
 
+/**
+ * The modules a group of files may not reach, for `no-restricted-imports` (static imports) and
+ * `local/no-restricted-module-calls` (require, import()). A pattern also covers the subpaths of
+ * what it names.
+ */
 function restrictedImports({ native, webView }) {
   const paths = [];
   const patterns = [];
@@ -73,18 +89,37 @@ function restrictedImports({ native, webView }) {
       importNames: NATIVE_REACT_NATIVE_APIS,
       message: 'Reach the device through a layer in src/platform/.',
     });
-    patterns.push({
-      group: NATIVE_PACKAGES,
-      message: 'Native and Expo modules are imported only in src/platform/.',
-    });
+    patterns.push(
+      {
+        group: NATIVE_PACKAGES,
+        message: 'Native and Expo modules are imported only in src/platform/.',
+      },
+      {
+        // Its deep paths hold the device services too (react-native/Libraries/Linking/...).
+        group: ['react-native/*'],
+        message: "Import React Native from 'react-native'; reach the device through src/platform/.",
+      },
+    );
   }
   if (webView) {
-    paths.push({
-      name: 'react-native-webview',
+    patterns.push({
+      group: ['react-native-webview', 'react-native-webview/*'],
       message: 'Only the web portal screen embeds a web view.',
     });
   }
   return { paths, patterns };
+}
+
+/** Both rules of a file group's module boundaries, over one list. */
+function moduleBoundaries(groups) {
+  const options = restrictedImports(groups);
+  return {
+    plugins: { local: localPlugin },
+    rules: {
+      'no-restricted-imports': ['error', options],
+      'local/no-restricted-module-calls': ['error', options],
+    },
+  };
 }
 
 /** Exported names that keep their leading underscore by design. */
@@ -185,27 +220,21 @@ module.exports = defineConfig([
     // web view.
     files: SOURCE_FILES,
     ignores: [...TEST_FILES, 'src/platform/**', 'src/screens/webview/**'],
-    rules: {
-      'no-restricted-imports': ['error', restrictedImports({ native: true, webView: true })],
-    },
+    ...moduleBoundaries({ native: true, webView: true }),
   },
   {
     files: ['src/screens/webview/**'],
     ignores: TEST_FILES,
-    rules: {
-      'no-restricted-imports': ['error', restrictedImports({ native: true, webView: false })],
-    },
+    ...moduleBoundaries({ native: true, webView: false }),
   },
   {
     files: ['src/platform/**'],
     ignores: TEST_FILES,
-    rules: {
-      'no-restricted-imports': ['error', restrictedImports({ native: false, webView: true })],
-    },
+    ...moduleBoundaries({ native: false, webView: true }),
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { local: { rules: { 'no-underscore-exports': noUnderscoreExports } } },
+    plugins: { local: localPlugin },
     rules: { 'local/no-underscore-exports': ['error', { allow: UNDERSCORE_NAMES }] },
   },
   {

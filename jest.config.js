@@ -1,4 +1,5 @@
-// Two projects: the app under the Android preset, and Node-side code (stand-in backend, benches).
+// Two projects: the app under the Android preset, and Node-side code (stand-in backend, benches,
+// the lint rules).
 const expoAndroid = require('jest-expo/android/jest-preset.js');
 
 const esmPackages = ['@noble', '@scure'];
@@ -31,7 +32,7 @@ const nodeProject = {
   displayName: 'node',
   cacheDirectory,
   testEnvironment: 'node',
-  roots: ['<rootDir>/dev-backend', '<rootDir>/bench'],
+  roots: ['<rootDir>/dev-backend', '<rootDir>/bench', '<rootDir>/eslint'],
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
