@@ -32,6 +32,7 @@ const LAYERS = [
   { name: 'services/', files: 'src/services/**' },
   { name: 'models/', files: 'src/models/**' },
   { name: 'config/', files: 'src/config/**' },
+  { name: 'i18n/', files: 'src/i18n/**' },
   { name: 'platform/', files: 'src/platform/**' },
   { name: 'utils/', files: 'src/utils/**' },
 ];

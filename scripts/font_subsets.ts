@@ -6,25 +6,43 @@
 export const FONTS_DIR = 'assets/fonts';
 export const SUBSETS_FILE = `${FONTS_DIR}/subsets.json`;
 
+/** A font a cut was made from. */
+export interface FontSource {
+  bytes: number;
+  sha256: string;
+  /** Every code point it has, as range text. */
+  codePoints: string;
+}
+
+/** A cut font file in assets/fonts. */
 export interface FontFile {
+  /** The font it was cut from, relative to node_modules. */
+  source: string;
+  /** The code points it holds, as range text. */
+  codePoints: string;
   bytes: number;
   sha256: string;
 }
 
-export interface FontSubset {
-  /** The font it was cut from, relative to node_modules. */
-  source: string;
-  sourceBytes: number;
-  sourceSha256: string;
-  /** Every code point of the source font, as range text. */
-  sourceCodePoints: string;
-  /** The code points the cut font holds, as range text. */
-  codePoints: string;
-  files: Partial<Record<'ttf' | 'woff2', FontFile>>;
+export interface FontSubsets {
+  /** By path relative to node_modules. */
+  sources: Record<string, FontSource>;
+  /** By file name ("Poppins_400Regular.ttf"). */
+  files: Record<string, FontFile>;
 }
 
-/** Cut fonts by family name. */
-export type FontSubsets = Record<string, FontSubset>;
+/** The Devanagari block, the script of the Hindi texts. */
+export const DEVANAGARI_FIRST = 0x0900;
+export const DEVANAGARI_LAST = 0x097f;
+
+export function isDevanagari(codePoint: number): boolean {
+  return codePoint >= DEVANAGARI_FIRST && codePoint <= DEVANAGARI_LAST;
+}
+
+/** The web build's face of a Poppins weight for Devanagari, beside its Latin face. */
+export function devanagariFileOf(family: string): string {
+  return `${family}_Devanagari.woff2`;
+}
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');
 

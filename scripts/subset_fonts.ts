@@ -1,10 +1,14 @@
 /**
  * `npm run fonts`: cuts the packaged fonts down to what the app draws and writes them to
- * assets/fonts/: the four Poppins faces to Latin (Google Fonts' "latin" set) and the rupee sign,
- * the two Material icon fonts to the glyphs of src/widgets/icon_glyphs.ts. Each comes as TTF
- * (Android embeds it at build time) and WOFF2 (the web build). subsets.json records what each
+ * assets/fonts/: the four Poppins faces to Latin (Google Fonts' "latin" set) with the rupee sign
+ * and to the Devanagari signs of the Hindi texts, the two Material icon fonts to the glyphs of
+ * src/widgets/icon_glyphs.ts. Android embeds the TTFs at build time, each Poppins face with both
+ * scripts. The web build has WOFF2 files: each Poppins face in Latin, fetched at start-up, and
+ * apart from it in Devanagari, fetched only once Hindi is chosen. subsets.json records what each
  * file holds and which source it was cut from, so a test can tell when the fonts need cutting
- * again. Run it after adding an icon or a face; commit what it writes.
+ * again. The language switch has a small face of its own with the two language names, so that
+ * the web build shows "हिन्दी" before any Hindi face is fetched. Run it after adding an icon, a
+ * face or a Hindi text with a new sign; commit what it writes.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,10 +16,24 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { MATERIAL_COMMUNITY_FAMILY, MATERIAL_FAMILY } from '../src/platform/font_families';
+import { HINDI_TEXTS } from '../src/i18n/hindi_texts';
+import { LANGUAGE_NAMES } from '../src/i18n/language';
+import { tableSigns } from '../src/i18n/text_samples';
+import {
+  LANGUAGE_NAMES_FAMILY,
+  MATERIAL_COMMUNITY_FAMILY,
+  MATERIAL_FAMILY,
+  PoppinsFamily,
+} from '../src/platform/font_families';
 import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/widgets/icon_glyphs';
-import type { FontSubset, FontSubsets } from './font_subsets';
-import { FONTS_DIR, rangesText, SUBSETS_FILE } from './font_subsets';
+import type { FontFile, FontSubsets } from './font_subsets';
+import {
+  devanagariFileOf,
+  FONTS_DIR,
+  isDevanagari,
+  rangesText,
+  SUBSETS_FILE,
+} from './font_subsets';
 
 const ROOT = path.resolve(__dirname, '..');
 const POPPINS = path.join('@expo-google-fonts', 'poppins');
@@ -46,11 +64,17 @@ const LATIN_RANGES: [number, number][] = [
   [0xfffd, 0xfffd],
 ];
 
+/** The dotted circle, which the shaper draws under a vowel sign that has no letter. */
+const DOTTED_CIRCLE = 0x25cc;
+
 interface FontJob {
-  family: string;
+  /** The file written, with its extension. */
+  file: string;
   /** The source font, relative to node_modules. */
   source: string;
   codePoints: number[];
+  /** Code points the job asks for that the source may lack (text ranges); icons may not. */
+  optional: boolean;
 }
 
 const expand = (ranges: [number, number][]) =>
@@ -58,29 +82,56 @@ const expand = (ranges: [number, number][]) =>
     Array.from({ length: last - first + 1 }, (_, offset) => first + offset),
   );
 
-const POPPINS_FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+const LATIN = expand(LATIN_RANGES);
 
-const JOBS: FontJob[] = [
-  ...POPPINS_FACES.map((face) => ({
-    family: `Poppins_${face}`,
-    source: path.join(POPPINS, face, `Poppins_${face}.ttf`),
-    codePoints: expand(LATIN_RANGES),
-  })),
-  {
-    family: MATERIAL_FAMILY,
-    source: path.join(ICON_FONTS, 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'),
-    codePoints: Object.values(MATERIAL_GLYPHS),
-  },
-  {
-    family: MATERIAL_COMMUNITY_FAMILY,
-    source: path.join(
-      ICON_FONTS,
-      'react-native-vector-icons',
-      'Fonts',
-      'MaterialCommunityIcons.ttf',
-    ),
-    codePoints: Object.values(MATERIAL_COMMUNITY_GLYPHS),
-  },
+/** The Devanagari signs the Hindi texts and the language switch show. */
+function devanagariCodePoints(): number[] {
+  const signs = [...tableSigns(HINDI_TEXTS), ...tableSigns(LANGUAGE_NAMES)];
+  const codePoints = signs.map((sign) => sign.codePointAt(0) ?? 0).filter(isDevanagari);
+  return [...new Set([...codePoints, DOTTED_CIRCLE])].sort((a, b) => a - b);
+}
+
+function poppinsJobs(): FontJob[] {
+  const devanagari = devanagariCodePoints();
+  return Object.values(PoppinsFamily).flatMap((family) => {
+    const face = family.replace(/^Poppins_/, '');
+    const source = path.join(POPPINS, face, `${family}.ttf`);
+    return [
+      { file: `${family}.ttf`, source, codePoints: [...LATIN, ...devanagari], optional: true },
+      { file: `${family}.woff2`, source, codePoints: LATIN, optional: true },
+      { file: devanagariFileOf(family), source, codePoints: devanagari, optional: false },
+    ];
+  });
+}
+
+function iconJobs(family: string, fontFile: string, glyphs: Record<string, number>): FontJob[] {
+  const source = path.join(ICON_FONTS, 'react-native-vector-icons', 'Fonts', fontFile);
+  const codePoints = Object.values(glyphs);
+  return ['ttf', 'woff2'].map((format) => ({
+    file: `${family}.${format}`,
+    source,
+    codePoints,
+    optional: false,
+  }));
+}
+
+/** The language switch's face: Poppins Medium with the signs of the language names alone. */
+function languageNamesJobs(): FontJob[] {
+  const source = path.join(POPPINS, '500Medium', `${PoppinsFamily.medium}.ttf`);
+  const signs = [...tableSigns(LANGUAGE_NAMES)].map((sign) => sign.codePointAt(0) ?? 0);
+  return ['ttf', 'woff2'].map((format) => ({
+    file: `${LANGUAGE_NAMES_FAMILY}.${format}`,
+    source,
+    codePoints: signs,
+    optional: false,
+  }));
+}
+
+const jobs = (): FontJob[] => [
+  ...poppinsJobs(),
+  ...languageNamesJobs(),
+  ...iconJobs(MATERIAL_FAMILY, 'MaterialIcons.ttf', MATERIAL_GLYPHS),
+  ...iconJobs(MATERIAL_COMMUNITY_FAMILY, 'MaterialCommunityIcons.ttf', MATERIAL_COMMUNITY_GLYPHS),
 ];
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -92,45 +143,48 @@ async function codePointReader(): Promise<CodePointReader> {
   return (font) => [...new Face(new Blob(font), 0).collectUnicodes()];
 }
 
-async function cut(job: FontJob, readCodePoints: CodePointReader): Promise<FontSubset> {
-  const source = fs.readFileSync(path.join(ROOT, 'node_modules', job.source));
+async function cut(
+  job: FontJob,
+  source: Buffer,
+  readCodePoints: CodePointReader,
+  subsets: FontSubsets,
+): Promise<FontFile> {
   const available = new Set(readCodePoints(source));
   const missing = job.codePoints.filter((codePoint) => !available.has(codePoint));
-  // Text ranges may ask for signs a face lacks; an icon the font lacks is a typing error.
-  if (!job.family.startsWith('Poppins') && missing.length > 0) {
+  // Latin ranges may ask for signs a face lacks; a Hindi sign or an icon it lacks is an error.
+  if (!job.optional && missing.length > 0) {
     const shown = missing.map((codePoint) => codePoint.toString(16));
     throw new Error(`${job.source} has no glyph for ${shown.join(', ')}`);
   }
   const text = String.fromCodePoint(...job.codePoints);
-  const files: FontSubset['files'] = {};
-  for (const format of ['ttf', 'woff2'] as const) {
-    const bytes = await subsetFont(source, text, {
-      targetFormat: format === 'ttf' ? 'truetype' : 'woff2',
-    });
-    fs.writeFileSync(path.join(ROOT, FONTS_DIR, `${job.family}.${format}`), bytes);
-    files[format] = { bytes: bytes.length, sha256: sha256(bytes) };
-  }
-  const ttf = fs.readFileSync(path.join(ROOT, FONTS_DIR, `${job.family}.ttf`));
+  // A TTF cut is read back for what it holds; a WOFF2 holds the same.
+  const ttf = await subsetFont(source, text, { targetFormat: 'truetype' });
+  const bytes = job.file.endsWith('.ttf')
+    ? ttf
+    : await subsetFont(source, text, { targetFormat: 'woff2' });
+  fs.writeFileSync(path.join(ROOT, FONTS_DIR, job.file), bytes);
+  const sourceName = job.source.split(path.sep).join('/');
+  subsets.sources[sourceName] ??= {
+    bytes: source.length,
+    sha256: sha256(source),
+    codePoints: rangesText(available),
+  };
   return {
-    source: job.source.split(path.sep).join('/'),
-    sourceBytes: source.length,
-    sourceSha256: sha256(source),
-    sourceCodePoints: rangesText([...available]),
+    source: sourceName,
     codePoints: rangesText(readCodePoints(ttf)),
-    files,
+    bytes: bytes.length,
+    sha256: sha256(bytes),
   };
 }
 
 async function main(): Promise<void> {
   fs.mkdirSync(path.join(ROOT, FONTS_DIR), { recursive: true });
   const readCodePoints = await codePointReader();
-  const subsets: FontSubsets = {};
-  for (const job of JOBS) {
-    subsets[job.family] = await cut(job, readCodePoints);
-    const { sourceBytes, files } = subsets[job.family];
-    console.log(
-      `${job.family}: ${sourceBytes} bytes -> ttf ${files.ttf?.bytes}, woff2 ${files.woff2?.bytes}`,
-    );
+  const subsets: FontSubsets = { sources: {}, files: {} };
+  for (const job of jobs()) {
+    const source = fs.readFileSync(path.join(ROOT, 'node_modules', job.source));
+    subsets.files[job.file] = await cut(job, source, readCodePoints, subsets);
+    console.log(`${job.file}: ${source.length} bytes -> ${subsets.files[job.file].bytes}`);
   }
   fs.writeFileSync(path.join(ROOT, SUBSETS_FILE), `${JSON.stringify(subsets, null, 2)}\n`);
 }

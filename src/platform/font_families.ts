@@ -15,3 +15,12 @@ export const PoppinsFamily: Record<FontWeightName, string> = {
 
 export const MATERIAL_FAMILY = 'MaterialIcons';
 export const MATERIAL_COMMUNITY_FAMILY = 'MaterialCommunityIcons';
+
+/**
+ * The face of the language switch's two names ("English", "हिन्दी"): Poppins Medium cut to just
+ * their signs, so that the web build can show the Hindi name before any Hindi face is fetched.
+ */
+export const LANGUAGE_NAMES_FAMILY = 'Poppins_LanguageNames';
+
+/** The signs the web build's Devanagari faces serve: the block, and the dotted circle. */
+export const DEVANAGARI_UNICODE_RANGE = 'U+0900-097F, U+25CC';

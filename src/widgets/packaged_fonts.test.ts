@@ -1,7 +1,8 @@
 /**
  * The cut fonts of assets/fonts against the app: every icon the sets can draw and every sign the
- * screens show (that Poppins has at all) is in the packaged faces, and the files are the ones
- * the font script wrote from the installed packages. A failure here asks for `npm run fonts`.
+ * screens show (that Poppins has at all) is in the packaged faces of its script, and the files
+ * are the ones the font script wrote from the installed packages. A failure here asks for
+ * `npm run fonts`.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -10,8 +11,17 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import type { FontSubsets } from '../../scripts/font_subsets';
-import { FONTS_DIR, parseRanges, SUBSETS_FILE } from '../../scripts/font_subsets';
 import {
+  devanagariFileOf,
+  FONTS_DIR,
+  isDevanagari,
+  parseRanges,
+  SUBSETS_FILE,
+} from '../../scripts/font_subsets';
+import { LANGUAGE_NAMES } from '../i18n/language';
+import {
+  DEVANAGARI_UNICODE_RANGE,
+  LANGUAGE_NAMES_FAMILY,
   MATERIAL_COMMUNITY_FAMILY,
   MATERIAL_FAMILY,
   PoppinsFamily,
@@ -68,19 +78,39 @@ function shownSigns(): Map<number, string> {
   return signs;
 }
 
+const held = (file: string) => parseRanges(subsets.files[file].codePoints);
+const poppinsSource = (family: string) =>
+  parseRanges(subsets.sources[subsets.files[`${family}.ttf`].source].codePoints);
+
+/** The code points of a CSS unicode-range ("U+0900-097F, U+25CC"). */
+function cssRange(range: string): Set<number> {
+  return parseRanges(range.replace(/U\+/g, '').replace(/\s/g, ''));
+}
+
 describe('packaged fonts', () => {
   test('each is cut from the installed package font and written by the font script', () => {
-    const families = [...Object.values(PoppinsFamily), MATERIAL_FAMILY, MATERIAL_COMMUNITY_FAMILY];
-    expect(Object.keys(subsets).sort()).toEqual([...families].sort());
-    for (const [family, subset] of Object.entries(subsets)) {
-      expect([family, sha256(path.join(ROOT, 'node_modules', subset.source))]).toEqual([
-        family,
-        subset.sourceSha256,
+    const poppins = Object.values(PoppinsFamily).flatMap((family) => [
+      `${family}.ttf`,
+      `${family}.woff2`,
+      devanagariFileOf(family),
+    ]);
+    const others = [LANGUAGE_NAMES_FAMILY, MATERIAL_FAMILY, MATERIAL_COMMUNITY_FAMILY].flatMap(
+      (family) => [`${family}.ttf`, `${family}.woff2`],
+    );
+    const written = fs
+      .readdirSync(path.join(ROOT, FONTS_DIR))
+      .filter((file) => /\.(ttf|woff2)$/.test(file));
+    expect(Object.keys(subsets.files).sort()).toEqual([...poppins, ...others].sort());
+    expect(written.sort()).toEqual([...poppins, ...others].sort());
+    for (const [source, record] of Object.entries(subsets.sources)) {
+      expect([source, sha256(path.join(ROOT, 'node_modules', source))]).toEqual([
+        source,
+        record.sha256,
       ]);
-      for (const [format, file] of Object.entries(subset.files)) {
-        const written = path.join(ROOT, FONTS_DIR, `${family}.${format}`);
-        expect([written, sha256(written)]).toEqual([written, file.sha256]);
-      }
+    }
+    for (const [name, file] of Object.entries(subsets.files)) {
+      const written = path.join(ROOT, FONTS_DIR, name);
+      expect([written, sha256(written)]).toEqual([written, file.sha256]);
     }
   });
 
@@ -88,22 +118,48 @@ describe('packaged fonts', () => {
     [MATERIAL_FAMILY, MATERIAL_GLYPHS],
     [MATERIAL_COMMUNITY_FAMILY, MATERIAL_COMMUNITY_GLYPHS],
   ] as const)('%s holds every glyph of its icon set', (family, glyphs) => {
-    const held = parseRanges(subsets[family].codePoints);
-    const missing = Object.entries(glyphs).filter(([, codePoint]) => !held.has(codePoint));
-    expect(missing).toEqual([]);
+    for (const format of ['ttf', 'woff2']) {
+      const codePoints = held(`${family}.${format}`);
+      const missing = Object.entries(glyphs).filter(([, codePoint]) => !codePoints.has(codePoint));
+      expect([format, missing]).toEqual([format, []]);
+    }
   });
 
-  test('every Poppins face holds each sign the screens show that Poppins has', () => {
+  test('every Poppins face holds each sign the screens show that Poppins has, by script', () => {
     const signs = shownSigns();
-    // The scan does see the app's own texts, the rupee sign among them.
+    // The scan does see the app's own texts: the rupee sign and the Hindi table among them.
     expect(signs.has('₹'.codePointAt(0) ?? 0)).toBe(true);
+    expect(signs.has('घ'.codePointAt(0) ?? 0)).toBe(true);
     for (const family of Object.values(PoppinsFamily)) {
-      const inSource = parseRanges(subsets[family].sourceCodePoints);
-      const held = parseRanges(subsets[family].codePoints);
+      const inSource = poppinsSource(family);
+      // Android's face holds both scripts; the web's comes in two, Latin and Devanagari.
+      const files = (codePoint: number) => [
+        `${family}.ttf`,
+        isDevanagari(codePoint) ? devanagariFileOf(family) : `${family}.woff2`,
+      ];
       const missing = [...signs]
-        .filter(([codePoint]) => inSource.has(codePoint) && !held.has(codePoint))
-        .map(([codePoint, place]) => `${String.fromCodePoint(codePoint)} at ${place}`);
+        .filter(([codePoint]) => inSource.has(codePoint))
+        .flatMap(([codePoint, place]) =>
+          files(codePoint)
+            .filter((file) => !held(file).has(codePoint))
+            .map((file) => `${String.fromCodePoint(codePoint)} at ${place}, not in ${file}`),
+        );
       expect([family, missing]).toEqual([family, []]);
+    }
+  });
+
+  test('the web build fetches Devanagari only with Hindi, and the language names at once', () => {
+    const devanagariRange = cssRange(DEVANAGARI_UNICODE_RANGE);
+    for (const family of Object.values(PoppinsFamily)) {
+      const latin = [...held(`${family}.woff2`)].filter(isDevanagari);
+      const outside = [...held(devanagariFileOf(family))].filter((cp) => !devanagariRange.has(cp));
+      expect([family, latin, outside]).toEqual([family, [], []]);
+    }
+    const names = Object.values(LANGUAGE_NAMES).join('');
+    for (const format of ['ttf', 'woff2']) {
+      const codePoints = held(`${LANGUAGE_NAMES_FAMILY}.${format}`);
+      const missing = [...names].filter((sign) => !codePoints.has(sign.codePointAt(0) ?? 0));
+      expect([format, missing]).toEqual([format, []]);
     }
   });
 });

@@ -1,0 +1,77 @@
+/**
+ * The account pages behind the login screen: sign-up, its mobile verification and success page,
+ * the password reset, and the field rules they share.
+ */
+import { textArea } from '../text_area';
+
+export const accountTexts = textArea('account', {
+  signup: {
+    tagline: "Fast and easy shipping from your doorstep to your customer's door.",
+    lead: 'Sign up to create your account',
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    email: 'Email',
+    referralCode: 'Referral Code',
+    couponCode: 'Coupon Code',
+    verify: 'Verify',
+    haveAccount: 'Already Have An Account ? ',
+    couponFirst: 'Enter a coupon code first.',
+    verifyOrClearCoupon: 'Please verify the coupon code or clear it to continue.',
+    createFailed: 'Unable to create account.',
+  },
+  rules: {
+    required: 'Required',
+    tooShort: 'Too short',
+    emailRequired: 'Email is required',
+    emailInvalid: 'Enter a valid email',
+    passwordRequired: 'Password is required',
+    signupPassword: 'Use 8+ chars with upper, lower, number and symbol',
+    newPasswordRequired: 'New password is required',
+    newPassword: 'Use 8+ chars with uppercase and special character',
+    confirmRequired: 'Confirm password is required',
+    mismatch: 'Passwords do not match',
+    otpRequired: 'OTP is required',
+  },
+  otp: {
+    title: 'Mobile Verification',
+    sentTo: (maskedMobile: string) => `Enter the OTP sent to +91 ${maskedMobile}`,
+    askMobile: 'Add your mobile number to receive the sign up OTP.',
+    mobileHint: 'Enter Your 10 Digit Mobile Number',
+    sendOtp: 'Send OTP',
+    otpSentButton: 'OTP Sent',
+    otpHint: 'Enter Mobile OTP',
+    submitOtp: 'Submit OTP',
+    didntReceive: "Didn't Receive Code ?",
+    resend: 'Resend',
+    resendIn: (twoDigitSeconds: string) => `Resend OTP in 00:${twoDigitSeconds}`,
+    pleaseWait: (seconds: number) =>
+      `Please wait ${seconds} seconds before requesting another OTP.`,
+    invalidMobile: 'Enter a valid 10 digit mobile number.',
+    sent: 'OTP sent successfully.',
+    resent: 'OTP resent successfully.',
+    sendFailed: 'Unable to send OTP.',
+    sendFirst: 'Send OTP first.',
+    otpLength: 'Enter the 6 digit OTP.',
+    invalidOtp: 'Invalid OTP.',
+  },
+  success: {
+    title: 'You are successfully registered',
+    welcome: (firstName: string) =>
+      `Welcome ${firstName}. Your account setup is complete and you will be redirected to the login screen.`,
+    goToLogin: 'Go To Login',
+  },
+  reset: {
+    title: 'Reset Password',
+    lead: 'Enter your email ID to reset the password.',
+    emailLabel: 'Enter Email',
+    submit: 'Submit',
+    otpLabel: 'Enter OTP',
+    countdown: (twoDigitSeconds: string) => `00 : ${twoDigitSeconds} sec`,
+    newPassword: 'New Password',
+    reenterPassword: 'Re-enter Password',
+    updatePassword: 'Update Password',
+    submitEmailFirst: 'Please submit your email to receive OTP.',
+    updated: 'Password updated successfully.',
+    updateFailed: 'Unable to update password.',
+  },
+});
