@@ -50,6 +50,15 @@ function fakeDevice({
   };
 }
 
+/** The language shown, the one on its way, and the one kept on the device. */
+function stateOf(holder: LanguageHolder, device: FakeDevice) {
+  return {
+    shown: holder.language,
+    pending: holder.pending,
+    kept: device.prefs.getString(LANGUAGE_PREFERENCE),
+  };
+}
+
 function announcements(holder: LanguageHolder): Language[] {
   const heard: Language[] = [];
   holder.addListener(() => heard.push(holder.pending ?? holder.language));
@@ -100,21 +109,13 @@ describe('choosing a language', () => {
     const chosen = holder.choose('hi');
     // On its way: the screens stay English, the switch shows the choice.
     await act(async () => undefined);
-    expect([holder.language, holder.pending, device.prefs.getString(LANGUAGE_PREFERENCE)]).toEqual([
-      'en',
-      'hi',
-      undefined,
-    ]);
+    expect(stateOf(holder, device)).toEqual({ shown: 'en', pending: 'hi', kept: undefined });
     await device.finishLoad();
     expect(await chosen).toBe('shown');
-    expect([holder.language, holder.pending, device.prefs.getString(LANGUAGE_PREFERENCE)]).toEqual([
-      'hi',
-      undefined,
-      'hi',
-    ]);
+    expect(stateOf(holder, device)).toEqual({ shown: 'hi', pending: undefined, kept: 'hi' });
     expect(heard).toEqual(['hi', 'hi']);
     expect(await holder.choose('en')).toBe('shown');
-    expect([holder.language, device.prefs.getString(LANGUAGE_PREFERENCE)]).toEqual(['en', 'en']);
+    expect(stateOf(holder, device)).toEqual({ shown: 'en', pending: undefined, kept: 'en' });
   });
 
   test('offline, the app stays as it was and keeps nothing', async () => {
@@ -124,11 +125,7 @@ describe('choosing a language', () => {
     const chosen = holder.choose('hi');
     await device.finishLoad('offline');
     expect(await chosen).toBe('unavailable');
-    expect([holder.language, holder.pending, device.prefs.getString(LANGUAGE_PREFERENCE)]).toEqual([
-      'en',
-      undefined,
-      undefined,
-    ]);
+    expect(stateOf(holder, device)).toEqual({ shown: 'en', pending: undefined, kept: undefined });
   });
 
   test('a choice made while another is on its way overtakes it', async () => {
@@ -140,11 +137,7 @@ describe('choosing a language', () => {
     expect(await english).toBe('shown');
     await device.finishLoad();
     expect(await hindi).toBe('overtaken');
-    expect([holder.language, holder.pending, device.prefs.getString(LANGUAGE_PREFERENCE)]).toEqual([
-      'en',
-      undefined,
-      'en',
-    ]);
+    expect(stateOf(holder, device)).toEqual({ shown: 'en', pending: undefined, kept: 'en' });
   });
 });
 
