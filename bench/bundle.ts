@@ -2,7 +2,8 @@
  * Web bundle size: raw and gzip bytes of every JS file the app's web export ships, against a
  * blank Expo app exported by the same toolchain in the same run, and of the part index.html
  * loads before the first screen (the rest comes in chunks after it). Target: at most 3× the
- * blank.
+ * blank. Also where the Hindi texts are: a chunk of their own, and no Hindi in the first
+ * screen's code beyond the language switch's "हिन्दी".
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -42,6 +43,13 @@ export function bundleSizeOf(exportDir: string, only?: string[]): BundleSize {
     gzip += gzipSync(bytes).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** Devanagari signs in a JS file, written as they are or as \u escapes (as Metro writes them). */
+export function devanagariSigns(code: string): number {
+  const plain = code.match(/[\u0900-\u097F]/g)?.length ?? 0;
+  const escaped = code.match(/\\u09[0-7][0-9A-Fa-f]/g)?.length ?? 0;
+  return plain + escaped;
 }
 
 /** Packages and app folders shown in the first screen's breakdown, largest first. */
@@ -122,4 +130,23 @@ export async function run(): Promise<void> {
     for (const line of breakdownLines(appFirst, packagesOf(entryFiles(blank.dir))))
       console.log(line);
   }
+  const hindi = bundleFiles(app.dir).filter((file) =>
+    path.basename(file).startsWith('hindi_texts'),
+  );
+  const firstSigns = entryFiles(app.dir).reduce(
+    (sum, file) => sum + devanagariSigns(fs.readFileSync(file, 'utf8')),
+    0,
+  );
+  if (hindi.length === 0) {
+    console.log(
+      `  no chunk of Hindi texts in this build; Devanagari signs in the first screen's code: ${firstSigns}`,
+    );
+    return;
+  }
+  const size = bundleSizeOf(app.dir, hindi);
+  console.log(
+    `  the Hindi texts, fetched only when Hindi is chosen: ${kilobytes(size.raw)} raw ` +
+      `${kilobytes(size.gzip)} gzip in ${size.files} chunk(s); Devanagari signs in the first ` +
+      `screen's code: ${firstSigns}`,
+  );
 }
