@@ -73,7 +73,7 @@ interface FontJob {
   /** The source font, relative to node_modules. */
   source: string;
   codePoints: number[];
-  /** Code points the job asks for that the source may lack (text ranges); icons may not. */
+  /** Whether the source may lack some of them: the Latin ranges ask for more than a face has. */
   optional: boolean;
 }
 
