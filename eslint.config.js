@@ -20,11 +20,11 @@ const SOURCE_FILES = ['src/**/*.ts', 'src/**/*.tsx'];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/fixtures/**'];
 
 /**
- * The layers of src/, top to bottom; README.md's Layout section shows the same order. The app's
- * top is the files directly in src/ (start-up, the root component, the route table, the page sets).
+ * The layers of src/, top to bottom; README.md's Layout section shows the same order. The top is
+ * the app's shell in src/app/ (start-up, the root component, the route table, the page sets).
  */
 const LAYERS = [
-  { name: "the app's top", files: 'src/*.{ts,tsx}' },
+  { name: 'app/', files: 'src/app/**' },
   { name: 'screens/', files: 'src/screens/**' },
   { name: 'navigation/', files: 'src/navigation/**' },
   { name: 'widgets/', files: 'src/widgets/**' },

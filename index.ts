@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { SellerApp, startSessionRestore } from './src/main';
-import { startApp } from './src/startup';
+import { SellerApp, startSessionRestore } from './src/app/main';
+import { startApp } from './src/app/startup';
 
 startApp(() => {
   startSessionRestore();

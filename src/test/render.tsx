@@ -9,8 +9,8 @@ import type { RenderResult } from '@testing-library/react-native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppProviders } from '../main';
-import { AppNavigationRoot } from '../app_root';
+import { AppProviders } from '../app/main';
+import { AppNavigationRoot } from '../app/root';
 import type { AppPageName, AppStackParamList } from '../navigation/route_names';
 import type { PreferenceStore } from '../platform/preferences';
 import { memoryPreferences } from './memory_preferences';

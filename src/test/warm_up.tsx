@@ -26,8 +26,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppProviders } from '../main';
-import { AppNavigationRoot } from '../app_root';
+import { AppProviders } from '../app/main';
+import { AppNavigationRoot } from '../app/root';
 import { HolderRegistry } from '../providers/holder_registry';
 import { MessageCenter } from '../widgets/message_center';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { AppProviders } from '../../main';
+import { AppProviders } from '../../app/main';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { ApiService } from '../../services/api_service';
 import { loadTestEnv } from '../../test/env';

@@ -8,32 +8,32 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConstants } from './config/app_constants';
-import { AppColors } from './config/app_theme';
-import { SignupFlowData } from './models/signup_flow';
-import { printablePayload, routeSellerPayload } from './models/web_page_payload';
-import { useAppNavigator } from './navigation/app_navigator';
+import { AppConstants } from '../config/app_constants';
+import { AppColors } from '../config/app_theme';
+import { SignupFlowData } from '../models/signup_flow';
+import { printablePayload, routeSellerPayload } from '../models/web_page_payload';
+import { useAppNavigator } from '../navigation/app_navigator';
 import type {
   AppStackParamList,
   NamedRoute,
   SignupFlowValues,
   WebViewRouteParams,
-} from './navigation/route_names';
-import { AuthProvider } from './providers/auth_provider';
-import { useHolder } from './providers/holder_registry';
-import { ForgotPasswordScreen } from './screens/auth/forgot_password_screen';
-import { LoginScreen } from './screens/auth/login_screen';
-import { SignupOtpScreen } from './screens/auth/signup_otp_screen';
-import { SignupScreen } from './screens/auth/signup_screen';
-import { SignupSuccessScreen } from './screens/auth/signup_success_screen';
-import { PersonalInformationScreen } from './screens/profile/personal_information_screen';
-import { SupportCenterScreen } from './screens/support/support_center_screen';
-import { UnknownRouteScreen } from './screens/system/unknown_route_screen';
-import { TrackingScreen } from './screens/tracking/tracking_screen';
-import { WebViewScreen } from './screens/webview/webview_screen';
-import { ApiService } from './services/api_service';
-import { debugLog, devLog } from './utils/app_log';
-import type { JsonObject } from './utils/json_readers';
+} from '../navigation/route_names';
+import { AuthProvider } from '../providers/auth_provider';
+import { useHolder } from '../providers/holder_registry';
+import { ForgotPasswordScreen } from '../screens/auth/forgot_password_screen';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { SignupOtpScreen } from '../screens/auth/signup_otp_screen';
+import { SignupScreen } from '../screens/auth/signup_screen';
+import { SignupSuccessScreen } from '../screens/auth/signup_success_screen';
+import { PersonalInformationScreen } from '../screens/profile/personal_information_screen';
+import { SupportCenterScreen } from '../screens/support/support_center_screen';
+import { UnknownRouteScreen } from '../screens/system/unknown_route_screen';
+import { TrackingScreen } from '../screens/tracking/tracking_screen';
+import { WebViewScreen } from '../screens/webview/webview_screen';
+import { ApiService } from '../services/api_service';
+import { debugLog, devLog } from '../utils/app_log';
+import type { JsonObject } from '../utils/json_readers';
 
 export type PortalRoute = '/settings' | '/view-orders' | '/create-order';
 

@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { EnvConfig } from './config/env_config';
-import { MAX_SPLASH_MS } from './platform/native_splash';
-import type { LogLevel } from './utils/app_log';
-import { setLogSink } from './utils/app_log';
+import { EnvConfig } from '../config/env_config';
+import { MAX_SPLASH_MS } from '../platform/native_splash';
+import type { LogLevel } from '../utils/app_log';
+import { setLogSink } from '../utils/app_log';
 import { startApp } from './startup';
 
 jest.mock('expo-splash-screen', () => ({

@@ -11,9 +11,9 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTextStyles } from './config/app_theme';
-import { NETWORK_ERROR_MESSAGE } from './services/api_service';
-import { AppButton } from './widgets/app_button';
+import { AppColors, AppTextStyles } from '../config/app_theme';
+import { NETWORK_ERROR_MESSAGE } from '../services/api_service';
+import { AppButton } from '../widgets/app_button';
 
 export interface ChunkPages<Chunk> {
   /** The page `key` of the chunk, as `pick` finds it there; the same component every call. */

@@ -10,17 +10,17 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppRoot } from './app_root';
-import { StatusBar } from './platform/status_bar';
-import { AuthProvider } from './providers/auth_provider';
-import { HolderRegistry, HolderRegistryProvider } from './providers/holder_registry';
-import type { MessageCenter } from './widgets/message_center';
-import { MessageHost } from './widgets/message_host';
+import { AppRoot } from './root';
+import { StatusBar } from '../platform/status_bar';
+import { AuthProvider } from '../providers/auth_provider';
+import { HolderRegistry, HolderRegistryProvider } from '../providers/holder_registry';
+import type { MessageCenter } from '../widgets/message_center';
+import { MessageHost } from '../widgets/message_host';
 
 export const APP_LOCALE = 'en-US';
 
-export type { FirstScreen, FirstScreenState } from './app_navigation';
-export { chooseFirstScreen } from './app_navigation';
+export type { FirstScreen, FirstScreenState } from './first_screen';
+export { chooseFirstScreen } from './first_screen';
 
 /**
  * The window's frame and insets for the first render. Android knows them before the first frame;

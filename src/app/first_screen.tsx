@@ -5,18 +5,18 @@
  */
 import { useEffect, useLayoutEffect } from 'react';
 
-import { AppPages, preloadPages } from './app_pages';
-import { useAppNavigator } from './navigation/app_navigator';
-import type { FirstScreen } from './navigation/route_names';
-import { useReloadRestore } from './navigation/web_history';
-import { hideNativeSplash } from './platform/native_splash';
-import { AuthProvider } from './providers/auth_provider';
-import { useWatchedHolder } from './providers/holder_registry';
-import { LoginScreen } from './screens/auth/login_screen';
-import { useSessionExpiryReturn } from './screens/auth/session_expiry';
-import { SplashScreen } from './screens/auth/splash_screen';
+import { AppPages, preloadPages } from './later_pages_loader';
+import { useAppNavigator } from '../navigation/app_navigator';
+import type { FirstScreen } from '../navigation/route_names';
+import { useReloadRestore } from '../navigation/web_history';
+import { hideNativeSplash } from '../platform/native_splash';
+import { AuthProvider } from '../providers/auth_provider';
+import { useWatchedHolder } from '../providers/holder_registry';
+import { LoginScreen } from '../screens/auth/login_screen';
+import { useSessionExpiryReturn } from '../screens/auth/session_expiry';
+import { SplashScreen } from '../screens/auth/splash_screen';
 
-export type { FirstScreen } from './navigation/route_names';
+export type { FirstScreen } from '../navigation/route_names';
 
 export type FirstScreenState = Pick<
   AuthProvider,

@@ -1,10 +1,10 @@
 /** The shape both page sets share (app_pages.tsx for Android, app_pages.web.tsx for the web). */
 import type { ComponentType } from 'react';
 
-import type { AppRoutes } from './app_routes';
-import type { NamedRoute } from './navigation/route_names';
-import type { ForceUpdateScreenProps } from './screens/system/force_update_screen';
-import type { MaintenanceModeScreenProps } from './screens/system/maintenance_mode_screen';
+import type { AppRoutes } from './route_table';
+import type { NamedRoute } from '../navigation/route_names';
+import type { ForceUpdateScreenProps } from '../screens/system/force_update_screen';
+import type { MaintenanceModeScreenProps } from '../screens/system/maintenance_mode_screen';
 
 export type DirectPageName = keyof typeof AppRoutes.directPages;
 

@@ -4,10 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
-import { AppNavigation } from './app_navigation';
-import { AppPages } from './app_pages';
-import type { PageStackRootProps } from './navigation_root';
-import { PageStackRoot } from './navigation_root';
+import { AppNavigation } from './first_screen';
+import { AppPages } from './later_pages_loader';
+import type { PageStackRootProps } from './page_stack';
+import { PageStackRoot } from './page_stack';
 
 export type AppNavigationRootProps = Omit<PageStackRootProps, 'pages' | 'home'> & {
   home?: ComponentType;

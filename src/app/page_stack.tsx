@@ -24,19 +24,19 @@ import type { ComponentType, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, AppTheme } from './config/app_theme';
-import type { AppStackNavigation } from './navigation/app_navigator';
+import { AppColors, AppTheme } from '../config/app_theme';
+import type { AppStackNavigation } from '../navigation/app_navigator';
 import {
   AppNavigatorContext,
   createAppNavigator,
   useAppNavigator,
-} from './navigation/app_navigator';
-import type { HomeSlot } from './navigation/home_slot';
-import { historyLinking, useBrowserHistory } from './navigation/history_linking';
-import type { AppStackParamList } from './navigation/route_names';
-import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from './navigation/route_names';
+} from '../navigation/app_navigator';
+import type { HomeSlot } from '../navigation/home_slot';
+import { historyLinking, useBrowserHistory } from '../navigation/history_linking';
+import type { AppStackParamList } from '../navigation/route_names';
+import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from '../navigation/route_names';
 import type { PageSet } from './page_set';
-import { SheetHost } from './widgets/sheet_host';
+import { SheetHost } from '../widgets/sheet_host';
 
 export const APP_TITLE = 'Zentrovia Seller';
 

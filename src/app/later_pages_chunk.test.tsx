@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { chunkPages } from './chunk_pages';
+import { chunkPages } from './later_pages_chunk';
 
 const mounts: string[] = [];
 function Counted({ message }: { message: string }) {

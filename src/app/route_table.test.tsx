@@ -1,11 +1,11 @@
-import { Seller } from './models/seller';
-import { ApiService } from './services/api_service';
-import { SELLER_FIELD_ORDER } from './test/fixtures/seller';
-import { inReleaseBuild } from './test/release_build';
-import { installTestApi } from './test/render';
-import { setLogSink } from './utils/app_log';
-import type { JsonObject } from './utils/json_readers';
-import { AppRoutes } from './app_routes';
+import { Seller } from '../models/seller';
+import { ApiService } from '../services/api_service';
+import { SELLER_FIELD_ORDER } from '../test/fixtures/seller';
+import { inReleaseBuild } from '../test/release_build';
+import { installTestApi } from '../test/render';
+import { setLogSink } from '../utils/app_log';
+import type { JsonObject } from '../utils/json_readers';
+import { AppRoutes } from './route_table';
 
 const WEB = 'https://portal.example';
 const SELLER_JSON: JsonObject = {
