@@ -1,13 +1,13 @@
 /**
  * Where the stand-in listens, taken from the app's own packaged .env so that the app and the
  * stand-in can never disagree about ports. The file is read by the app's own format reader
- * (env_text has no Expo imports, unlike EnvConfig, so it loads under plain Node).
+ * (env_file_parser has no Expo imports, unlike EnvConfig, so it loads under plain Node).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import deploymentDefaults from '../src/config/deployment_defaults.json';
-import { parseEnvText } from '../src/config/env_text';
+import { parseEnvText } from '../src/config/env_file_parser';
 
 export { parseEnvText };
 

@@ -3,7 +3,7 @@
  * access from the loaded entries, so nothing derived from the file is ever stale.
  */
 import { appExtra } from '../platform/app_extra';
-import { parseEnvText } from './env_text';
+import { parseEnvText } from './env_file_parser';
 
 export { parseEnvText };
 

@@ -2,7 +2,7 @@
  * Web preview: browsers have no keystore, so secrets live in the tab's session storage. They
  * survive a reload and are gone when the tab closes; this store writes nothing to persistent
  * storage. (Portal pages served from this origin keep their own copy of the session in local
- * storage; web_data.web.ts removes it when the session ends.)
+ * storage; web_view_storage.web.ts removes it when the session ends.)
  */
 import type { SecretStore } from './secret_store';
 

@@ -3,7 +3,7 @@
  * session script writes, and the portal's own), forgotten when the session ends.
  */
 import { EnvConfig } from '../config/env_config';
-import { clearWebData } from '../platform/web_data';
+import { clearWebData } from '../platform/web_view_storage';
 import { debugLog } from '../utils/app_log';
 import { sessionCookieDomain } from '../utils/cookie_domain';
 import { originOf } from '../utils/url_parts';

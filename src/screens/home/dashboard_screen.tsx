@@ -50,7 +50,7 @@ import { OrderStatusSheet } from './order_status_sheet';
 import type { PortalActionName } from './portal_actions';
 import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
 import { ProfileMenuSheet } from './profile_menu_sheet';
-import { DASHBOARD_COLUMN_WIDTH } from './sheet_frame';
+import { DASHBOARD_COLUMN_WIDTH } from './dashboard_sheet';
 import { WeightDisputeSheet } from './weight_dispute_sheet';
 
 const PAGE_BACKGROUND = '#F5F7FB';

@@ -16,7 +16,7 @@ import type { OrderCount } from '../../models/order';
 import { useDesignScale } from '../../utils/design_scale';
 import { IconBadge } from '../../widgets/icon_badge';
 import { orderTotal, statusCount, wholeNumberText } from './dashboard_figures';
-import type { DashboardSheetRef } from './sheet_frame';
+import type { DashboardSheetRef } from './dashboard_sheet';
 import {
   DashboardSheet,
   ORDER_STATUS_SHEET_HEIGHTS,
@@ -24,7 +24,7 @@ import {
   SheetHeadline,
   SheetScrollView,
   _buildSheetHeader,
-} from './sheet_frame';
+} from './dashboard_sheet';
 import { _formatStatusLabel, _statusColor, _statusIcon } from './status_look';
 
 export const ROW_CAPTION = 'Live count of orders currently in this state.';

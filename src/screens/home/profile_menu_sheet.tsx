@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardColors } from '../../config/dashboard_palette';
 import { FingerprintMenuEntry } from './fingerprint_menu_entry';
 import { MenuEntry } from './menu_entry';
-import type { DashboardSheetRef } from './sheet_frame';
-import { DashboardSheet, useSheetClose } from './sheet_frame';
+import type { DashboardSheetRef } from './dashboard_sheet';
+import { DashboardSheet, useSheetClose } from './dashboard_sheet';
 
 export interface ProfileMenuActions {
   onProfile: () => void;

@@ -16,7 +16,7 @@ import { IconBadge } from '../../widgets/icon_badge';
 import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 import { disputeBuckets, disputeCardWidth, wholeNumberText } from './dashboard_figures';
-import type { DashboardSheetRef } from './sheet_frame';
+import type { DashboardSheetRef } from './dashboard_sheet';
 import {
   DashboardSheet,
   SHEET_PADDING,
@@ -25,7 +25,7 @@ import {
   WEIGHT_DISPUTE_SHEET_HEIGHTS,
   _buildSheetHeader,
   sheetPanelWidth,
-} from './sheet_frame';
+} from './dashboard_sheet';
 
 export const CARD_CAPTION = 'Updated summary for this dispute bucket.';
 const CARD_GAP = 12;
