@@ -1,109 +1,21 @@
-/** The panel's header, its full-panel state views and a notification card with its chips. */
+/** One notification of the panel: its title, time and text, and a chip per attachment. */
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
-import type { DesignScale } from '../../utils/design_scale';
 import { useDesignScale } from '../../utils/design_scale';
-import { AppButton } from '../../widgets/app_button';
-import { SUBHEADING } from '../../widgets/headings';
-import { IconButton } from '../../widgets/icon_button';
 import { MaterialCommunityIcons } from '../../widgets/icons';
-import type { PanelIconName } from './notification_format';
 import {
   _formatNotificationDate,
   _mediaIcon,
   _mediaLabel,
   notificationTitle,
-  panelSubtitle,
 } from './notification_format';
+import { IconSquare, PanelColors } from './panel_look';
 
-export const PanelColors = {
-  sheet: '#EEF3FA',
-  iconSquare: '#DCE8FB',
-  cardBorder: '#E3E9F2',
-  chip: '#F1F5FB',
-  chipBorder: '#D6E0EE',
-  handle: '#B8C2D0',
-} as const;
-
-function IconSquare({
-  icon,
-  size,
-  scale,
-}: {
-  icon: PanelIconName;
-  size: number;
-  scale: DesignScale;
-}) {
-  const side = scale.r(size);
-  return (
-    <View style={[styles.iconSquare, { width: side, height: side, borderRadius: scale.r(12) }]}>
-      <MaterialCommunityIcons name={icon} size={side * 0.52} color={DashboardColors.darkBlue} />
-    </View>
-  );
-}
-
-export function PanelHeader({
-  totalNotifications,
-  onClose,
-}: {
-  totalNotifications: number;
-  onClose: () => void;
-}) {
-  const scale = useDesignScale();
-  return (
-    <View style={[styles.header, { paddingHorizontal: scale.w(18) }]} testID="notifications-header">
-      <IconSquare icon="bell-ring-outline" size={44} scale={scale} />
-      <View style={styles.headerText}>
-        <Text style={styles.headerTitle} {...SUBHEADING}>
-          Notifications
-        </Text>
-        <Text style={styles.headerSubtitle} numberOfLines={1}>
-          {panelSubtitle(totalNotifications)}
-        </Text>
-      </View>
-      <IconButton
-        icon="close"
-        label="Close notifications"
-        onPress={onClose}
-        testID="notifications-close"
-      />
-    </View>
-  );
-}
-
-export interface PanelStateViewProps {
-  icon: PanelIconName;
-  title: string;
-  message: string;
-  actionLabel?: string;
-  onAction?: () => void;
-}
-
-export function PanelStateView({
-  icon,
-  title,
-  message,
-  actionLabel,
-  onAction,
-}: PanelStateViewProps) {
-  const scale = useDesignScale();
-  return (
-    <View style={[styles.stateView, { padding: scale.w(28) }]} testID="notifications-state">
-      <IconSquare icon={icon} size={64} scale={scale} />
-      <Text style={styles.stateTitle}>{title}</Text>
-      <Text style={styles.stateMessage}>{message}</Text>
-      {actionLabel !== undefined && onAction ? (
-        <AppButton label={actionLabel} onPress={onAction} style={styles.stateButton} />
-      ) : null}
-    </View>
-  );
-}
-
-export function AttachmentChip({
+function AttachmentChip({
   media,
   onOpen,
 }: {
@@ -180,31 +92,6 @@ function NotificationCardView({ item, now, onOpenAttachment }: NotificationCardP
 export const NotificationCard = memo(NotificationCardView);
 
 const styles = StyleSheet.create({
-  iconSquare: {
-    backgroundColor: PanelColors.iconSquare,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 4, paddingBottom: 14 },
-  headerText: { flex: 1, minWidth: 0 },
-  headerTitle: { ...poppins('bold'), fontSize: 18, color: AppColors.darkText },
-  headerSubtitle: { ...poppins('regular'), fontSize: 13, color: DashboardColors.grey },
-  stateView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  stateTitle: {
-    ...poppins('semiBold'),
-    fontSize: 17,
-    color: AppColors.darkText,
-    textAlign: 'center',
-  },
-  stateMessage: {
-    ...poppins('regular'),
-    fontSize: 14,
-    lineHeight: 21,
-    color: DashboardColors.grey,
-    textAlign: 'center',
-    maxWidth: 420,
-  },
-  stateButton: { marginTop: 8 },
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,

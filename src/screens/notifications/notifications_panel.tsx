@@ -20,7 +20,7 @@ import { useDesignScale } from '../../utils/design_scale';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { NotificationsPanelBody } from './notifications_panel_body';
-import { PanelColors } from './notification_card';
+import { PanelColors } from './panel_look';
 
 /** Opens at 78 % of the height; the seller can drag it between 48 % and 96 %. */
 export const PANEL_HEIGHTS: SheetHeights = { opensAt: 0.78, smallest: 0.48, largest: 0.96 };

@@ -17,7 +17,9 @@ import { useMessenger } from '../../widgets/message_host';
 import { _openAttachment } from './attachment_link';
 import type { NotificationsApi } from './notifications_feed';
 import { NotificationsFeed } from './notifications_feed';
-import { NotificationCard, PanelHeader, PanelStateView } from './notification_card';
+import { NotificationCard } from './notification_card';
+import { PanelHeader } from './panel_header';
+import { PanelStateView } from './panel_state_view';
 import { useMinuteTick } from './use_minute_tick';
 
 /** Wider than this, the content is centred and its width capped. */
