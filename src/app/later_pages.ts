@@ -2,7 +2,7 @@
  * Every page behind the first screen: the route table's pages and the home route's screens
  * other than the splash and the login screen, and the web build's page stack itself. The web
  * build loads this module, and what only it needs, as a chunk of its own after the first screen
- * (app_pages.web.tsx, app_root.web.tsx).
+ * (later_pages_loader.web.tsx, root.web.tsx).
  */
 export { AppRoutes } from './route_table';
 export { DashboardScreen } from '../screens/home/dashboard_screen';

@@ -1,7 +1,7 @@
 /**
  * The pages behind the first screen, as the page stack and the home route ask for them. On
  * Android they are in the one bundle and their code runs when first shown (inline requires);
- * the web build fetches them after the first screen instead (app_pages.web.tsx).
+ * the web build fetches them after the first screen instead (later_pages_loader.web.tsx).
  */
 import type { ComponentType } from 'react';
 

@@ -16,7 +16,7 @@ export function preloadPages(): void {
   laterPages.preload();
 }
 
-/** The chunk itself (app_root.web.tsx takes the page stack from it). */
+/** The chunk itself (root.web.tsx takes the page stack from it). */
 export function loadLaterPages(): Promise<typeof LaterPages> {
   return laterPages.load();
 }

@@ -1,8 +1,23 @@
 /**
- * The root of the user interface. `SellerApp` sets up the providers (safe area, app-wide
- * holders, transient messages) and the app's root (app_root): the page stack, whose home route
- * "/" shows `AppNavigation` (app_navigation), the first screen that the authentication state
- * calls for.
+ * The app's shell (this folder) and its root component, `SellerApp`.
+ *
+ * Start-up, on both platforms: index.ts calls `startApp` (startup.ts: the packaged environment
+ * file, the faces, the native splash held up), starts restoring the stored sign-in
+ * (`startSessionRestore`) and registers `SellerApp`, which sets up the providers (safe area,
+ * app-wide holders, transient messages) around `AppRoot`.
+ *
+ * - Android (root.tsx): `AppRoot` mounts the page stack (page_stack.tsx) at once. Its home route
+ *   "/" shows `AppNavigation` (first_screen.tsx), the first screen the authentication state calls
+ *   for. Every other page is in the one bundle, its code run when it is first shown.
+ * - Web (root.web.tsx): `AppRoot` draws `AppNavigation` at once, with no stack around it. Once
+ *   the first screen is drawn, the later pages' chunk is fetched (later_pages_loader.web.tsx);
+ *   the page stack comes in it and mounts beside the first screen, which stays where it is.
+ *
+ * The words of this folder: the first screen is the home route's content; the page stack holds
+ * "/" and every page pushed over it; the route table is `AppRoutes` (route_table.tsx); the later
+ * pages are every page behind the first screen (later_pages.ts), which the first screen and the
+ * stack reach through a `PageSet` (page_set.ts), on the web fetched as a chunk
+ * (later_pages_chunk.tsx).
  */
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
@@ -20,7 +35,7 @@ import { MessageHost } from '../widgets/message_host';
 export const APP_LOCALE = 'en-US';
 
 export type { FirstScreen, FirstScreenState } from './first_screen';
-export { chooseFirstScreen } from './first_screen';
+export { AppNavigation, chooseFirstScreen } from './first_screen';
 
 /**
  * The window's frame and insets for the first render. Android knows them before the first frame;

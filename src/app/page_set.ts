@@ -1,4 +1,7 @@
-/** The shape both page sets share (app_pages.tsx for Android, app_pages.web.tsx for the web). */
+/**
+ * How the first screen and the page stack ask for the later pages: the shape both loaders give
+ * (later_pages_loader.tsx for Android, later_pages_loader.web.tsx for the web).
+ */
 import type { ComponentType } from 'react';
 
 import type { AppRoutes } from './route_table';

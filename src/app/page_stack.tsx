@@ -2,7 +2,7 @@
  * The page stack: "/", the fourteen named routes and the pages opened directly, inside the
  * navigation container with the browser history (web) and the sheet layer above its pages.
  * Each page gets its navigator (useAppNavigator) from the stack. Android mounts it at once
- * (app_root); the web build brings it with the pages behind the first screen (app_root.web).
+ * (root); the web build brings it with the pages behind the first screen (root.web).
  * The page set and the home route's content come from the caller, which keeps this module out
  * of the first screen's code on the web.
  */
@@ -150,7 +150,7 @@ function HomeStandIn() {
 
 /**
  * The stack for a home route whose content is drawn outside it (the web build's root, see
- * app_root.web): its home route is an empty stand-in that tells `slot` its navigator, its key
+ * root.web): its home route is an empty stand-in that tells `slot` its navigator, its key
  * and whether a page covers it.
  */
 export function StackAroundHome({ slot, pages }: { slot: HomeSlot; pages: PageSet }) {

@@ -113,7 +113,7 @@ export function createAppNavigator(navigation: AppStackNavigation): AppNavigator
 
 /**
  * The navigator of the page a component is on: the stack gives each of its pages one (see
- * navigation_root), and the web build's first screen gets one before the stack is there.
+ * app/page_stack), and the web build's first screen gets one before the stack is there.
  */
 export const AppNavigatorContext = createContext<AppNavigator | undefined>(undefined);
 
