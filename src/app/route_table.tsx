@@ -8,10 +8,11 @@ import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConstants } from '../config/app_constants';
 import { AppColors } from '../config/app_theme';
+import type { PortalPage } from '../config/portal_pages';
+import { PORTAL_PAGES } from '../config/portal_pages';
 import { SignupFlowData } from '../models/signup_flow';
-import { printablePayload, routeSellerPayload } from '../models/web_page_payload';
+import { printablePayload, webPageSellerPayload } from '../models/web_page_payload';
 import { useAppNavigator } from '../navigation/app_navigator';
 import type {
   AppStackParamList,
@@ -40,37 +41,16 @@ export type PortalRoute = '/settings' | '/view-orders' | '/create-order';
 /** What the routes read from AuthProvider, once, when a page opens. */
 export type SignedInSeller = Pick<AuthProvider, 'seller' | 'token'>;
 
-interface PortalPage {
-  url: () => string;
-  title: string;
-  pageRoute: string;
-  openingLine: string;
+interface PortalRoutePage {
+  page: PortalPage;
   /** "/view-orders" also reports whether a token and a payload are present. */
   reportsPresence: boolean;
 }
 
-const PORTAL_PAGES: Record<PortalRoute, PortalPage> = {
-  '/settings': {
-    url: () => AppConstants.zentroviaSettingsUrl,
-    title: 'Settings',
-    pageRoute: '/settings',
-    openingLine: '[ROUTE] Opening Settings WebView',
-    reportsPresence: false,
-  },
-  '/view-orders': {
-    url: () => AppConstants.zentroviaViewOrdersUrl,
-    title: 'View Orders',
-    pageRoute: '/orders/view-orders?activeTab=draft',
-    openingLine: '[ROUTE] Opening View Orders WebView',
-    reportsPresence: true,
-  },
-  '/create-order': {
-    url: () => AppConstants.zentroviaOrderUrl,
-    title: 'New Order',
-    pageRoute: '/orders/place-order',
-    openingLine: '[ROUTE] Opening New Order WebView',
-    reportsPresence: false,
-  },
+const PORTAL_ROUTES: Record<PortalRoute, PortalRoutePage> = {
+  '/settings': { page: PORTAL_PAGES.settings, reportsPresence: false },
+  '/view-orders': { page: PORTAL_PAGES.viewOrders, reportsPresence: true },
+  '/create-order': { page: PORTAL_PAGES.newOrder, reportsPresence: false },
 };
 
 /** A route without a title bar and without content. */
@@ -176,25 +156,25 @@ export class AppRoutes {
   } as const;
 
   /**
-   * The web-page seller payload: every key the backend sent at sign-in, else the fourteen seller
-   * fields, plus "isMobile" and "pageRoute"; absent when there is no seller at all.
+   * The web-page seller payload in its route form: every key the backend sent at sign-in, else
+   * the fourteen seller fields, plus "isMobile" and "pageRoute"; absent without any seller.
    */
   static _buildSellerData(
     auth: SignedInSeller | undefined,
     pageRoute: string,
   ): JsonObject | undefined {
-    return routeSellerPayload(ApiService.storedSellerData, auth?.seller, pageRoute);
+    return webPageSellerPayload('route', ApiService.storedSellerData, auth?.seller, pageRoute);
   }
 
   /** The web portal screen's arguments for a portal route, with that route's log lines. */
   static openPortalPage(route: PortalRoute, auth: SignedInSeller | undefined): WebViewRouteParams {
-    const page = PORTAL_PAGES[route];
+    const { page, reportsPresence } = PORTAL_ROUTES[route];
     const url = page.url();
     const sellerData = AppRoutes._buildSellerData(auth, page.pageRoute);
     const token = auth?.token;
-    debugLog.info(page.openingLine);
+    debugLog.info(`[ROUTE] Opening ${page.title} WebView`);
     debugLog.info('[ROUTE] URL: ', url);
-    if (page.reportsPresence) {
+    if (reportsPresence) {
       debugLog.info('[ROUTE] Has Token: ', String(token !== undefined));
       debugLog.info('[ROUTE] Has Seller Data: ', String(sellerData !== undefined));
     }

@@ -13,25 +13,38 @@ export function webPagePayload(sellerMap: JsonObject, pageRoute: string): JsonOb
 }
 
 /**
- * The portal routes' payload: every key the backend sent at sign-in, else the seller's fourteen
- * fields; absent when there is no seller at all.
+ * The two forms of the web-page seller payload. They differ only in the map they start from when
+ * a stored map and a seller are both held:
+ * - "route" (the route table's portal pages): the stored map alone, every key as the backend sent
+ *   it at sign-in; the seller's fourteen fields only when no map is stored.
+ * - "dashboard" (the dashboard's portal actions): the stored map with the seller's fourteen fields
+ *   written over it, so the seller's own values win; none without a seller.
  */
-export function routeSellerPayload(
+export type SellerPayloadForm = 'route' | 'dashboard';
+
+/** The payload of the given form, with "isMobile" and "pageRoute"; absent without a seller map. */
+export function webPageSellerPayload(
+  form: 'dashboard',
+  stored: JsonObject | undefined,
+  seller: Seller,
+  pageRoute: string,
+): JsonObject;
+export function webPageSellerPayload(
+  form: SellerPayloadForm,
+  stored: JsonObject | undefined,
+  seller: Seller | undefined,
+  pageRoute: string,
+): JsonObject | undefined;
+export function webPageSellerPayload(
+  form: SellerPayloadForm,
   stored: JsonObject | undefined,
   seller: Seller | undefined,
   pageRoute: string,
 ): JsonObject | undefined {
-  const base = stored ?? seller?.toJson();
+  const sellerFields = seller?.toJson();
+  const base =
+    form === 'route' ? (stored ?? sellerFields) : sellerFields && { ...stored, ...sellerFields };
   return base === undefined ? undefined : webPagePayload(base, pageRoute);
-}
-
-/** The dashboard's payload: every stored key first, then the seller's own fields over them. */
-export function dashboardSellerPayload(
-  stored: JsonObject | undefined,
-  seller: Seller,
-  pageRoute: string,
-): JsonObject {
-  return webPagePayload({ ...stored, ...seller.toJson() }, pageRoute);
 }
 
 /** What the session script writes into a portal page: the seller record and the token. */

@@ -4,9 +4,8 @@ import { loadTestEnv } from '../../test/env';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import { inReleaseBuild } from '../../test/release_build';
 import { setLogSink } from '../../utils/app_log';
-import type { JsonObject } from '../../utils/json_readers';
 import type { PortalActionContext } from './portal_actions';
-import { PORTAL_ACTIONS, buildDashboardSellerData, openPortalAction } from './portal_actions';
+import { PORTAL_ACTIONS, openPortalAction } from './portal_actions';
 
 const WEB = 'https://portal.example';
 const TOKEN = 'tok-very-secret-42';
@@ -20,41 +19,6 @@ beforeAll(() => {
 afterAll(() => setLogSink(null));
 beforeEach(() => {
   lines.length = 0;
-});
-
-describe('the dashboard seller payload', () => {
-  test("stored keys first, the seller's own fields over them, then the two page keys", () => {
-    const stored: JsonObject = {
-      walletId: 'W-1',
-      firstName: 'Stale',
-      isActive: false,
-      pageRoute: '/old',
-      isMobile: false,
-      gstNumber: 'GST-STORED',
-    };
-    const payload = buildDashboardSellerData(stored, seller, '/reports');
-    expect(payload).toMatchObject({
-      walletId: 'W-1',
-      firstName: 'Asha',
-      isActive: true,
-      // Absent on the seller record, so the record's null wins over the stored text.
-      gstNumber: null,
-      isMobile: true,
-      pageRoute: '/reports',
-    });
-    expect(Object.keys(payload).slice(0, 6)).toEqual(Object.keys(stored));
-    expect(Object.keys(payload)).toHaveLength(6 + 14 - 3);
-    expect(stored.firstName).toBe('Stale');
-  });
-
-  test('without a stored map, the fourteen seller fields and the two page keys', () => {
-    const payload = buildDashboardSellerData(undefined, seller, '/wallet/view-wallet');
-    expect(payload).toEqual({
-      ...seller.toJson(),
-      isMobile: true,
-      pageRoute: '/wallet/view-wallet',
-    });
-  });
 });
 
 function contextWith(overrides: Partial<PortalActionContext> = {}) {

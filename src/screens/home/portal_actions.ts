@@ -1,11 +1,12 @@
 /**
- * The dashboard's three portal actions (View Orders, Recharge, Reports): the seller payload they
- * carry into the page, and the steps of opening one, each written to the debug log in one framed
- * block. The token is never written.
+ * The dashboard's three portal actions (View Orders, Recharge, Reports): the portal page each
+ * opens, and the steps of opening one with the dashboard's form of the seller payload, each
+ * written to the debug log in one framed block. The token is never written.
  */
-import { AppConstants } from '../../config/app_constants';
+import type { PortalPage } from '../../config/portal_pages';
+import { PORTAL_PAGES } from '../../config/portal_pages';
 import type { Seller } from '../../models/seller';
-import { dashboardSellerPayload, printablePayload } from '../../models/web_page_payload';
+import { printablePayload, webPageSellerPayload } from '../../models/web_page_payload';
 import type { WebViewRouteParams } from '../../navigation/route_names';
 import { debugLog, devLog } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
@@ -14,43 +15,14 @@ export type PortalActionName = 'View Orders' | 'Recharge' | 'Reports';
 
 export interface PortalAction {
   card: PortalActionName;
-  url: () => string;
-  title: string;
-  pageRoute: string;
+  page: PortalPage;
 }
 
 export const PORTAL_ACTIONS: Record<PortalActionName, PortalAction> = {
-  'View Orders': {
-    card: 'View Orders',
-    url: () => AppConstants.zentroviaViewOrdersUrl,
-    title: 'View Orders',
-    pageRoute: '/orders/view-orders?activeTab=draft',
-  },
-  Recharge: {
-    card: 'Recharge',
-    url: () => AppConstants.zentroviaWalletUrl,
-    title: 'Recharge Wallet',
-    pageRoute: '/wallet/view-wallet',
-  },
-  Reports: {
-    card: 'Reports',
-    url: () => AppConstants.zentroviaReportsUrl,
-    title: 'Reports',
-    pageRoute: '/reports',
-  },
+  'View Orders': { card: 'View Orders', page: PORTAL_PAGES.viewOrders },
+  Recharge: { card: 'Recharge', page: PORTAL_PAGES.rechargeWallet },
+  Reports: { card: 'Reports', page: PORTAL_PAGES.reports },
 };
-
-/**
- * The dashboard's seller payload: every stored key first, then the seller's own fourteen fields
- * over them (the seller record wins), then "isMobile" and "pageRoute".
- */
-export function buildDashboardSellerData(
-  stored: JsonObject | undefined,
-  seller: Seller,
-  pageRoute: string,
-): JsonObject {
-  return dashboardSellerPayload(stored, seller, pageRoute);
-}
 
 export const LOGIN_FIRST_MESSAGE = 'Please login first';
 
@@ -89,8 +61,14 @@ export async function openPortalAction(
       if (context.isShown()) context.showLoginFirst();
       return;
     }
-    const sellerData = buildDashboardSellerData(context.storedSellerData, seller, action.pageRoute);
-    const url = action.url();
+    const { page } = action;
+    const sellerData = webPageSellerPayload(
+      'dashboard',
+      context.storedSellerData,
+      seller,
+      page.pageRoute,
+    );
+    const url = page.url();
     // The payload holds the seller's e-mail, mobile, GST and PAN: development builds only.
     devLog.info(TAG, ' ', '📦 Seller Data: ', printablePayload(sellerData));
     log('URL: ', url);
@@ -98,9 +76,9 @@ export async function openPortalAction(
       log('Dashboard no longer shown: the page is not opened');
       return;
     }
-    log(`Opening ${action.title} WebView...`);
-    await context.openWebView({ url, title: action.title, sellerData, token });
-    log(`Returned from ${action.title} WebView`);
+    log(`Opening ${page.title} WebView...`);
+    await context.openWebView({ url, title: page.title, sellerData, token });
+    log(`Returned from ${page.title} WebView`);
   } finally {
     debugLog.info(FRAME_LINE);
   }
