@@ -21,13 +21,14 @@ const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src
 
 /**
  * The layers of src/, top to bottom; README.md's Layout section shows the same order. The top is
- * the app's shell in src/app/ (start-up, the root component, the route table, the page sets).
+ * the app's shell in src/app/ (start-up, the root component, the route table, the page sets). A
+ * layer imports from itself and the layers below it, or, where it lists `uses`, from those alone.
  */
 const LAYERS = [
   { name: 'app/', files: 'src/app/**' },
   { name: 'screens/', files: 'src/screens/**' },
-  { name: 'navigation/', files: 'src/navigation/**' },
-  { name: 'widgets/', files: 'src/widgets/**' },
+  { name: 'navigation/', files: 'src/navigation/**', uses: ['models/', 'platform/', 'utils/'] },
+  { name: 'widgets/', files: 'src/widgets/**', uses: ['config/', 'platform/', 'utils/'] },
   { name: 'providers/', files: 'src/providers/**' },
   { name: 'services/', files: 'src/services/**' },
   { name: 'models/', files: 'src/models/**' },
@@ -59,18 +60,29 @@ const NATIVE_REACT_NATIVE_APIS = [
   'TurboModuleRegistry',
 ];
 
-/** One zone per layer: its files may not import from the layers above it. */
+/** The layers a layer may import from, besides itself: its `uses`, else every layer below it. */
+function allowedBelow(layer, position) {
+  const below = LAYERS.slice(position + 1);
+  if (!layer.uses) return below;
+  const unknown = layer.uses.filter((name) => !below.some((other) => other.name === name));
+  if (unknown.length > 0) {
+    throw new Error(`${layer.name} may use only layers below it, not ${unknown.join(', ')}`);
+  }
+  return below.filter(({ name }) => layer.uses.includes(name));
+}
+
+/** One zone per layer: its files may import from no layer but itself and those it may use. */
 function layerZones() {
   return LAYERS.flatMap((layer, position) => {
-    const above = LAYERS.slice(0, position);
-    const below = LAYERS.slice(position + 1);
-    if (above.length === 0) return [];
-    const allowed = below.map(({ name }) => name).join(', ') || 'none';
+    const allowed = allowedBelow(layer, position);
+    const forbidden = LAYERS.filter((other) => other !== layer && !allowed.includes(other));
+    if (forbidden.length === 0) return [];
+    const names = allowed.map(({ name }) => name).join(', ') || 'no other layer';
     return [
       {
         target: layer.files,
-        from: above.map(({ files }) => files),
-        message: `${layer.name} imports only from itself and the layers below it: ${allowed}.`,
+        from: forbidden.map(({ files }) => files),
+        message: `${layer.name} imports only from itself and ${names}.`,
       },
     ];
   });
