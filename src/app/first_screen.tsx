@@ -5,7 +5,6 @@
  */
 import { useEffect, useLayoutEffect } from 'react';
 
-import { AppPages, preloadPages } from './later_pages_loader';
 import { useAppNavigator } from '../navigation/app_navigator';
 import type { FirstScreen } from '../navigation/route_names';
 import { useReloadRestore } from '../navigation/web_history';
@@ -15,6 +14,7 @@ import { useWatchedHolder } from '../providers/holder_registry';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { useSessionExpiryReturn } from '../screens/auth/session_expiry';
 import { SplashScreen } from '../screens/auth/splash_screen';
+import { AppPages, preloadPages } from './later_pages_loader';
 
 export type { FirstScreen } from '../navigation/route_names';
 

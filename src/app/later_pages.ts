@@ -4,8 +4,8 @@
  * build loads this module, and what only it needs, as a chunk of its own after the first screen
  * (later_pages_loader.web.tsx, root.web.tsx).
  */
-export { AppRoutes } from './route_table';
 export { DashboardScreen } from '../screens/home/dashboard_screen';
 export { ForceUpdateScreen } from '../screens/system/force_update_screen';
 export { MaintenanceModeScreen } from '../screens/system/maintenance_mode_screen';
 export { StackAroundHome } from './page_stack';
+export { AppRoutes } from './route_table';

@@ -5,9 +5,9 @@
  */
 import type { ComponentType } from 'react';
 
-import { chunkPages } from './later_pages_chunk';
-import type * as LaterPages from './later_pages';
 import type { NamedRoute } from '../navigation/route_names';
+import type * as LaterPages from './later_pages';
+import { chunkPages } from './later_pages_chunk';
 import type { DirectPageName, PageSet } from './page_set';
 
 const laterPages = chunkPages(() => import('./later_pages'));

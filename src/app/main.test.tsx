@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { FirstScreen, FirstScreenState } from './main';
-import { chooseFirstScreen } from './main';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { AuthProvider } from '../providers/auth_provider';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
 import { installTestApi, renderApp } from '../test/render';
 import { setLogSink } from '../utils/app_log';
+import type { FirstScreen, FirstScreenState } from './main';
+import { chooseFirstScreen } from './main';
 
 const SELLER = { sellerId: 3, firstName: 'Meera', lastName: 'Iyer', email: 'meera@shop.in' };
 

@@ -25,12 +25,12 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppRoot } from './root';
 import { StatusBar } from '../platform/status_bar';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderRegistry, HolderRegistryProvider } from '../providers/holder_registry';
 import type { MessageCenter } from '../widgets/message_center';
 import { MessageHost } from '../widgets/message_host';
+import { AppRoot } from './root';
 
 export const APP_LOCALE = 'en-US';
 

@@ -4,10 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
-import type { AppRoutes } from './route_table';
 import type { NamedRoute } from '../navigation/route_names';
 import type { ForceUpdateScreenProps } from '../screens/system/force_update_screen';
 import type { MaintenanceModeScreenProps } from '../screens/system/maintenance_mode_screen';
+import type { AppRoutes } from './route_table';
 
 export type DirectPageName = keyof typeof AppRoutes.directPages;
 

@@ -31,12 +31,12 @@ import {
   createAppNavigator,
   useAppNavigator,
 } from '../navigation/app_navigator';
-import type { HomeSlot } from '../navigation/home_slot';
 import { historyLinking, useBrowserHistory } from '../navigation/history_linking';
+import type { HomeSlot } from '../navigation/home_slot';
 import type { AppStackParamList } from '../navigation/route_names';
 import { DIRECT_PAGES, HOME_ROUTE, NAMED_ROUTES } from '../navigation/route_names';
-import type { PageSet } from './page_set';
 import { SheetHost } from '../widgets/sheet_host';
+import type { PageSet } from './page_set';
 
 export const APP_TITLE = 'Zentrovia Seller';
 

@@ -10,13 +10,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigation } from './first_screen';
-import { AppPages, loadLaterPages } from './later_pages_loader';
-import type * as LaterPages from './later_pages';
 import { AppNavigatorContext } from '../navigation/app_navigator';
 import { HomeSlot } from '../navigation/home_slot';
 import { useWatch } from '../utils/change_notifier';
 import { SheetHost } from '../widgets/sheet_host';
+import { AppNavigation } from './first_screen';
+import type * as LaterPages from './later_pages';
+import { AppPages, loadLaterPages } from './later_pages_loader';
 
 /** How long a failed fetch of the stack's chunk waits before the next try. */
 export const STACK_RETRY_MS = 2_000;

@@ -3,8 +3,8 @@
  * the app's faces, keep the native splash up until the first screen has been laid out, then
  * hand over to the root component. A missing or empty file stops here with one clear log line.
  */
-import { EnvConfig } from '../config/env_config';
 import { DeploymentSettings } from '../config/deployment_settings';
+import { EnvConfig } from '../config/env_config';
 import { registerAppFonts } from '../platform/app_fonts';
 import { keepNativeSplash } from '../platform/native_splash';
 import { debugLog, registerSecret } from '../utils/app_log';

@@ -46,11 +46,11 @@ import {
   weightDisputeText,
 } from './dashboard_figures';
 import { DashboardNotice } from './dashboard_notice';
+import { DASHBOARD_COLUMN_WIDTH } from './dashboard_sheet';
 import { OrderStatusSheet } from './order_status_sheet';
 import type { PortalActionName } from './portal_actions';
 import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
 import { ProfileMenuSheet } from './profile_menu_sheet';
-import { DASHBOARD_COLUMN_WIDTH } from './dashboard_sheet';
 import { WeightDisputeSheet } from './weight_dispute_sheet';
 
 const PAGE_BACKGROUND = '#F5F7FB';

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DashboardColors } from '../../config/dashboard_palette';
-import { FingerprintMenuEntry } from './fingerprint_menu_entry';
-import { MenuEntry } from './menu_entry';
 import type { DashboardSheetRef } from './dashboard_sheet';
 import { DashboardSheet, useSheetClose } from './dashboard_sheet';
+import { FingerprintMenuEntry } from './fingerprint_menu_entry';
+import { MenuEntry } from './menu_entry';
 
 export interface ProfileMenuActions {
   onProfile: () => void;
