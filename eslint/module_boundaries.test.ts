@@ -103,6 +103,24 @@ const HELD_BACK: [string, string, string, string][] = [
     "export const w = require('react-native-webview/lib/WebView');",
     "'react-native-webview/lib/WebView' is restricted",
   ],
+  [
+    'widgets',
+    'a layer below that it has no use for',
+    "import { AuthProvider } from '../providers/auth_provider';\nexport const a = AuthProvider;",
+    'widgets/ imports only from itself and config/, platform/, utils/',
+  ],
+  [
+    'navigation',
+    'a layer below that it has no use for',
+    "import { AppColors } from '../config/app_theme';\nexport const c = AppColors;",
+    'navigation/ imports only from itself and models/, platform/, utils/',
+  ],
+  [
+    'screens/home',
+    "the app's shell above it",
+    "import { AppRoutes } from '../../app/route_table';\nexport const r = AppRoutes;",
+    'screens/ imports only from itself',
+  ],
 ];
 
 test.each(HELD_BACK)('in src/%s/, %s, is held back', (folder, _what, code, finding) => {
@@ -147,6 +165,16 @@ const LET_THROUGH: [string, string, string][] = [
     'widgets',
     'its own layer through import()',
     "export const load = () => import('../widgets/icons');",
+  ],
+  [
+    'navigation',
+    'a layer it uses',
+    "import { SignupFlowData } from '../models/signup_flow';\nexport const s = SignupFlowData;",
+  ],
+  [
+    'app',
+    'a screen, from the top layer',
+    "import { LoginScreen } from '../screens/auth/login_screen';\nexport const l = LoginScreen;",
   ],
 ];
 
