@@ -28,7 +28,7 @@ const LAYERS = [
   { name: 'app/', files: 'src/app/**' },
   { name: 'screens/', files: 'src/screens/**' },
   { name: 'navigation/', files: 'src/navigation/**', uses: ['models/', 'platform/', 'utils/'] },
-  { name: 'widgets/', files: 'src/widgets/**', uses: ['config/', 'platform/', 'utils/'] },
+  { name: 'widgets/', files: 'src/widgets/**', uses: ['config/', 'i18n/', 'platform/', 'utils/'] },
   { name: 'providers/', files: 'src/providers/**' },
   { name: 'services/', files: 'src/services/**' },
   { name: 'models/', files: 'src/models/**' },

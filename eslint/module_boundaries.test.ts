@@ -107,7 +107,7 @@ const HELD_BACK: [string, string, string, string][] = [
     'widgets',
     'a layer below that it has no use for',
     "import { AuthProvider } from '../providers/auth_provider';\nexport const a = AuthProvider;",
-    'widgets/ imports only from itself and config/, platform/, utils/',
+    'widgets/ imports only from itself and config/, i18n/, platform/, utils/',
   ],
   [
     'navigation',
