@@ -106,3 +106,14 @@ describe('a page that is no longer the portal', () => {
     expect(redirect.replaced).toEqual([`${portalOrigin}/orders`]);
   });
 });
+
+test.each([
+  ['https://www.zentrovia.in', '; path=/; domain=.zentrovia.in; SameSite=Lax; Secure'],
+  ['http://127.0.0.1:4630', '; path=/; domain=.127.0.0.1; SameSite=Lax'],
+])('session cookies of a portal on %s carry "%s"', (portalOrigin, attributes) => {
+  const page = runInStubPage(
+    sessionScript({ payload: {}, token: 'tok', portalOrigin }),
+    `${portalOrigin}/orders`,
+  );
+  expect(page.cookies).toEqual([`authToken=tok${attributes}`, `token=tok${attributes}`]);
+});

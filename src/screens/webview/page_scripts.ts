@@ -108,8 +108,10 @@ export interface SessionScriptValues {
 export function sessionScript({ payload, token, portalOrigin }: SessionScriptValues): string {
   // The payload travels as JSON text so the page stores exactly the text the app encoded.
   const payloadText = JSON.stringify(payload);
-  // No expiry: the cookies live for the browsing session.
-  const cookieAttributes = `; path=/; domain=${sessionCookieDomain(portalOrigin)}; SameSite=Lax`;
+  // No expiry: the cookies live for the browsing session. A portal on https never lets them
+  // travel over plain http.
+  const secure = /^https:/i.test(portalOrigin) ? '; Secure' : '';
+  const cookieAttributes = `; path=/; domain=${sessionCookieDomain(portalOrigin)}; SameSite=Lax${secure}`;
   return `(function () {
   try {
     var origin = new URL(${jsonLiteral(portalOrigin)}).origin;

@@ -124,8 +124,8 @@ describe('session sync and redirect', () => {
     });
     expect(page.localStorage.get('jwt')).toBe(TOKEN);
     expect(page.cookies).toEqual([
-      `authToken=${encodeURIComponent(TOKEN)}; path=/; domain=.zentrovia.test; SameSite=Lax`,
-      `token=${encodeURIComponent(TOKEN)}; path=/; domain=.zentrovia.test; SameSite=Lax`,
+      `authToken=${encodeURIComponent(TOKEN)}; path=/; domain=.zentrovia.test; SameSite=Lax; Secure`,
+      `token=${encodeURIComponent(TOKEN)}; path=/; domain=.zentrovia.test; SameSite=Lax; Secure`,
     ]);
     expect(page.console).toEqual(['[APP] Seller data injected']);
   });
