@@ -1,10 +1,12 @@
 /** Blocks the app until the seller installs the newer version from the store. */
 import { StyleSheet } from 'react-native';
 
+import { EnvConfig } from '../../config/env_config';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { debugLog } from '../../utils/app_log';
 import { AppButton } from '../../widgets/app_button';
 import { BlockedScreenFrame, blockedScreenMessage } from './blocked_screen_frame';
+import { storeLinkToOpen } from './store_link';
 
 export const FORCE_UPDATE_FALLBACK =
   'A newer version of the app is available. Please update to continue.';
@@ -14,13 +16,15 @@ export interface ForceUpdateScreenProps {
   updateUrl?: string;
 }
 
-/** Opens the store address in another app when one can take it; otherwise does nothing. */
+/**
+ * Opens the store address in another app when one can take it; otherwise does nothing. A link
+ * that is no store address gives way to the configured store link.
+ */
 export async function launchUpdateUrl(updateUrl: string | undefined): Promise<void> {
-  if (updateUrl === undefined || updateUrl.trim() === '') return;
+  const link = storeLinkToOpen(updateUrl, EnvConfig.androidStoreUrl);
+  if (link === undefined) return;
   try {
-    // An address that cannot be parsed is left alone, like one no app can open.
-    new URL(updateUrl);
-    if (await canLaunchUrl(updateUrl)) await launchUrl(updateUrl, 'externalApplication');
+    if (await canLaunchUrl(link)) await launchUrl(link, 'externalApplication');
   } catch (error) {
     debugLog.warn('Store link not opened: ', error);
   }

@@ -66,6 +66,35 @@ describe('"Update App"', () => {
     expect(app.currentMessage()).toBeUndefined();
   });
 
+  const CONFIGURED = 'https://play.google.com/store/apps/details?id=com.zentrovia.seller';
+  const ITSELF = 'the link itself';
+  test.each<[string, string]>([
+    ['https://play.google.com/store/apps/details?id=com.zentrovia.seller&hl=hi', ITSELF],
+    [STORE, ITSELF],
+    ['MARKET://details?id=com.zentrovia.seller', ITSELF],
+    ['http://play.google.com/store/apps/details?id=x', CONFIGURED],
+    ['javascript:alert(document.cookie)', CONFIGURED],
+    ['intent://details#Intent;scheme=market;end', CONFIGURED],
+    ['file:///sdcard/Download/update.apk', CONFIGURED],
+    ['https:play.google.com', CONFIGURED],
+    ['zentrovia-seller://update', CONFIGURED],
+  ])('the answer’s link %s opens %s', async (link, opened) => {
+    installTestApi({ sellerApi: 'http://127.0.0.1:1', storeUrl: CONFIGURED });
+    const linking = spyLinking(true);
+    renderScreen(<ForceUpdateScreen updateUrl={link} />);
+    await pressUpdate();
+    expect(linking.open.mock.calls).toEqual([[opened === ITSELF ? link : opened]]);
+  });
+
+  test('a link that is no store address, with no usable configured link, opens nothing', async () => {
+    installTestApi({ sellerApi: 'http://127.0.0.1:1', storeUrl: 'http://store.example/app' });
+    const linking = spyLinking(true);
+    renderScreen(<ForceUpdateScreen updateUrl="javascript:void(0)" />);
+    await pressUpdate();
+    expect(linking.canOpen).not.toHaveBeenCalled();
+    expect(linking.open).not.toHaveBeenCalled();
+  });
+
   test('a launcher that fails is absorbed', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no activity'));
     renderScreen(<ForceUpdateScreen updateUrl={STORE} />);
