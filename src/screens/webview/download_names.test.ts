@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { loadTestEnv } from '../../test/env';
 import { encodeUtf8 } from '../../utils/utf8';
 import {
   _downloadHeaders,
@@ -134,6 +135,11 @@ test.each([
 });
 
 describe('_downloadHeaders', () => {
+  // The stand-in portal of the development deployment.
+  beforeEach(() =>
+    loadTestEnv({ sellerApi: 'http://127.0.0.1:4610', web: 'http://127.0.0.1:4630' }),
+  );
+
   test('the service’s own hosts get the bearer token, in a fixed order', () => {
     const headers = _downloadHeaders(
       'http://127.0.0.1:4630/r.csv',

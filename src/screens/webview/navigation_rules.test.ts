@@ -1,6 +1,7 @@
 import { URL as WhatwgUrl } from 'node:url';
 
 import { DeploymentSettings } from '../../config/deployment_settings';
+import * as previewOriginModule from '../../platform/preview_origin';
 import { loadTestEnv } from '../../test/env';
 import { inReleaseBuild } from '../../test/release_build';
 import {
@@ -77,17 +78,40 @@ test.each([
 });
 
 describe('_shouldAttachAuthHeader', () => {
-  test.each([
-    ['http://127.0.0.1:4630/report.csv', true],
-    ['https://files.127.0.0.1/report.csv', true],
-    ['http://api.localhost:4610/x', true],
-    ['http://localhost:4610/x', false],
-    ['http://evil127.0.0.1/x', false],
-    ['https://127.0.0.1.evil.com/x', false],
-    ['https://cdn.example.com/report.csv', false],
-    ['not a url', false],
-  ])('with the development domains, %s is %s', (address, expected) => {
-    expect(_shouldAttachAuthHeader(address)).toBe(expected);
+  describe('with the development domains and the stand-in at 4610, 4620 and 4630', () => {
+    beforeEach(() =>
+      loadTestEnv({
+        sellerApi: 'http://127.0.0.1:4610',
+        emailApi: 'http://127.0.0.1:4620',
+        web: 'http://127.0.0.1:4630',
+      }),
+    );
+
+    test.each([
+      ['http://127.0.0.1:4630/report.csv', true],
+      ['http://127.0.0.1:4610/api/v1/report.csv', true],
+      ['https://files.127.0.0.1/report.csv', true],
+      // Another program on this machine, or a name that resolves to it: never.
+      ['http://127.0.0.1:8080/report.csv', false],
+      ['http://127.0.0.1/report.csv', false],
+      ['http://api.localhost:4610/x', false],
+      ['http://localhost:4610/x', false],
+      ['http://127.0.0.2:4630/x', false],
+      ['http://evil127.0.0.1/x', false],
+      ['https://127.0.0.1.evil.com/x', false],
+      ['https://cdn.example.com/report.csv', false],
+      ['not a url', false],
+    ])('%s is %s', (address, expected) => {
+      expect(_shouldAttachAuthHeader(address)).toBe(expected);
+    });
+
+    test("the web preview's own port is the stand-in's too", () => {
+      const origin = jest.spyOn(previewOriginModule, 'previewOrigin');
+      origin.mockReturnValue('http://127.0.0.1:8090');
+      expect(_shouldAttachAuthHeader('http://127.0.0.1:8090/portal/r.csv')).toBe(true);
+      origin.mockRestore();
+      expect(_shouldAttachAuthHeader('http://127.0.0.1:8090/portal/r.csv')).toBe(false);
+    });
   });
 
   describe("with the service's own domains", () => {
@@ -167,7 +191,7 @@ describe('_shouldAttachAuthHeader', () => {
 test.each([
   ['http://portal.test/reports', true],
   ['http://portal.test:80/reports', true],
-  ['http://api.localhost/x', true],
+  ['http://api.localhost/x', false],
   ['https://payments.gateway.com/pay', false],
   ['http://portal.test.evil.com/', false],
   ['upi://pay', false],

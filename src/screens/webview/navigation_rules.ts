@@ -4,7 +4,9 @@
  */
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { EnvConfig } from '../../config/env_config';
+import { previewOrigin } from '../../platform/preview_origin';
 import { isDevelopmentBuild } from '../../utils/build_kind';
+import type { UrlParts } from '../../utils/url_parts';
 import {
   hostNameOf,
   isWebAddress,
@@ -80,14 +82,31 @@ export function isOfOrigin(address: string, origin: string | undefined): boolean
   return own !== undefined && origin !== undefined && own === origin;
 }
 
-/** Hosts of this machine (and the emulator's alias for its host), reached only in development. */
-function isLoopbackHost(host: string): boolean {
+/** This machine (and the emulator's alias for its host), reached only in development. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1', '10.0.2.2'];
+const HTTP_PORT = 80;
+
+/**
+ * The ports the local stand-in listens on: those of the configured base URLs, and of the web
+ * preview's own page (which serves the stand-in portal). Any other port of this machine is
+ * some other program's.
+ */
+function standInPorts(): number[] {
+  const addresses = EnvConfig.isLoaded
+    ? [EnvConfig.sellerApiBaseUrl, EnvConfig.webBaseUrl, EnvConfig.emailApiBaseUrl]
+    : [];
+  const preview = previewOrigin();
+  if (preview) addresses.push(preview);
+  return addresses.flatMap((address) => {
+    const parts = parseUrlParts(address);
+    return parts && parts.scheme === 'http' ? [parts.port ?? HTTP_PORT] : [];
+  });
+}
+
+function isStandInAddress(parts: UrlParts): boolean {
   return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    host === '::1' ||
-    host === '10.0.2.2' ||
-    /^127\.\d+\.\d+\.\d+$/.test(host)
+    LOOPBACK_HOSTS.includes(hostNameOf(parts).toLowerCase()) &&
+    standInPorts().includes(parts.port ?? HTTP_PORT)
   );
 }
 
@@ -104,8 +123,8 @@ function isOwnWebHost(host: string): boolean {
 /**
  * Whether a file address may be sent the seller's token: one of the service's own web hosts
  * (the primary domain itself and the subdomains of either domain; the bare secondary domain is
- * not one), over https on its standard port or the portal's own one. Plain http only to a
- * loopback host, and only in development builds, where the stand-in portal runs.
+ * not one), over https on its standard port or the portal's own one. Plain http only to the
+ * local stand-in (a loopback host at one of its ports), and only in development builds.
  */
 export function _shouldAttachAuthHeader(address: string): boolean {
   const parts = parseUrlParts(address);
@@ -116,7 +135,7 @@ export function _shouldAttachAuthHeader(address: string): boolean {
   if (parts.scheme === 'https') {
     return parts.port === undefined || originOfParts(parts) === originOf(EnvConfig.webBaseUrl);
   }
-  return parts.scheme === 'http' && isDevelopmentBuild() && isLoopbackHost(host);
+  return parts.scheme === 'http' && isDevelopmentBuild() && isStandInAddress(parts);
 }
 
 /**

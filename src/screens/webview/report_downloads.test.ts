@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
+import { loadTestEnv } from '../../test/env';
 import type { LoopbackServer } from '../../test/loopback_server';
 import { headerPairs, startLoopbackServer } from '../../test/loopback_server';
 import type { MessageAction } from '../../widgets/message_center';
@@ -236,6 +237,8 @@ describe('file addresses', () => {
   let server: LoopbackServer;
   beforeAll(async () => {
     server = await startLoopbackServer();
+    // The server stands in for the portal: its port is the stand-in's.
+    loadTestEnv({ sellerApi: 'http://127.0.0.1:1', web: server.url });
   });
   afterAll(() => server.close());
   beforeEach(() => server.requests.splice(0));
