@@ -107,6 +107,11 @@ export class DevStore {
     return undefined;
   }
 
+  /** Ends one session: its token is refused from now on. */
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
   /** Creates a seller that can sign in at once; undefined when the e-mail is taken. */
   createSeller(input: {
     firstName: string;

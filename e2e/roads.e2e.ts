@@ -218,6 +218,14 @@ road('1 sign-in with Remember me, reload, sign-out', async (app) => {
   await expectDemoDashboard(page);
   await page.unroute(confirmation);
 
+  // Every request from the sign-out on, with the bearer value it carried.
+  const sentSinceSignOut: { path: string; authorization: string | undefined }[] = [];
+  page.on('request', (request) =>
+    sentSinceSignOut.push({
+      path: new URL(request.url()).pathname,
+      authorization: request.headers()['authorization'],
+    }),
+  );
   await signOut(page);
   const login = loginScreen(page);
   await login.getByRole('textbox', { name: 'Email Address' }).waitFor();
@@ -229,7 +237,26 @@ road('1 sign-in with Remember me, reload, sign-out', async (app) => {
     await login.getByRole('textbox', { name: 'Password', exact: true }).inputValue(),
     DEMO_PASSWORD,
   );
-  assert.equal(suite.stack.backend.store.auditEvents.at(-1)?.endpoint, 'logout');
+  const { store } = suite.stack.backend;
+  // The sign-out event goes out in the background, after the login screen is shown.
+  const deadline = Date.now() + 15_000;
+  while (store.auditEvents.at(-1)?.endpoint !== 'logout' && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+  }
+  assert.equal(store.auditEvents.at(-1)?.endpoint, 'logout');
+  // The sign-out event ended the session on the backend too.
+  assert.equal(store.sellerForToken(token), undefined, 'the old token reads nothing');
+
+  // Signed in again and working: the old token never goes out again.
+  await login.getByRole('button', { name: 'Log In' }).click();
+  await expectDemoDashboard(page);
+  assert.deepEqual(
+    sentSinceSignOut
+      .filter((request) => request.authorization === `Bearer ${token}`)
+      .map((request) => request.path),
+    [new URL(suite.stack.backend.logoutAuditUrl).pathname],
+    'only the sign-out event carries the session that ended',
+  );
 });
 
 road('2 wrong password is refused in red and nothing is stored', async (app) => {

@@ -14,9 +14,12 @@ let token: string;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  token = await demoToken(backend);
 });
 afterAll(() => backend.close());
+// A sign-out event ends its token: each test signs in afresh.
+beforeEach(async () => {
+  token = await demoToken(backend);
+});
 
 const event = (eventType: string): JsonObject => ({
   eventType,
@@ -48,6 +51,27 @@ describe('access audit', () => {
       ['login', 'login'],
       ['logout', 'logout'],
     ]);
+  });
+
+  test('the sign-out event ends its token, and that token only', async () => {
+    const getSeller = `${backend.sellerApiUrl}/api/v1/seller/getSingleSeller`;
+    const otherDevice = await demoToken(backend);
+    expect((await call(getSeller, { token })).status).toBe(200);
+    const answer = await call(backend.logoutAuditUrl, { token, body: event('logout') });
+    expect(answer.json['success']).toBe(true);
+    for (const url of [
+      getSeller,
+      backend.loginAuditUrl,
+      `${backend.emailApiUrl}/api/v1/seller/getSellerNotifications`,
+    ]) {
+      const refused = await call(url, { token, body: {} });
+      expect([url, refused.status, refused.json['message']]).toEqual([
+        url,
+        401,
+        'Invalid or expired token',
+      ]);
+    }
+    expect((await call(getSeller, { token: otherDevice })).status).toBe(200);
   });
 
   test('the control switches maintenance on for the next answers, and reads back', async () => {

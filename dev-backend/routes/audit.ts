@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { JsonObject } from '../../src/utils/json_readers';
-import { BadRequest, authenticated, fromLoopback, jsonBody } from '../listener';
+import { BadRequest, authenticated, bearerToken, fromLoopback, jsonBody } from '../listener';
 import type { AuditSettings, DevStore } from '../store';
 
 export const CONTROL_AUDIT_PATH = '/__control/audit';
@@ -60,6 +60,10 @@ export function registerAudit(app: FastifyInstance, store: DevStore, paths: Audi
   const record = (endpoint: 'login' | 'logout', label: string) =>
     authenticated(store, async (request) => {
       store.auditEvents.push({ endpoint, payload: jsonBody(request) });
+      // The sign-out event is the only word the backend gets that the seller left: the token
+      // it carries ends here, so a copy kept anywhere else reads nothing afterwards.
+      const token = bearerToken(request.headers.authorization);
+      if (endpoint === 'logout' && token) store.endSession(token);
       return auditAnswer(store, label);
     });
   app.post(paths.loginAuditPath, record('login', 'Login activity recorded'));

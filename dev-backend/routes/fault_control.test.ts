@@ -14,9 +14,12 @@ let token: string;
 
 beforeAll(async () => {
   backend = await startDevBackend({ slowAnswerMs: SLOW_MS });
-  token = await demoToken(backend);
 });
 afterAll(() => backend.close());
+// The real sign-out event ends its token: each test signs in afresh.
+beforeEach(async () => {
+  token = await demoToken(backend);
+});
 afterEach(() => call(backend.faultControlUrl, { method: 'DELETE' }));
 
 const setFault = (operation: string, mode: string) =>
