@@ -7,17 +7,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { resetPreferencesForTests } from '../../platform/preferences';
+import { openPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { SELLER_JSON } from '../../test/fixtures/seller';
-import type { LoopbackServer } from '../../test/loopback_server';
+import type { Handler, LoopbackServer } from '../../test/loopback_server';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
 import {
+  FINGERPRINT_KEYS,
   FINGERPRINT_TEXTS,
   fingerprintLoginIsOn,
+  turnOffFingerprintLogin,
   turnOnFingerprintLogin,
 } from './fingerprint_login';
-import { saveRememberedCredentials } from './remembered_credentials';
+import { REMEMBER_KEYS, saveRememberedCredentials } from './remembered_credentials';
 import { biometricSecretStore, biometrics } from './fixtures/fake_fingerprint';
 
 jest.mock('../../platform/biometrics', () => jest.requireActual('./fixtures/fake_fingerprint'));
@@ -39,20 +41,24 @@ function signInBodies(): unknown[] {
     .map((request) => JSON.parse(request.body));
 }
 
+/** The sign-in service: only PASSWORD signs in. */
+const signInService: Handler = (request) => {
+  if (request.url.endsWith('/seller/signIn')) {
+    const { password } = JSON.parse(request.body) as { password: string };
+    return password === PASSWORD
+      ? json({ success: true, data: [{ ...SELLER_JSON, token: 'tok-1' }] })
+      : json({ success: false, message: 'Invalid email or password' }, 401);
+  }
+  return json({ success: false }, 404);
+};
+
 beforeAll(async () => {
-  server = await startLoopbackServer((request) => {
-    if (request.url.endsWith('/seller/signIn')) {
-      const { password } = JSON.parse(request.body) as { password: string };
-      return password === PASSWORD
-        ? json({ success: true, data: [{ ...SELLER_JSON, token: 'tok-1' }] })
-        : json({ success: false, message: 'Invalid email or password' }, 401);
-    }
-    return json({ success: false }, 404);
-  });
+  server = await startLoopbackServer(signInService);
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  server.respond(signInService);
   server.requests.length = 0;
   jest.clearAllMocks();
   vault.reset();
@@ -78,11 +84,22 @@ async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }
 
+const passwordField = () => screen.getByLabelText('Password');
+const storedFormPassword = () => SecureStore.getItemAsync(REMEMBER_KEYS.password);
+
+test('while it is on, the form shows no password and keeps none', async () => {
+  await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  expect(passwordField().props.value).toBe('');
+  expect(await storedFormPassword()).toBeNull();
+  expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+});
+
 test('one touch signs in with the remembered credentials, as the button would', async () => {
   const app = await openLogin();
   await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
   // Fields changed after opening do not matter: the finger unlocks the stored copy.
-  fireEvent.changeText(screen.getByLabelText('Password'), 'something else');
+  fireEvent.changeText(passwordField(), 'something else');
   await press(FINGERPRINT_TEXTS.button);
 
   expect(vault.get).toHaveBeenCalledWith(
@@ -93,6 +110,49 @@ test('one touch signs in with the remembered credentials, as the button would', 
   expect(await screen.findByText('Hello, Asha!')).toBeOnTheScreen();
   await waitFor(() => expect(app.currentMessage()).toBe('Logged in successfully'));
   expect(await fingerprintLoginIsOn(EMAIL)).toBe(true);
+  expect(await storedFormPassword()).toBeNull();
+});
+
+test('a refused fingerprint sign-in leaves the unlocked password out of the form', async () => {
+  server.respond(() => json({ success: false, message: 'Account locked' }, 403));
+  const app = await openLogin();
+  await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+  await press(FINGERPRINT_TEXTS.button);
+  await waitFor(() => expect(app.currentMessage()).toBe('Account locked'));
+  expect(passwordField().props.value).toBe('');
+});
+
+describe('what an older build stored', () => {
+  // "Remember me" kept the password for the form, and fingerprint login was on beside it, with
+  // no record of how its copy was bound.
+  beforeEach(async () => {
+    await turnOffFingerprintLogin();
+    await saveRememberedCredentials(true, EMAIL, PASSWORD);
+    (await openPreferences()).setString(FINGERPRINT_KEYS.email, EMAIL);
+    vault.entries.set(FINGERPRINT_KEYS.password, PASSWORD);
+  });
+
+  test('signs in with the finger after the app’s own prompt; the form’s copy then goes', async () => {
+    await openLogin();
+    await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+    expect(passwordField().props.value).toBe('');
+    await press(FINGERPRINT_TEXTS.button);
+    expect(biometrics.confirm).toHaveBeenCalledWith('Log in to Zentrovia Seller');
+    expect(await screen.findByText('Hello, Asha!')).toBeOnTheScreen();
+    expect(signInBodies()).toEqual([{ email: EMAIL, password: PASSWORD }]);
+    await waitFor(async () => expect(await storedFormPassword()).toBeNull());
+    expect(await fingerprintLoginIsOn(EMAIL)).toBe(true);
+  });
+
+  test('a copy the Keystore dropped gives the form its password back', async () => {
+    await openLogin();
+    await waitFor(() => expect(fingerprintButton()).toBeOnTheScreen());
+    vault.get.mockResolvedValueOnce(undefined);
+    await press(FINGERPRINT_TEXTS.button);
+    await waitFor(() => expect(passwordField().props.value).toBe(PASSWORD));
+    await press('Log In');
+    expect(await screen.findByText('Hello, Asha!')).toBeOnTheScreen();
+  });
 });
 
 test('a second tap while the system prompt is up opens no second prompt', async () => {

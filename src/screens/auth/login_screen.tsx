@@ -33,6 +33,7 @@ import {
   NOTHING_REMEMBERED,
   forgetRememberedCredentials,
   loadRememberedCredentials,
+  saveRememberedAddress,
   saveRememberedCredentials,
 } from './remembered_credentials';
 import { useBusyAction } from './use_busy_action';
@@ -61,17 +62,21 @@ export function LoginScreen() {
   const [fingerprintOffered, setFingerprintOffered] = useState(false);
 
   useEffect(() => {
-    void loadRememberedCredentials().then((remembered) => {
+    void (async () => {
+      const remembered = await loadRememberedCredentials();
       rememberedAtOpen.current = remembered;
-      if (!remembered.rememberMe || !isShown()) return;
+      if (!remembered.rememberMe) return;
+      // While fingerprint login is offered, only the finger gives the password back: the form
+      // shows none. (Fingerprint login keeps no other copy; one an older build stored stays
+      // until the next sign-in, for a phone that can no longer offer the finger.)
+      const offered = await fingerprintLoginOffered(remembered);
+      if (!isShown()) return;
       rememberMeNow.current = true;
       setRememberMeState(true);
       setEmail(remembered.email);
-      setPassword(remembered.password);
-      void fingerprintLoginOffered(remembered).then(
-        (offered) => isShown() && setFingerprintOffered(offered),
-      );
-    });
+      setPassword(offered ? '' : remembered.password);
+      setFingerprintOffered(offered);
+    })();
   }, [isShown]);
 
   const showLoginMessage = useCallback(
@@ -110,11 +115,13 @@ export function LoginScreen() {
     const signedIn = await auth.login(trimmedEmail, password, {
       onSignedIn: async () => {
         const rememberMe = rememberMeNow.current;
-        await saveRememberedCredentials(rememberMe, trimmedEmail, password);
-        await keepFingerprintLoginInStep(
+        const fingerprintStaysOn = await keepFingerprintLoginInStep(
           { email: trimmedEmail, password, rememberMe },
           rememberedAtOpen.current ?? NOTHING_REMEMBERED,
         );
+        // The fingerprint's copy is then the only copy of the password.
+        if (fingerprintStaysOn) await saveRememberedAddress(trimmedEmail);
+        else await saveRememberedCredentials(rememberMe, trimmedEmail, password);
       },
     });
     if (signedIn) {
@@ -136,10 +143,13 @@ export function LoginScreen() {
         if (unlock.kind === 'noLongerValid') {
           setFingerprintOffered(false);
           showLoginMessage(FINGERPRINT_TEXTS.noLongerValid, false);
+          // An older build's form copy, if one is still stored, fills the form again.
+          const remembered = await loadRememberedCredentials();
+          if (isShown() && remembered.rememberMe) setPassword(remembered.password);
         }
         if (unlock.kind !== 'credentials') return;
+        // The unlocked password signs in without ever being put into the form.
         setEmail(unlock.email);
-        setPassword(unlock.password);
         await signIn(unlock.email, unlock.password);
       },
     );

@@ -1,6 +1,8 @@
 /**
  * "Remember me": the flag and e-mail address in the preference store, the password in the
  * protected credential store. A missing flag reads as false, a missing value as the empty text.
+ * While fingerprint login is on, the password is kept only in the fingerprint's copy, and the
+ * address is remembered alone.
  */
 import type { PreferenceStore } from '../../platform/preferences';
 import { openPreferences } from '../../platform/preferences';
@@ -85,5 +87,32 @@ export async function saveRememberedCredentials(
   } catch (error) {
     // A store that fails must not undo a sign-in that succeeded.
     debugLog.error('Remembered credentials could not be stored: ', error);
+  }
+}
+
+/** "Remember me" with the address alone: the password lives in the fingerprint's copy. */
+export async function saveRememberedAddress(
+  email: string,
+  stores: CredentialStores = platformStores,
+): Promise<void> {
+  try {
+    const prefs = await stores.openPreferences();
+    prefs.setBool(REMEMBER_KEYS.rememberMe, true);
+    prefs.setString(REMEMBER_KEYS.email, email);
+    await stores.secrets.remove(REMEMBER_KEYS.password);
+  } catch (error) {
+    debugLog.error('Remembered credentials could not be stored: ', error);
+  }
+}
+
+/** Drops the remembered password and keeps the flag and the address. */
+export async function forgetRememberedPassword(
+  stores: CredentialStores = platformStores,
+): Promise<void> {
+  try {
+    await stores.secrets.remove(REMEMBER_KEYS.password);
+  } catch (error) {
+    // The next sign-in removes it again.
+    debugLog.error('Remembered password could not be removed: ', error);
   }
 }

@@ -15,7 +15,10 @@ import { json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
 import { FINGERPRINT_TEXTS, fingerprintLoginIsOn } from '../auth/fingerprint_login';
 import { biometricSecretStore, biometrics } from '../auth/fixtures/fake_fingerprint';
-import { saveRememberedCredentials } from '../auth/remembered_credentials';
+import {
+  loadRememberedCredentials,
+  saveRememberedCredentials,
+} from '../auth/remembered_credentials';
 import { FingerprintMenuEntry } from './fingerprint_menu_entry';
 
 jest.mock('../../platform/biometrics', () =>
@@ -66,9 +69,16 @@ test('off, then on with the finger, then off again; the menu closes first each t
     'fingerprint_login_password',
     'pw 1',
     'Turn on fingerprint login',
+    true,
   );
   await waitFor(() => expect(app.currentMessage()).toBe(FINGERPRINT_TEXTS.turnedOn));
   expect(await fingerprintLoginIsOn('asha@shop.in')).toBe(true);
+  // The password moved into the fingerprint's copy; "Remember me" keeps the address.
+  expect(await loadRememberedCredentials()).toEqual({
+    rememberMe: true,
+    email: 'asha@shop.in',
+    password: '',
+  });
 
   // The menu opens afresh next time.
   screen.unmount();
