@@ -117,21 +117,43 @@ describe('downloads', () => {
   });
   after(() => removeDownloadsHost());
 
-  /** Opens a page in the wired portal and waits until the host has been asked to download. */
-  async function downloadHeadersFrom(address: string): Promise<Record<string, string>> {
-    await wirePortal(page, { baseUrl: portal(), targetUrl: `${portal()}/reports`, token: TOKEN });
-    await page.goto(address);
+  /** Waits until the host has been asked to download once; the headers it was given. */
+  async function hostDownloadHeaders(): Promise<Record<string, string>> {
     const deadline = Date.now() + 15_000;
     while (calls.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
     assert.equal(calls.length, 1, 'the download reached the host');
     return calls[0].args['headers'] as Record<string, string>;
   }
 
-  const via = (site: string) => `${site}/handoff.html?to=${encodeURIComponent(report())}`;
+  /** Opens a page in the wired portal; the headers of the download that follows. */
+  async function downloadHeadersFrom(address: string): Promise<Record<string, string>> {
+    await wirePortal(page, { baseUrl: portal(), targetUrl: `${portal()}/reports`, token: TOKEN });
+    await page.goto(address);
+    return hostDownloadHeaders();
+  }
 
-  test('a portal page on top sends its report request with the token', async () => {
+  const via = (site: string) => `${site}/handoff.html?to=${encodeURIComponent(report())}`;
+  const framed = (frame: string) => `${portal()}/framed.html?frame=${encodeURIComponent(frame)}`;
+
+  test('a portal page that moves on to its report sends the request with the token', async () => {
     const headers = await downloadHeadersFrom(via(portal()));
     assert.equal(headers['Authorization'], `Bearer ${TOKEN}`);
+  });
+
+  test('a tap on a report link of a portal page sends the request with the token', async () => {
+    await wirePortal(page, { baseUrl: portal(), targetUrl: `${portal()}/reports`, token: TOKEN });
+    await page.goto(`${portal()}/reports`);
+    await page.evaluate((address) => {
+      const link = document.createElement('a');
+      link.id = 'report-link';
+      link.href = address;
+      link.textContent = 'Orders report';
+      document.body.appendChild(link);
+    }, report());
+    await page.click('#report-link');
+    const headers = await hostDownloadHeaders();
+    assert.equal(headers['Authorization'], `Bearer ${TOKEN}`);
+    assert.equal(page.url(), `${portal()}/reports`, 'the page stays where it was');
   });
 
   test('a page of another site on top gets the report without the token', async () => {
@@ -140,8 +162,52 @@ describe('downloads', () => {
   });
 
   test('a foreign frame inside a portal page gets the report without the token', async () => {
-    const framed = `${portal()}/framed.html?frame=${encodeURIComponent(via(origin('ads.test')))}`;
-    const headers = await downloadHeadersFrom(framed);
+    const headers = await downloadHeadersFrom(framed(via(origin('ads.test'))));
     assert.equal(headers['Authorization'], undefined);
+  });
+
+  test('a foreign frame that moves the whole portal page to a report gets no token', async () => {
+    const mover = `${origin('ads.test')}/top_mover.html?to=${encodeURIComponent(report())}`;
+    // The framed page is the screen's target: no redirect takes it away first.
+    const { messages } = await wirePortal(page, {
+      baseUrl: portal(),
+      targetUrl: framed(mover),
+      token: TOKEN,
+    });
+    await page.goto(framed(mover));
+    // A tap inside the frame: Chromium lets a frame move the page only after one.
+    await page.frameLocator('#frame').locator('#move-top').click();
+    const headers = await hostDownloadHeaders();
+    assert.equal(headers['Authorization'], undefined);
+    assert.deepEqual(messages, [
+      'Downloading report...',
+      'Download started. Check your Downloads folder.',
+    ]);
+  });
+
+  test('a frame posting a file straight on the channel is refused, and the seller told', async () => {
+    const widget = framed(`${portal()}/widget`);
+    const { messages } = await wirePortal(page, {
+      baseUrl: portal(),
+      targetUrl: widget,
+      token: TOKEN,
+    });
+    // A frame of the portal's own origin: the web view names its origin, which is the page's.
+    await page.goto(widget);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    assert.ok(frame, 'the frame is there');
+    await frame.waitForLoadState();
+    await frame.evaluate(() => {
+      const channel = (
+        window as unknown as { ReactNativeWebView: { postMessage(t: string): void } }
+      ).ReactNativeWebView;
+      const file = { type: 'blob', filename: 'planted.csv', mimeType: 'text/csv', base64: 'YQ==' };
+      channel.postMessage(
+        JSON.stringify({ channel: 'DownloadBridge', message: JSON.stringify(file) }),
+      );
+    });
+    const deadline = Date.now() + 15_000;
+    while (messages.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.deepEqual(messages, ['Download failed. Please try again.']);
   });
 });

@@ -69,8 +69,14 @@ interface OpenPage {
   downloads: Download[];
 }
 
-/** A portal page as the web view shows it: native channel first, shim before any content. */
-async function openPortalPage(url: string): Promise<OpenPage> {
+/** The screen's secret in these pages' channel script. */
+const SEAL = 'seal-0f3a9c';
+
+/**
+ * A page as the web view shows it: native channel first, shim before any content. The shim is
+ * the one of a screen whose portal is `portalOrigin` (the page's own origin unless given).
+ */
+async function openPortalPage(url: string, portalOrigin = new URL(url).origin): Promise<OpenPage> {
   const page = await browser.newPage();
   const opened: OpenPage = { page, console: [], downloads: [] };
   page.on('console', (message) => opened.console.push(message.text()));
@@ -81,7 +87,7 @@ async function openPortalPage(url: string): Promise<OpenPage> {
       value: { postMessage: (text: string) => window.__posted.push(text) },
     });
   });
-  await page.addInitScript({ content: bridgeChannelScript() });
+  await page.addInitScript({ content: bridgeChannelScript({ seal: SEAL, portalOrigin }) });
   await page.goto(url);
   await page.evaluate(() => {
     window.localStorage.clear();
@@ -311,9 +317,101 @@ describe('download bridge', () => {
     });
     const posted = (await page.evaluate(() => window.__posted)).map((text) => JSON.parse(text));
     assert.deepEqual(posted, [
-      { channel: 'DownloadBridge', message: 'hello' },
+      { channel: 'DownloadBridge', message: 'hello', seal: SEAL },
       { channel: 'console', level: 'warn', message: 'careful {"count":2}' },
     ]);
+    await page.close();
+  });
+});
+
+describe('the portal page’s own downloads', () => {
+  const base = () => origin('www.zentrovia.test');
+  const report = () => `${base()}/files/orders.csv?download=1`;
+
+  /** The envelopes the page posted on a channel other than the console's. */
+  async function handedOver(page: Page): Promise<{ channel: string; message: string }[]> {
+    const posted = (await page.evaluate(() => window.__posted)).map(
+      (text) => JSON.parse(text) as { channel: string; message: string; seal?: string },
+    );
+    return posted
+      .filter((envelope) => envelope.channel !== 'console')
+      .map(({ channel, message, seal }) => {
+        assert.equal(seal, SEAL, `${channel} is sealed`);
+        return { channel, message };
+      });
+  }
+
+  async function addLink(page: Page, id: string, href: string): Promise<void> {
+    await page.evaluate(
+      ([linkId, address]) => {
+        const link = document.createElement('a');
+        link.id = linkId;
+        link.href = address;
+        link.textContent = linkId;
+        document.body.appendChild(link);
+      },
+      [id, href],
+    );
+  }
+
+  test('a tap on a file link, a data: link, and the page’s own move to a file are handed over', async () => {
+    const { page, downloads } = await openPortalPage(`${base()}/reports`);
+    await addLink(page, 'file-link', report());
+    await addLink(page, 'data-link', 'data:text/csv;base64,YSxi');
+    await addLink(page, 'page-link', `${base()}/orders`);
+    await page.click('#file-link');
+    await page.click('#data-link');
+    await page.evaluate(
+      (address) => window.location.assign(address),
+      `${base()}/r/export?format=xlsx`,
+    );
+    await pause(page);
+    assert.deepEqual(await handedOver(page), [
+      { channel: 'portalDownload', message: report() },
+      { channel: 'portalDownload', message: 'data:text/csv;base64,YSxi' },
+      { channel: 'portalDownload', message: `${base()}/r/export?format=xlsx` },
+    ]);
+    // None of them left the page; a history entry of the page's own is left alone, and a
+    // link to another page still leaves.
+    assert.equal(page.url(), `${base()}/reports`);
+    assert.equal(downloads.length, 0);
+    await page.evaluate(() => window.history.pushState({}, '', '/reports?export=pending'));
+    assert.equal(page.url(), `${base()}/reports?export=pending`);
+    assert.equal((await handedOver(page)).length, 3);
+    await Promise.all([page.waitForURL(`${base()}/orders`), page.click('#page-link')]);
+    await page.close();
+  });
+
+  test('a frame of another site that moves the whole page to a file is not taken for it', async () => {
+    const mover = `${origin('ads.zentrovia.test')}/top_mover.html?to=${encodeURIComponent(report())}`;
+    const { page } = await openPortalPage(
+      `${base()}/framed.html?frame=${encodeURIComponent(mover)}`,
+    );
+    // The page's listeners never hear of it: the page moves on (the app decides that request
+    // alone, and sends it without the session: portal_controller.e2e.ts).
+    await Promise.all([
+      page.waitForURL(report()),
+      page.frameLocator('#frame').locator('#move-top').click(),
+    ]);
+    await page.close();
+  });
+
+  test('a page of another site is given no seal and catches nothing', async () => {
+    const gateway = origin('pay.zentrovia.test');
+    const { page } = await openPortalPage(`${gateway}/checkout`, base());
+    await addLink(page, 'file-link', `${gateway}/receipt.pdf`);
+    await page.evaluate(() =>
+      (
+        window as unknown as { DownloadBridge: { postMessage(text: string): void } }
+      ).DownloadBridge.postMessage('hello'),
+    );
+    const posted = (await page.evaluate(() => window.__posted)).map((text) => JSON.parse(text));
+    assert.deepEqual(
+      posted.filter((envelope) => envelope.channel !== 'console'),
+      [{ channel: 'DownloadBridge', message: 'hello' }],
+    );
+    // Its file link is its own business: the page moves to the file.
+    await Promise.all([page.waitForURL(`${gateway}/receipt.pdf`), page.click('#file-link')]);
     await page.close();
   });
 });

@@ -2,13 +2,14 @@
  * The app's own web portal controller wired to a real Chromium page, the way the web portal
  * screen wires it to the Android web view: scripts run in the main frame, every frame can post
  * on the native channel (the message carries the posting frame's origin), and navigation
- * requests are decided by the controller before they load, with the frame that started them.
+ * requests are decided by the controller before they load, with no word of the frame that
+ * started them (Android's web view gives none).
  */
 import './native_stand_ins';
 
 import type { Page } from 'playwright-core';
 
-import { bridgeChannelScript } from '../../src/screens/webview/page_scripts';
+import { EnvConfig } from '../../src/config/env_config';
 import { WebPortalController } from '../../src/screens/webview/web_portal_controller';
 import { setLogSink } from '../../src/utils/app_log';
 import type { JsonObject } from '../../src/utils/json_readers';
@@ -42,6 +43,8 @@ export const appLogLines: string[] = [];
 setLogSink((_level, line) => void appLogLines.push(line));
 
 export async function wirePortal(page: Page, options: WiredPortalOptions): Promise<WiredPortal> {
+  // The deployment the controller reads: this portal, whose port is the stand-in's own.
+  EnvConfig.load(`APP_ENV=stage\nZENTROVIA_WEB_BASE_URL_STAGE=${options.baseUrl}`);
   const wired: WiredPortal = {
     messages: [],
     blocked: [],
@@ -68,13 +71,12 @@ export async function wirePortal(page: Page, options: WiredPortalOptions): Promi
     });
   });
   await page.addInitScript({
-    content: `if (window.top === window) {\n${bridgeChannelScript()}\n}`,
+    content: `if (window.top === window) {\n${controller.channelScript}\n}`,
   });
   await page.route('**/*', (route) => {
     const request = route.request();
     if (!request.isNavigationRequest()) return route.continue();
-    const isTopFrame = request.frame() === page.mainFrame();
-    if (controller.onNavigationRequest(request.url(), { isTopFrame })) return route.continue();
+    if (controller.onNavigationRequest(request.url())) return route.continue();
     wired.blocked.push(request.url());
     return route.abort('blockedbyclient');
   });

@@ -10,7 +10,6 @@ import {
   _shouldAttachAuthHeader,
   _shouldDownloadUrl,
   _shouldOpenExternally,
-  isTrustedPortalPage,
 } from './navigation_rules';
 
 // The development deployment settings: primary domain "127.0.0.1", secondary "localhost".
@@ -186,16 +185,4 @@ describe('_shouldAttachAuthHeader', () => {
       expect(_shouldAttachAuthHeader('https://files.127.0.0.1/report.csv')).toBe(true);
     });
   });
-});
-
-test.each([
-  ['http://portal.test/reports', true],
-  ['http://portal.test:80/reports', true],
-  ['http://api.localhost/x', false],
-  ['https://payments.gateway.com/pay', false],
-  ['http://portal.test.evil.com/', false],
-  ['upi://pay', false],
-  [undefined, false],
-])('isTrustedPortalPage(%s) is %s', (address, expected) => {
-  expect(isTrustedPortalPage(address, 'http://portal.test')).toBe(expected);
 });

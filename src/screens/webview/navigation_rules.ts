@@ -14,34 +14,10 @@ import {
   originOfParts,
   parseUrlParts,
 } from '../../utils/url_parts';
-
-/** Who started a navigation, as far as the page engine tells. */
-export interface NavigationSource {
-  /**
-   * False when a frame inside the page started it. Android's web view reports top-frame
-   * navigations only and leaves this out; a page engine that knows says so.
-   */
-  isTopFrame?: boolean;
-}
+import { DOWNLOAD_MARKERS } from './download_markers';
 
 /** Schemes that stay inside the web view; every other scheme belongs to another app. */
 const IN_APP_SCHEMES = ['http', 'https', 'file', 'about', 'javascript', 'data'];
-
-/** Address text that marks a file download (checked on the lower-case path and query). */
-const DOWNLOAD_MARKERS = [
-  '.csv',
-  '.xls',
-  '.xlsx',
-  '.pdf',
-  '.zip',
-  'download=',
-  'downloadreport',
-  'export=',
-  'exportreport',
-  'format=csv',
-  'format=xls',
-  'format=xlsx',
-];
 
 export function _isLoginPage(address: string): boolean {
   const path = (parseUrlParts(address)?.path ?? '').toLowerCase();
@@ -136,15 +112,4 @@ export function _shouldAttachAuthHeader(address: string): boolean {
     return parts.port === undefined || originOfParts(parts) === originOf(EnvConfig.webBaseUrl);
   }
   return parts.scheme === 'http' && isDevelopmentBuild() && isStandInAddress(parts);
-}
-
-/**
- * Pages trusted to hand files to the app: the portal's own origin and the service's own web
- * hosts. Anything else (a payment gateway, an advert frame) is not.
- */
-export function isTrustedPortalPage(address: string | undefined, portalOrigin: string): boolean {
-  if (!address) return false;
-  const parts = parseUrlParts(address);
-  if (!parts || !isWebAddress(parts)) return false;
-  return originOfParts(parts) === portalOrigin || _shouldAttachAuthHeader(address);
 }

@@ -1,9 +1,14 @@
 /** Reads the envelopes that the page-side channel script posts to the app. */
 import { decodeJson, isJsonObject } from '../../utils/json_readers';
-import { CONSOLE_CHANNEL, DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
+import { CONSOLE_CHANNEL, DOWNLOAD_BRIDGE_CHANNEL, PORTAL_DOWNLOAD_CHANNEL } from './page_scripts';
 
 export type PageEnvelope =
-  | { channel: typeof DOWNLOAD_BRIDGE_CHANNEL; message: string }
+  /** `seal` is there only when the portal's own page sent it (see bridgeChannelScript). */
+  | {
+      channel: typeof DOWNLOAD_BRIDGE_CHANNEL | typeof PORTAL_DOWNLOAD_CHANNEL;
+      message: string;
+      seal: string | undefined;
+    }
   | { channel: typeof CONSOLE_CHANNEL; level: string; message: string };
 
 /** The envelope in a message of the web view, or undefined for anything else. */
@@ -17,9 +22,12 @@ export function readPageEnvelope(data: unknown): PageEnvelope | undefined {
   }
   if (!isJsonObject(value) || typeof value['message'] !== 'string') return undefined;
   const message = value['message'];
-  if (value['channel'] === DOWNLOAD_BRIDGE_CHANNEL)
-    return { channel: DOWNLOAD_BRIDGE_CHANNEL, message };
-  if (value['channel'] === CONSOLE_CHANNEL) {
+  const channel = value['channel'];
+  if (channel === DOWNLOAD_BRIDGE_CHANNEL || channel === PORTAL_DOWNLOAD_CHANNEL) {
+    const seal = typeof value['seal'] === 'string' ? value['seal'] : undefined;
+    return { channel, message, seal };
+  }
+  if (channel === CONSOLE_CHANNEL) {
     const level = typeof value['level'] === 'string' ? value['level'] : 'log';
     return { channel: CONSOLE_CHANNEL, level, message };
   }

@@ -8,7 +8,7 @@ import {
   redirectScript,
   sessionScript,
 } from './page_scripts';
-import { runInStubPage } from './fixtures/stub_page';
+import { runChannelScript, runInStubPage } from './fixtures/stub_page';
 
 const hostileSeller: JsonValue = {
   companyName: 'Kumar "Quotes" & Sons\'',
@@ -62,7 +62,7 @@ test.each([
   ],
   ['redirect', redirectScript('https://p.in/orders?x="1"&y=</script>\u2028', 'https://p.in')],
   ['bridge', downloadBridgeScript()],
-  ['channel', bridgeChannelScript()],
+  ['channel', bridgeChannelScript({ seal: 'a"b</script>', portalOrigin: 'https://p.in' })],
 ])('the %s script is valid script text', (_name, script) => {
   expect(() => new Function(script)).not.toThrow();
   expect(script).not.toMatch(/<\/script>|[\u2028\u2029]/);
@@ -116,4 +116,22 @@ test.each([
     `${portalOrigin}/orders`,
   );
   expect(page.cookies).toEqual([`authToken=tok${attributes}`, `token=tok${attributes}`]);
+});
+
+describe('the channel script', () => {
+  const channel = bridgeChannelScript({ seal: 's-1', portalOrigin: 'https://www.zentrovia.in' });
+  const sent = (pageAddress: string) => {
+    const page = runChannelScript(channel, pageAddress);
+    page.downloadBridge.postMessage('file');
+    return page.posted.map((text) => JSON.parse(text));
+  };
+
+  test.each([
+    ['a page of the portal', 'https://www.zentrovia.in/reports', { seal: 's-1' }],
+    ['a page of another site', 'https://pay.gateway.in/checkout', {}],
+    ['the portal host on another port', 'https://www.zentrovia.in:8443/reports', {}],
+    ['the portal host over http', 'http://www.zentrovia.in/reports', {}],
+  ])('seals what %s sends only when it is the portal’s', (_label, pageAddress, sealed) => {
+    expect(sent(pageAddress)).toEqual([{ channel: 'DownloadBridge', message: 'file', ...sealed }]);
+  });
 });

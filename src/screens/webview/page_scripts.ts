@@ -13,12 +13,18 @@ import {
   SESSION_COOKIE_NAMES,
   SESSION_TOKEN_STORAGE_KEYS,
 } from '../../utils/portal_session_keys';
+import { DOWNLOAD_MARKERS } from './download_markers';
 import { DEFAULT_REPORT_NAME } from './portal_texts';
 
 /** Name of the page-side channel that carries files to the app. */
 export const DOWNLOAD_BRIDGE_CHANNEL = 'DownloadBridge';
 /** Name of the envelope channel that carries the page's console lines. */
 export const CONSOLE_CHANNEL = 'console';
+/**
+ * Name of the envelope channel that carries an address the portal page itself asked to
+ * download (a tap on a download link, or its own navigation to a file or a data: address).
+ */
+export const PORTAL_DOWNLOAD_CHANNEL = 'portalDownload';
 
 export const PAGE_LOG = {
   sellerDataInjected: '[APP] Seller data injected',
@@ -49,23 +55,46 @@ function scriptText(json: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+export interface ChannelScriptValues {
+  /**
+   * The secret of this screen that marks what the portal's own page sends. Only a page of the
+   * portal origin gets it: a frame inside that page, or a page of another site, never does.
+   */
+  seal: string;
+  /** The portal's origin (scheme, host and port). */
+  portalOrigin: string;
+}
+
 /**
  * Installed before any page content loads (on every page): `window.DownloadBridge.postMessage`
  * and a console forwarder, both posting envelopes on the web view's one message channel.
+ *
+ * The web view gives every frame its own handle on that channel and cannot tell the app which
+ * frame posted, so the script seals the envelopes of the page it runs in, when that page is one
+ * of the portal. In such a page it also catches the page's own downloads before they leave: a
+ * tap on a download link, or the page's own move to a file or data: address, is cancelled and
+ * handed to the app instead, sealed. A frame inside the page (even one that moves the whole page
+ * away) starts none of these: the page's listeners never hear of it.
  */
-export function bridgeChannelScript(): string {
+export function bridgeChannelScript({ seal, portalOrigin }: ChannelScriptValues): string {
   return `(function () {
   var nativeChannel = window.ReactNativeWebView;
   if (!nativeChannel || window.__zentroviaChannelInstalled) return;
   window.__zentroviaChannelInstalled = true;
-  function send(envelope) {
+  var portalPage = false;
+  try {
+    portalPage = window.location.origin === new URL(${jsonLiteral(portalOrigin)}).origin;
+  } catch (error) {}
+  var seal = portalPage ? ${jsonLiteral(seal)} : null;
+  function send(envelope, sealed) {
+    if (sealed && seal) envelope.seal = seal;
     try {
       nativeChannel.postMessage(JSON.stringify(envelope));
     } catch (error) {}
   }
   window.${DOWNLOAD_BRIDGE_CHANNEL} = {
     postMessage: function (message) {
-      send({ channel: ${jsonLiteral(DOWNLOAD_BRIDGE_CHANNEL)}, message: String(message) });
+      send({ channel: ${jsonLiteral(DOWNLOAD_BRIDGE_CHANNEL)}, message: String(message) }, true);
     }
   };
   function describe(value) {
@@ -87,6 +116,46 @@ export function bridgeChannelScript(): string {
       if (typeof original === 'function') return original.apply(console, arguments);
     };
   });
+  if (!seal) return;
+  var markers = ${jsonLiteral([...DOWNLOAD_MARKERS])};
+  function isDownload(address) {
+    var url;
+    try {
+      url = new URL(String(address), window.location.href);
+    } catch (error) {
+      return false;
+    }
+    if (url.protocol === 'data:') return true;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    var joined = (url.pathname + '?' + url.search.slice(1)).toLowerCase();
+    return markers.some(function (marker) {
+      return joined.indexOf(marker) >= 0;
+    });
+  }
+  function requestDownload(address) {
+    send({ channel: ${jsonLiteral(PORTAL_DOWNLOAD_CHANNEL)}, message: String(address) }, true);
+  }
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    var anchor = target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
+    if (!anchor || !isDownload(anchor.href)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    requestDownload(anchor.href);
+  }, true);
+  var navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    navigation.addEventListener('navigate', function (event) {
+      if (!event.cancelable || event.defaultPrevented || event.hashChange || event.formData) return;
+      if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+      // A history entry of the page itself (pushState) loads nothing.
+      if (!event.destination || event.destination.sameDocument) return;
+      var address = event.destination.url;
+      if (!isDownload(address)) return;
+      event.preventDefault();
+      requestDownload(address);
+    });
+  }
 })();
 true;`;
 }

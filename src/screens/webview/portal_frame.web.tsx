@@ -107,6 +107,8 @@ export function PortalFrame(props: PortalFrameProps) {
     if (channel) page.eval(channel);
     page.navigation?.addEventListener('navigate', (event) => {
       const navigate = event as NavigateEvent;
+      // The channel script has already handed the portal page's own download to the app.
+      if (navigate.defaultPrevented) return;
       if (navigate.hashChange || navigate.navigationType === 'traverse') return;
       const address = navigate.destination.url;
       if (latest.current.onShouldStartLoadWithRequest?.({ url: address }) === false) {

@@ -16,6 +16,8 @@ const PUBLIC = '/storage/emulated/0/Download';
 const PRIVATE = `${DOCUMENTS_PATH}/Downloads`;
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const PORTAL = 'http://portal.test';
+/** A download the portal's own page handed over through its sealed channel. */
+const FROM_PORTAL_PAGE = { askedByPortalPage: true } as const;
 
 interface Shown {
   text: string;
@@ -28,7 +30,7 @@ function setUp(options: { pageUrl?: string; token?: string } = {}) {
   const downloads = new ReportDownloads({
     page: { runScript: async (script) => void scripts.push(script) },
     token: options.token,
-    portalOrigin: PORTAL,
+    channelScript: '/* channel */',
     currentPageUrl: () => options.pageUrl ?? `${PORTAL}/reports`,
     showMessage: (text, action) => shown.push({ text, action }),
   });
@@ -207,7 +209,7 @@ describe('_saveDataUrl through _downloadFromUrl', () => {
     ['DATA:application/zip;base64,' + b64('PK'), 'zentrovia-report.zip', 'PK'],
   ])('%s', async (address, name, content) => {
     const { downloads, texts } = setUp();
-    await downloads._downloadFromUrl(address);
+    await downloads._downloadFromUrl(address, FROM_PORTAL_PAGE);
     expect(fakeDisk.read(`${PUBLIC}/${name}`).toString()).toBe(content);
     expect(texts()).toEqual([`Downloaded ${name}`]);
   });
@@ -217,18 +219,19 @@ describe('_saveDataUrl through _downloadFromUrl', () => {
     ['data:text/csv;base64,@@@', 'Download failed. Please try again.'],
   ])('%s fails with %s', async (address, text) => {
     const { downloads, texts } = setUp();
-    await downloads._downloadFromUrl(address);
+    await downloads._downloadFromUrl(address, FROM_PORTAL_PAGE);
     expect(texts()).toEqual([text]);
     expect(fakeDisk.list(PUBLIC)).toEqual([]);
   });
 
-  test.each<[string, string, boolean | undefined]>([
-    ['a page outside the portal on top', 'https://ads.example.com/frame', undefined],
-    ['a frame inside a portal page', `${PORTAL}/reports`, false],
-  ])('a data: address from %s is not saved', async (_label, pageUrl, isTopFrame) => {
-    const { downloads, texts } = setUp({ pageUrl });
-    await downloads._downloadFromUrl('data:text/csv;base64,' + b64('x'), { isTopFrame });
-    expect(texts()).toEqual([]);
+  test.each([
+    ['a data: address no portal page handed over', 'data:text/csv;base64,' + b64('x')],
+    ['a blob: address the engine could not read', `blob:${PORTAL}/5f1c-77`],
+    ['an address of no web scheme', 'file:///sdcard/report.csv'],
+  ])('%s is refused, and says so', async (_label, address) => {
+    const { downloads, texts } = setUp();
+    await downloads._downloadFromUrl(address);
+    expect(texts()).toEqual(['Download failed. Please try again.']);
     expect(fakeDisk.list(PUBLIC)).toEqual([]);
   });
 });
@@ -246,7 +249,7 @@ describe('file addresses', () => {
   test('the host queues an .xlsx download with the download headers', async () => {
     const calls = installDownloadsHost({ downloadUrl: () => 17 });
     const { downloads, texts } = setUp({ token: 'tok-1', pageUrl: `${server.url}/reports` });
-    await downloads._downloadFromUrl(`${server.url}/files/Sales%20Q1.xlsx`);
+    await downloads._downloadFromUrl(`${server.url}/files/Sales%20Q1.xlsx`, FROM_PORTAL_PAGE);
     expect(calls).toEqual([
       {
         method: 'downloadUrl',
@@ -278,7 +281,7 @@ describe('file addresses', () => {
       body: 'id\n1',
     }));
     const { downloads, texts } = setUp({ token: 'tok-2' });
-    await downloads._downloadFromUrl(`${server.url}/api/report?format=csv`);
+    await downloads._downloadFromUrl(`${server.url}/api/report?format=csv`, FROM_PORTAL_PAGE);
     expect(fakeDisk.read(`${PUBLIC}/बिल.csv`).toString()).toBe('id\n1');
     expect(texts()).toEqual(['Downloading report...', 'Downloaded बिल.csv']);
     expect(headerPairs(server.requests[0], ['authorization', 'user-agent', 'accept'])).toEqual([
@@ -300,19 +303,29 @@ describe('file addresses', () => {
     }));
     const { downloads, texts } = setUp({ token: 'tok-3' });
     const otherHost = server.url.replace('127.0.0.1', 'localhost');
-    await downloads._downloadFromUrl(`${otherHost}/reports/export?download=1`);
+    await downloads._downloadFromUrl(`${otherHost}/reports/export?download=1`, FROM_PORTAL_PAGE);
     expect(texts()).toEqual(['Downloading report...', 'Downloaded export.csv']);
     expect(headerPairs(server.requests[0], ['authorization'])).toEqual([]);
   });
 
-  test.each<[string, string, boolean | undefined]>([
-    ['a frame inside a portal page', 'portal', false],
-    ['a page of another site on top', 'https://pay.gateway.com/checkout', undefined],
-  ])('a file that %s asks for goes without the token', async (_label, page, isTopFrame) => {
+  test('a file no portal page asked for goes without the token, even with a portal page on top', async () => {
     const calls = installDownloadsHost({ downloadUrl: () => 1 });
-    const pageUrl = page === 'portal' ? `${server.url}/reports` : page;
-    const { downloads } = setUp({ token: 'tok-4', pageUrl });
-    await downloads._downloadFromUrl(`${server.url}/files/orders.csv`, { isTopFrame });
+    const { downloads } = setUp({ token: 'tok-4', pageUrl: `${server.url}/reports` });
+    await downloads._downloadFromUrl(`${server.url}/files/orders.csv`);
+    expect(calls[0].args['headers']).not.toHaveProperty('Authorization');
+  });
+
+  test('a download the engine started is named from the headers it saw', async () => {
+    const calls = installDownloadsHost({ downloadUrl: () => 1 });
+    const { downloads } = setUp({ token: 'tok-5' });
+    await downloads._downloadFromUrl(`${server.url}/api/files/8812`, {
+      contentDisposition: `attachment; filename="GST invoice.pdf"`,
+      mimeType: 'application/pdf',
+    });
+    expect(calls[0].args).toMatchObject({
+      fileName: 'GST invoice.pdf',
+      mimeType: 'application/pdf',
+    });
     expect(calls[0].args['headers']).not.toHaveProperty('Authorization');
   });
 

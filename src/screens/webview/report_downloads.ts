@@ -15,7 +15,7 @@ import {
 } from '../../platform/files';
 import { sendHttp } from '../../services/http_client';
 import { debugLog } from '../../utils/app_log';
-import { percentDecode } from '../../utils/url_parts';
+import { parseUrlParts, percentDecode } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import { decodeJson, isJsonObject, optionalTextForm } from '../../utils/json_readers';
 import { encodeUtf8 } from '../../utils/utf8';
@@ -27,13 +27,23 @@ import {
   _safeFileName,
   withoutBidiControls,
 } from './download_names';
-import type { NavigationSource } from './navigation_rules';
-import { isTrustedPortalPage } from './navigation_rules';
 import { forLog } from './page_messages';
 import { downloadBridgeScript } from './page_scripts';
 import type { PortalPage } from './portal_session_sync';
 import { DEFAULT_REPORT_NAME, PortalMessages } from './portal_texts';
 import { _writeUniqueFile } from './unique_file';
+
+/** How a download reached the app, and what the engine knew of the file. */
+export interface DownloadRequest {
+  /**
+   * The portal's own page asked for it (through its sealed channel): only then does the
+   * seller's session go with it, and only then is a data: address saved.
+   */
+  askedByPortalPage?: boolean;
+  /** The answer's headers, when the engine had them (its own download path). */
+  contentDisposition?: string;
+  mimeType?: string;
+}
 
 /** The HTTP fallback gives up after this long. */
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -50,8 +60,11 @@ export interface SavedFile {
 export interface ReportDownloadsOptions {
   page: PortalPage;
   token?: string;
-  /** The portal's origin; data: files are saved only while a page of the portal is shown. */
-  portalOrigin: string;
+  /**
+   * The page's channel script (bridgeChannelScript), installed again with the bridge in case
+   * the page came up without it.
+   */
+  channelScript: string;
   /** The address of the page shown in the web view, when it has reported one. */
   currentPageUrl: () => string | undefined;
   /** Shows a message while the screen is shown (the screen drops it once closed). */
@@ -61,7 +74,7 @@ export interface ReportDownloadsOptions {
 const LOG = {
   install: '⬇️ Download bridge not installed: ',
   bridge: '⬇️ Bridge download failed: ',
-  blockedDataUrl: '⬇️ data: download ignored, it did not come from a portal page on top: ',
+  refused: '⬇️ Download refused, the portal page did not ask for it: ',
   fromUrl: '⬇️ Download failed: ',
   hostDownload: '⬇️ Host download manager unavailable, downloading here: ',
   httpStatus: '⬇️ Download answered with status ',
@@ -78,7 +91,7 @@ export class ReportDownloads {
   /** Runs the bridge script in the page shown (it installs itself once per page). */
   async _injectDownloadBridge(): Promise<void> {
     try {
-      await this.options.page.runScript(downloadBridgeScript());
+      await this.options.page.runScript(`${this.options.channelScript}\n${downloadBridgeScript()}`);
     } catch (error) {
       debugLog.error(LOG.install, error);
     }
@@ -114,27 +127,32 @@ export class ReportDownloads {
   }
 
   /**
-   * A navigation that is a download: a data: address or a file address. The seller's session
-   * goes with it only when a portal page on top started it: a frame inside the page, or a page
-   * of another site, gets its file saved (a data: address not even that) but never the token.
+   * A download: a data: address or a file address. The seller's session goes with a file only
+   * when the portal's own page asked for it; any other download (a navigation the web view
+   * reports, which may be a frame's or another site's, or the engine's own download) gets its
+   * file without the token, and a data: address that no portal page handed over is refused.
    */
-  async _downloadFromUrl(address: string, source: NavigationSource = {}): Promise<void> {
-    const shown = this.options.currentPageUrl();
-    const fromTrustedPage =
-      source.isTopFrame !== false && isTrustedPortalPage(shown, this.options.portalOrigin);
-    if (/^data:/i.test(address)) {
-      if (!fromTrustedPage) {
-        debugLog.warn(LOG.blockedDataUrl, forLog(shown ?? 'none'));
-        return;
-      }
+  async _downloadFromUrl(address: string, request: DownloadRequest = {}): Promise<void> {
+    const askedByPortalPage = request.askedByPortalPage === true;
+    const scheme = parseUrlParts(address)?.scheme;
+    if (scheme === 'data' && askedByPortalPage) {
       await this._saveDataUrl(address);
+      return;
+    }
+    if (scheme !== 'http' && scheme !== 'https') {
+      debugLog.warn(LOG.refused, forLog(address));
+      this.show(PortalMessages.downloadFailed);
       return;
     }
     this.show(PortalMessages.downloading);
     try {
-      const token = fromTrustedPage ? this.options.token : undefined;
-      const headers = _downloadHeaders(address, shown, token);
-      const fileName = _fileNameFromHeadersOrUrl(undefined, address, undefined);
+      const token = askedByPortalPage ? this.options.token : undefined;
+      const headers = _downloadHeaders(address, this.options.currentPageUrl(), token);
+      const fileName = _fileNameFromHeadersOrUrl(
+        request.contentDisposition,
+        address,
+        request.mimeType,
+      );
       await this._downloadWithAndroidDownloadManager(address, fileName, headers);
     } catch (error) {
       debugLog.error(LOG.fromUrl, error);

@@ -8,10 +8,9 @@ import { debugLog, registerSecret } from '../../utils/app_log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { originOf, parseUrlParts } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
-import type { NavigationSource } from './navigation_rules';
-import { _shouldDownloadUrl, _shouldOpenExternally, isTrustedPortalPage } from './navigation_rules';
+import { _shouldDownloadUrl, _shouldOpenExternally, isOfOrigin } from './navigation_rules';
 import { forLog, readPageEnvelope } from './page_messages';
-import { DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
+import { bridgeChannelScript, CONSOLE_CHANNEL, DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
 import type { PortalSessionOptions } from './portal_session_sync';
 import { PortalSessionSync } from './portal_session_sync';
 import { PortalMessages } from './portal_texts';
@@ -39,7 +38,8 @@ const LOG = {
   finished: '🌐 Page finished: ',
   resourceError: '🌐 Resource error: ',
   console: '🖥️ Page console: ',
-  ignoredBridge: '⬇️ DownloadBridge message ignored from a page outside the portal: ',
+  refusedMessage: '⬇️ Download refused, it did not come from the portal page itself: ',
+  engineDownload: '⬇️ The web view started a download by itself: ',
   unreadable: '🌐 Unreadable page message ignored',
   launch: '🔗 External launch failed: ',
 } as const;
@@ -54,6 +54,10 @@ export class WebPortalController extends ChangeNotifier {
   private _currentUrl: string | undefined;
   private _closed = false;
   private readonly portalOrigin: string;
+  /** Marks what the portal's own page sends; no frame inside it and no other site knows it. */
+  private readonly seal = newSeal();
+  /** Installed in every page before its content: the channel, sealed in portal pages. */
+  readonly channelScript: string;
   readonly session: PortalSessionSync;
   readonly downloads: ReportDownloads;
 
@@ -62,11 +66,12 @@ export class WebPortalController extends ChangeNotifier {
     // Cut out of every later log line, whatever the page prints.
     registerSecret(options.token);
     this.portalOrigin = originOf(options.baseUrl) ?? '';
+    this.channelScript = bridgeChannelScript({ seal: this.seal, portalOrigin: this.portalOrigin });
     this.session = new PortalSessionSync(options);
     this.downloads = new ReportDownloads({
       page: options.page,
       token: options.token,
-      portalOrigin: this.portalOrigin,
+      channelScript: this.channelScript,
       currentPageUrl: () => this._currentUrl,
       showMessage: (text, action) => this._showMessage(text, action),
     });
@@ -134,11 +139,16 @@ export class WebPortalController extends ChangeNotifier {
     this.onResourceError(address, description);
   }
 
-  /** Decides a navigation at once: false blocks it (a download, or a link for another app). */
-  onNavigationRequest(address: string, source: NavigationSource = {}): boolean {
+  /**
+   * Decides a navigation at once: false blocks it (a download, or a link for another app). The
+   * web view does not say who started it (on Android every request reads as the top frame's),
+   * so a download here never carries the session: the portal page's own downloads reach the app
+   * through its sealed channel before they become navigations.
+   */
+  onNavigationRequest(address: string): boolean {
     debugLog.info(LOG.request, forLog(address));
     if (_shouldDownloadUrl(address)) {
-      void this.downloads._downloadFromUrl(address, source);
+      void this.downloads._downloadFromUrl(address);
       return false;
     }
     if (_shouldOpenExternally(address)) {
@@ -148,22 +158,39 @@ export class WebPortalController extends ChangeNotifier {
     return true;
   }
 
-  /** A message posted by the page; bridge files are taken only from portal pages. */
+  /**
+   * A download the web view would have started by itself (an answer sent as an attachment, a
+   * download link in a frame). It goes by the app's rules instead: without the session.
+   */
+  onEngineDownload(address: string, contentDisposition?: string, mimeType?: string): void {
+    debugLog.info(LOG.engineDownload, forLog(address));
+    void this.downloads._downloadFromUrl(address, { contentDisposition, mimeType });
+  }
+
+  /**
+   * A message posted on the page's channel. Console lines are only logged. Files and downloads
+   * are taken only from the portal's own page: sealed, and posted from the portal origin.
+   */
   async onPageMessage(data: unknown, pageUrl: string | undefined): Promise<void> {
     const envelope = readPageEnvelope(data);
     if (!envelope) {
       debugLog.warn(LOG.unreadable);
       return;
     }
-    if (envelope.channel !== DOWNLOAD_BRIDGE_CHANNEL) {
+    if (envelope.channel === CONSOLE_CHANNEL) {
       debugLog.info(LOG.console, forLog(envelope.message, MAX_CONSOLE_LINE));
       return;
     }
-    if (!isTrustedPortalPage(pageUrl, this.portalOrigin)) {
-      debugLog.warn(LOG.ignoredBridge, forLog(pageUrl ?? 'unknown page'));
+    if (envelope.seal !== this.seal || !pageUrl || !isOfOrigin(pageUrl, this.portalOrigin)) {
+      debugLog.warn(LOG.refusedMessage, forLog(pageUrl ?? 'unknown page'));
+      this._showMessage(PortalMessages.downloadFailed);
       return;
     }
-    await this.downloads._handleBridgeDownload(envelope.message);
+    if (envelope.channel === DOWNLOAD_BRIDGE_CHANNEL) {
+      await this.downloads._handleBridgeDownload(envelope.message);
+    } else {
+      await this.downloads._downloadFromUrl(envelope.message, { askedByPortalPage: true });
+    }
   }
 
   /** Hands a link to another app: a non-browser app first, then any app. */
@@ -193,4 +220,17 @@ export class WebPortalController extends ChangeNotifier {
     this._isLoading = value;
     this.notifyListeners();
   }
+}
+
+/**
+ * 128 random bits as text. The platform's secure source where there is one; elsewhere the
+ * engine's own generator, whose output no page ever sees (pages run in another engine).
+ */
+function newSeal(): string {
+  const words = new Uint32Array(4);
+  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint32Array) => void } })
+    .crypto;
+  if (typeof source?.getRandomValues === 'function') source.getRandomValues(words);
+  else for (let i = 0; i < words.length; i++) words[i] = Math.floor(Math.random() * 2 ** 32);
+  return Array.from(words, (word) => word.toString(16).padStart(8, '0')).join('');
 }

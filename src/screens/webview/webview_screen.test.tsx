@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
+import { DeploymentSettings } from '../../config/deployment_settings';
 import { AppProviders } from '../../app/main';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { ApiService } from '../../services/api_service';
@@ -11,9 +12,10 @@ import { setLogSink } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
 import { MessageCenter } from '../../widgets/message_center';
 import { fakeDisk } from './fixtures/expo_file_system_on_node';
+import type { HostCall } from './fixtures/fake_downloads_host';
 import { installDownloadsHost, removeDownloadsHost } from './fixtures/fake_downloads_host';
 import { WebView } from './fixtures/fake_web_view';
-import { runInStubPage } from './fixtures/stub_page';
+import { runChannelScript, runInStubPage } from './fixtures/stub_page';
 import { PAGE_LOG } from './page_scripts';
 import type { WebViewScreenProps } from './webview_screen';
 import { WebViewScreen } from './webview_screen';
@@ -26,6 +28,7 @@ const BASE = 'https://www.zentrovia.test';
 const TARGET = `${BASE}/orders/view-orders?activeTab=draft`;
 const TOKEN = 'eyJhbGciOi.token-value.sig';
 const PAYLOAD: JsonObject = { sellerId: 7, firstName: 'Asha', isMobile: true, pageRoute: '/x' };
+const b64 = (text: string) => Buffer.from(text).toString('base64');
 
 let center: MessageCenter;
 let logLines: { level: LogLevel; line: string }[];
@@ -274,31 +277,55 @@ describe('navigation requests', () => {
   });
 });
 
-describe('page messages', () => {
-  const blob = (base64: string) =>
-    JSON.stringify({
-      channel: 'DownloadBridge',
-      message: JSON.stringify({ type: 'blob', filename: 'orders', mimeType: 'text/csv', base64 }),
-    });
+/** A bridge message of a page that builds a file. */
+const blobMessage = (base64: string) =>
+  JSON.stringify({ type: 'blob', filename: 'orders', mimeType: 'text/csv', base64 });
 
-  test('a file from a portal page is saved and the seller can share it', async () => {
+/**
+ * What the page at `pageAddress` posts on the native channel when its own script calls
+ * `DownloadBridge.postMessage(message)`: the screen's channel script, run in that page.
+ */
+function postedByPage(frame: WebView, pageAddress: string, message: string): string {
+  const page = runChannelScript(
+    frame.props.injectedJavaScriptBeforeContentLoaded ?? '',
+    pageAddress,
+  );
+  page.downloadBridge.postMessage(message);
+  return page.posted[0];
+}
+
+/** An envelope as any frame can post it straight on the native channel, with no seal. */
+const unsealed = (channel: string, message: string) => JSON.stringify({ channel, message });
+
+/**
+ * The portal page's own download (a tap on a file link, its own move to a file), as its
+ * channel script hands it over, sealed.
+ */
+function portalDownload(frame: WebView, address: string): void {
+  const { seal } = JSON.parse(postedByPage(frame, `${BASE}/r`, '')) as { seal: string };
+  frame.post(JSON.stringify({ channel: 'portalDownload', message: address, seal }), BASE);
+}
+
+const PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
+
+describe('page messages', () => {
+  test('a file from the portal page is saved and the seller can share it', async () => {
     const { frame } = await showScreen();
-    await settle(() =>
-      frame.post(blob(Buffer.from('id\n1').toString('base64')), `${BASE}/reports`),
-    );
-    expect(fakeDisk.read('/storage/emulated/0/Download/orders.csv').toString()).toBe('id\n1');
+    const posted = postedByPage(frame, `${BASE}/reports`, blobMessage(b64('id\n1')));
+    await settle(() => frame.post(posted, BASE));
+    expect(fakeDisk.read(`${PUBLIC_DOWNLOADS}/orders.csv`).toString()).toBe('id\n1');
     expect(await screen.findByText('Downloaded orders.csv')).toBeTruthy();
     expect(center.current?.action?.label).toBe('Share');
   });
 
-  test('a file from a page outside the portal is ignored and logged', async () => {
+  test('a page of another site gets no seal: its file is refused and the seller told', async () => {
     const { frame } = await showScreen();
-    await settle(() => frame.post(blob('YQ=='), 'https://ads.example.com/frame'));
-    expect(fakeDisk.list('/storage/emulated/0/Download')).toEqual([]);
-    expect(center.current).toBeUndefined();
-    expect(logLines.some((entry) => entry.line.includes('DownloadBridge message ignored'))).toBe(
-      true,
-    );
+    const posted = postedByPage(frame, 'https://ads.example.com/frame', blobMessage('YQ=='));
+    expect(JSON.parse(posted)).not.toHaveProperty('seal');
+    await settle(() => frame.post(posted, 'https://ads.example.com'));
+    expect(fakeDisk.list(PUBLIC_DOWNLOADS)).toEqual([]);
+    expect(center.current?.text).toBe('Download failed. Please try again.');
+    expect(logLines.some((entry) => entry.line.includes('Download refused'))).toBe(true);
   });
 
   test('console lines reach the debug log without the token', async () => {
@@ -316,37 +343,35 @@ describe('page messages', () => {
 });
 
 describe('messages', () => {
-  const bridge = (message: object) =>
-    JSON.stringify({ channel: 'DownloadBridge', message: JSON.stringify(message) });
+  /** The portal page's own bridge message, sealed by its channel script. */
+  const bridge = (frame: WebView, message: object) =>
+    frame.post(postedByPage(frame, `${BASE}/r`, JSON.stringify(message)), BASE);
   type Trigger = (frame: WebView) => void;
   const cases: [string, Trigger, string[]][] = [
     [
-      'a data: file',
-      (f) => f.request('data:text/csv;base64,YQ=='),
+      'a data: file the portal page hands over',
+      (f) => portalDownload(f, 'data:text/csv;base64,YQ=='),
       ['Downloaded zentrovia-report.csv'],
     ],
     [
       'a data: address without a comma',
-      (f) => f.request('data:text/csv'),
+      (f) => portalDownload(f, 'data:text/csv'),
       ['Download failed. Invalid file data.'],
     ],
     [
+      'a data: navigation, which any frame can start',
+      (f) => f.request('data:text/csv;base64,YQ=='),
+      ['Download failed. Please try again.'],
+    ],
+    [
       'a bridge file without data',
-      (f) => f.post(bridge({ type: 'blob' }), `${BASE}/r`),
+      (f) => bridge(f, { type: 'blob' }),
       ['Download failed. Empty file received.'],
     ],
-    [
-      'a bridge error without text',
-      (f) => f.post(bridge({ type: 'error' }), `${BASE}/r`),
-      ['Download failed.'],
-    ],
+    ['a bridge error without text', (f) => bridge(f, { type: 'error' }), ['Download failed.']],
     [
       'the page’s own error',
-      (f) =>
-        f.post(
-          bridge({ type: 'error', message: 'Unable to read generated download file.' }),
-          `${BASE}/r`,
-        ),
+      (f) => bridge(f, { type: 'error', message: 'Unable to read generated download file.' }),
       ['Unable to read generated download file.'],
     ],
     [
@@ -370,14 +395,75 @@ describe('messages', () => {
 
   test('nothing is shown once the screen has closed; the save still completes', async () => {
     const { frame, view } = await showScreen();
-    frame.post(
-      JSON.stringify({ channel: 'DownloadBridge', message: JSON.stringify({ base64: 'YQ==' }) }),
-      `${BASE}/r`,
-    );
+    frame.post(postedByPage(frame, `${BASE}/r`, JSON.stringify({ base64: 'YQ==' })), BASE);
     view.unmount();
     await settle();
-    expect(fakeDisk.list('/storage/emulated/0/Download')).toEqual(['zentrovia-report.csv']);
+    expect(fakeDisk.list(PUBLIC_DOWNLOADS)).toEqual(['zentrovia-report.csv']);
     expect(center.current).toBeUndefined();
+  });
+});
+
+describe('what the Android web view sends while a portal page is on top', () => {
+  // react-native-webview 13.16.1 on Android reports every navigation request alike, a frame's
+  // as the page's, and lets every frame post on the page's channel.
+  const REPORT = `${BASE}/files/gst-invoice.pdf`;
+  let calls: HostCall[];
+  beforeEach(() => {
+    jest.spyOn(DeploymentSettings, 'primaryWebDomain', 'get').mockReturnValue('zentrovia.test');
+    calls = installDownloadsHost({ downloadUrl: () => 1 });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function portalPageOnTop() {
+    const shown = await showScreen();
+    await settle(() => shown.frame.finish(`${BASE}/reports`));
+    return shown;
+  }
+  const authorizationOf = (call: HostCall) =>
+    (call.args['headers'] as Record<string, string>)['Authorization'];
+
+  test('a frame’s data: file is refused and the seller told; nothing is saved', async () => {
+    const { frame } = await portalPageOnTop();
+    let allowed = true;
+    await settle(() => {
+      allowed = frame.request(`data:application/pdf;base64,${b64('%PDF-1.7')}`);
+    });
+    expect(allowed).toBe(false);
+    expect(fakeDisk.list(PUBLIC_DOWNLOADS)).toEqual([]);
+    expect(center.current?.text).toBe('Download failed. Please try again.');
+  });
+
+  test('a request for an own file that no portal page handed over goes without the token', async () => {
+    const { frame } = await portalPageOnTop();
+    await settle(() => frame.request(REPORT));
+    expect(calls).toHaveLength(1);
+    expect(authorizationOf(calls[0])).toBeUndefined();
+  });
+
+  test('the portal page’s own download of that file goes with the token', async () => {
+    const { frame } = await portalPageOnTop();
+    await settle(() => portalDownload(frame, REPORT));
+    expect(calls.map((call) => call.args['url'])).toEqual([REPORT]);
+    expect(authorizationOf(calls[0])).toBe(`Bearer ${TOKEN}`);
+  });
+
+  test.each([
+    ['a portal frame, by its origin', BASE],
+    ['any frame, where the web view names the top page', `${BASE}/reports`],
+  ])('a file posted straight on the channel by %s is refused', async (_label, url) => {
+    const { frame } = await portalPageOnTop();
+    await settle(() => frame.post(unsealed('DownloadBridge', blobMessage(b64('x'))), url));
+    await settle(() => frame.post(unsealed('portalDownload', REPORT), url));
+    expect(fakeDisk.list(PUBLIC_DOWNLOADS)).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(center.current?.text).toBe('Download failed. Please try again.');
+  });
+
+  test('a sealed message from a page that is no longer the portal’s is refused', async () => {
+    const { frame } = await portalPageOnTop();
+    const posted = postedByPage(frame, `${BASE}/reports`, blobMessage(b64('x')));
+    await settle(() => frame.post(posted, 'https://pay.gateway.example'));
+    expect(fakeDisk.list(PUBLIC_DOWNLOADS)).toEqual([]);
   });
 });
 

@@ -25,7 +25,6 @@ import type { JsonObject } from '../../utils/json_readers';
 import { AppTitleBar } from '../../widgets/app_title_bar';
 import { useMessenger } from '../../widgets/message_host';
 import { ProgressBar } from '../../widgets/progress_bar';
-import { bridgeChannelScript } from './page_scripts';
 import type { PortalFrameHandle } from './portal_frame';
 import { PortalFrame, frameRunsPageScripts } from './portal_frame';
 import { FramePage } from './portal_session_sync';
@@ -86,12 +85,12 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
 
   const attachFrame = useCallback((frame: PortalFrameHandle | null) => page.attach(frame), [page]);
   const source = useMemo(() => controller.firstLoad, [controller]);
-  const channelScript = useMemo(() => bridgeChannelScript(), []);
 
   const handlers = useMemo(
     () => ({
+      // The engine does not say which frame asked (on Android it never does): see the controller.
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-        controller.onNavigationRequest(request.url, { isTopFrame: request.isTopFrame }),
+        controller.onNavigationRequest(request.url),
       onLoadStart: ({ nativeEvent }: PageEvent) => {
         // A history change inside a finished page (pushState) reports loading false.
         if (nativeEvent.loading !== false) controller.onPageStarted(nativeEvent.url);
@@ -110,7 +109,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
       onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
         void controller.onPageMessage(nativeEvent.data, nativeEvent.url),
       onFileDownload: ({ nativeEvent }: FileDownloadEvent) =>
-        void controller.downloads._downloadFromUrl(nativeEvent.downloadUrl),
+        controller.onEngineDownload(nativeEvent.downloadUrl),
       // The engine's own error page stays visible instead of a view of ours.
       renderError: () => <View />,
     }),
@@ -129,7 +128,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
           domStorageEnabled
           originWhitelist={ALL_ORIGINS}
           setSupportMultipleWindows={false}
-          injectedJavaScriptBeforeContentLoaded={channelScript}
+          injectedJavaScriptBeforeContentLoaded={controller.channelScript}
           testID="portal-frame"
           {...handlers}
         />
