@@ -1,11 +1,13 @@
 /**
  * The Android host's download channel "zentrovia/downloads": queue a file with the system's
- * download manager, or save bytes into the public Downloads collection. The host side is the
+ * download manager, or save bytes into the public Downloads collection. Beside it, the host
+ * takes a web view's own download path away from it and reports those downloads instead. The host side is the
  * native module in modules/zentrovia-downloads; when a build carries none (and always on the
  * web, where Expo finds no native modules), every call fails the way a channel without a
  * handler does, and callers fall back to their own download and file writes.
  */
 import { requireOptionalNativeModule } from 'expo';
+import { findNodeHandle } from 'react-native';
 
 export const DOWNLOADS_CHANNEL = 'zentrovia/downloads';
 /** Name under which the host registers its native module. */
@@ -69,3 +71,69 @@ async function invoke<M extends DownloadsMethod>(
 }
 
 export const downloadsChannel = { invoke };
+
+/** A download the web view was about to start by itself, reported by the host instead. */
+export interface WebViewDownload {
+  /** The tag of the app's view around the web view (see `routeWebViewDownloads`). */
+  viewTag: number;
+  url: string;
+  /** The answer's headers; empty when it had none. */
+  contentDisposition: string;
+  mimeType: string;
+}
+
+/** The host's event of a web view download. */
+export const WEB_VIEW_DOWNLOAD_EVENT = 'onWebViewDownload';
+
+type Subscription = { remove(): void };
+type WebViewDownloadsHost = {
+  routeWebViewDownloads?: (viewTag: number) => Promise<boolean>;
+  addListener?: (event: string, listener: (event: unknown) => void) => Subscription;
+};
+
+/** The native tag of a shown view (a host component's instance); undefined when it has none. */
+export function viewTagOf(view: unknown): number | undefined {
+  try {
+    // The cast only satisfies the overloads: any shown host instance is accepted.
+    const tag = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
+    return typeof tag === 'number' ? tag : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Takes the download path of the web view inside the view with this tag away from the web view:
+ * each download it would start by itself (react-native-webview queues them with its cookies) is
+ * reported through `onWebViewDownload` instead. Resolves true once the host has done so; false
+ * while no such web view is shown, or in a build without the host module (nothing to take over
+ * on the web).
+ */
+export async function routeWebViewDownloads(viewTag: number): Promise<boolean> {
+  const host = requireOptionalNativeModule<WebViewDownloadsHost>(DOWNLOADS_NATIVE_MODULE);
+  if (typeof host?.routeWebViewDownloads !== 'function') return false;
+  return (await host.routeWebViewDownloads(viewTag)) === true;
+}
+
+/** Follows the downloads the host reports for routed web views; returns the way to stop. */
+export function onWebViewDownload(listener: (download: WebViewDownload) => void): () => void {
+  const host = requireOptionalNativeModule<WebViewDownloadsHost>(DOWNLOADS_NATIVE_MODULE);
+  if (typeof host?.addListener !== 'function') return () => undefined;
+  const subscription = host.addListener(WEB_VIEW_DOWNLOAD_EVENT, (event: unknown) => {
+    const download = readWebViewDownload(event);
+    if (download) listener(download);
+  });
+  return () => subscription.remove();
+}
+
+function readWebViewDownload(event: unknown): WebViewDownload | undefined {
+  if (typeof event !== 'object' || event === null) return undefined;
+  const { viewTag, url, contentDisposition, mimeType } = event as Record<string, unknown>;
+  if (typeof viewTag !== 'number' || typeof url !== 'string') return undefined;
+  return {
+    viewTag,
+    url,
+    contentDisposition: typeof contentDisposition === 'string' ? contentDisposition : '',
+    mimeType: typeof mimeType === 'string' ? mimeType : '',
+  };
+}

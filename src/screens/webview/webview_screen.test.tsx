@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { AppProviders } from '../../app/main';
+import * as downloadsChannel from '../../platform/downloads_channel';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { ApiService } from '../../services/api_service';
 import { loadTestEnv } from '../../test/env';
@@ -13,7 +14,11 @@ import type { JsonObject } from '../../utils/json_readers';
 import { MessageCenter } from '../../widgets/message_center';
 import { fakeDisk } from './fixtures/expo_file_system_on_node';
 import type { HostCall } from './fixtures/fake_downloads_host';
-import { installDownloadsHost, removeDownloadsHost } from './fixtures/fake_downloads_host';
+import {
+  installDownloadsHost,
+  installWebViewDownloadRoute,
+  removeDownloadsHost,
+} from './fixtures/fake_downloads_host';
 import { WebView } from './fixtures/fake_web_view';
 import { runChannelScript, runInStubPage } from './fixtures/stub_page';
 import { PAGE_LOG } from './page_scripts';
@@ -464,6 +469,49 @@ describe('what the Android web view sends while a portal page is on top', () => 
     const posted = postedByPage(frame, `${BASE}/reports`, blobMessage(b64('x')));
     await settle(() => frame.post(posted, 'https://pay.gateway.example'));
     expect(fakeDisk.list(PUBLIC_DOWNLOADS)).toEqual([]);
+  });
+});
+
+describe('the web view’s own downloads', () => {
+  test('are taken from the web view and go by the app’s rules', async () => {
+    jest.spyOn(DeploymentSettings, 'primaryWebDomain', 'get').mockReturnValue('zentrovia.test');
+    const calls = installDownloadsHost({ downloadUrl: () => 1 });
+    const route = installWebViewDownloadRoute();
+    // The native tag of the view around the web view: jest's renderer draws no native views.
+    jest.spyOn(downloadsChannel, 'viewTagOf').mockReturnValue(4711);
+    const { frame } = await showScreen();
+    await settle(() => frame.start(`${BASE}/`));
+    await settle(() => frame.finish(`${BASE}/`));
+    // Asked once the web view was shown, and not again once the host took it over.
+    expect(route.routed).toHaveLength(1);
+    const [viewTag] = route.routed;
+    expect(viewTag).toBe(4711);
+
+    // An answer sent as an attachment: the app downloads it, named by its headers, with no
+    // token (the engine does not say which frame asked).
+    await settle(() =>
+      route.report({
+        viewTag,
+        url: `${BASE}/api/files/8812`,
+        contentDisposition: 'attachment; filename="GST invoice.pdf"',
+        mimeType: 'application/pdf',
+      }),
+    );
+    expect(calls).toHaveLength(1);
+    expect(calls[0].args).toMatchObject({
+      url: `${BASE}/api/files/8812`,
+      fileName: 'GST invoice.pdf',
+    });
+    expect(calls[0].args['headers']).not.toHaveProperty('Authorization');
+
+    // A blob the bridge did not catch cannot be fetched from outside the page.
+    await settle(() => route.report({ viewTag, url: `blob:${BASE}/0d1e`, mimeType: 'text/csv' }));
+    expect(center.current?.text).toBe('Download failed. Please try again.');
+
+    // Another web view's download is not this screen's.
+    await settle(() => route.report({ viewTag: viewTag + 1, url: `${BASE}/r.csv` }));
+    expect(calls).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 });
 

@@ -3,7 +3,7 @@
  * The screen only wires the web view to WebPortalController, which holds every decision.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
   FileDownloadEvent,
@@ -29,6 +29,7 @@ import type { PortalFrameHandle } from './portal_frame';
 import { PortalFrame, frameRunsPageScripts } from './portal_frame';
 import { FramePage } from './portal_session_sync';
 import { PORTAL_USER_AGENT } from './portal_texts';
+import { useWebViewDownloadRoute } from './use_web_view_download_route';
 import { WebPortalController } from './web_portal_controller';
 
 export type WebViewScreenProps = {
@@ -85,6 +86,8 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
 
   const attachFrame = useCallback((frame: PortalFrameHandle | null) => page.attach(frame), [page]);
   const source = useMemo(() => controller.firstLoad, [controller]);
+  const body = useRef<View>(null);
+  const routeEngineDownloads = useWebViewDownloadRoute(controller, body);
 
   const handlers = useMemo(
     () => ({
@@ -92,11 +95,15 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
         controller.onNavigationRequest(request.url),
       onLoadStart: ({ nativeEvent }: PageEvent) => {
+        routeEngineDownloads();
         // A history change inside a finished page (pushState) reports loading false.
         if (nativeEvent.loading !== false) controller.onPageStarted(nativeEvent.url);
         else controller.notePageUrl(nativeEvent.url);
       },
-      onLoad: ({ nativeEvent }: PageEvent) => void controller.onPageFinished(nativeEvent.url),
+      onLoad: ({ nativeEvent }: PageEvent) => {
+        routeEngineDownloads();
+        void controller.onPageFinished(nativeEvent.url);
+      },
       onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) =>
         controller.onLoadProgress(nativeEvent.progress),
       onNavigationStateChange: (state: WebViewNavigation) => controller.notePageUrl(state.url),
@@ -113,13 +120,14 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
       // The engine's own error page stays visible instead of a view of ours.
       renderError: () => <View />,
     }),
-    [controller],
+    [controller, routeEngineDownloads],
   );
 
   return (
     <View style={styles.screen} testID="webview-screen">
       <AppTitleBar title={title} onBack={close} />
-      <View style={styles.body}>
+      {/* A native view of its own: the host finds the web view inside it. */}
+      <View style={styles.body} ref={body} collapsable={false}>
         <PortalFrame
           ref={attachFrame}
           source={source}

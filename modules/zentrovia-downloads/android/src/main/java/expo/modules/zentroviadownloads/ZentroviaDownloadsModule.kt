@@ -8,6 +8,7 @@ import android.net.Uri
 import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
+import android.view.View
 import android.webkit.CookieManager
 import android.webkit.WebStorage
 import expo.modules.kotlin.exception.CodedException
@@ -26,7 +27,8 @@ import java.net.SocketException
  * its progress; `saveFileToDownloads` writes bytes the app already holds into the public
  * Downloads collection. Neither needs a storage permission on Android 10 and later.
  *
- * `clearWebData` forgets what portal pages kept of a session that has ended.
+ * `clearWebData` forgets what portal pages kept of a session that has ended, and
+ * `routeWebViewDownloads` takes a web view's own download path away from it (WebViewDownloads).
  *
  * Beside it, `listNetworkInterfaces` gives every network interface with its addresses of both
  * families, for the access audit (expo-network knows only the Wi-Fi address).
@@ -37,6 +39,8 @@ class ZentroviaDownloadsModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("ZentroviaDownloads")
+
+    Events(WEB_VIEW_DOWNLOAD_EVENT)
 
     AsyncFunction("downloadUrl") { url: String, fileName: String, mimeType: String, headers: Map<String, String> ->
       val uri = Uri.parse(url)
@@ -90,6 +94,26 @@ class ZentroviaDownloadsModule : Module() {
         }
       }
       cookies.flush()
+    }.runOnQueue(Queues.MAIN)
+
+    // The web view inside the app's view with this tag stops downloading by itself: each
+    // download it would start is sent to the app as an event, with the tag. False while no such
+    // web view is shown (the app asks again later). Views are reached on the main thread.
+    AsyncFunction("routeWebViewDownloads") { viewTag: Int ->
+      val webView = WebViewDownloads.find(appContext.findView<View>(viewTag))
+        ?: return@AsyncFunction false
+      WebViewDownloads.reportInstead(webView) { url, contentDisposition, mimeType ->
+        sendEvent(
+          WEB_VIEW_DOWNLOAD_EVENT,
+          mapOf(
+            "viewTag" to viewTag,
+            "url" to url,
+            "contentDisposition" to contentDisposition,
+            "mimeType" to mimeType,
+          ),
+        )
+      }
+      true
     }.runOnQueue(Queues.MAIN)
 
     // The interfaces in the order the system gives them, each with its addresses in order; the
@@ -160,5 +184,6 @@ class ZentroviaDownloadsModule : Module() {
 }
 
 private const val COPY_CHUNK_BYTES = 64 * 1024
+private const val WEB_VIEW_DOWNLOAD_EVENT = "onWebViewDownload"
 
 private class DownloadRefusedException(message: String) : CodedException(message)
