@@ -1,10 +1,12 @@
 /**
  * The Android host's download channel "zentrovia/downloads": queue a file with the system's
- * download manager, or save bytes into the public Downloads collection. Beside it, the host
- * takes a web view's own download path away from it and reports those downloads instead. The host side is the
+ * download manager, or save bytes into the public Downloads collection. The host side is the
  * native module in modules/zentrovia-downloads; when a build carries none (and always on the
  * web, where Expo finds no native modules), every call fails the way a channel without a
  * handler does, and callers fall back to their own download and file writes.
+ *
+ * Beside the channel, the host takes a web view's own download path away from it and reports
+ * those downloads to the app instead (`routeWebViewDownloads`).
  */
 import { requireOptionalNativeModule } from 'expo';
 import { findNodeHandle } from 'react-native';
