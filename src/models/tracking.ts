@@ -53,6 +53,27 @@ function isTrueLike(value: JsonValue | undefined): boolean {
   return value === true || value === 1 || value === 'true';
 }
 
+/**
+ * What one tracking answer may bring in. A shipment's history holds tens of events; an answer
+ * beyond these limits is refused with a message of its own instead of holding the phone for as
+ * long as deciphering, reading and drawing it would take (an answer of 100,000 events, 30 MB,
+ * took over a minute).
+ */
+export const TRACKING_ANSWER_LIMITS = {
+  /** The answer's body, refused before anything is deciphered; some 2,500 events' worth. */
+  bodyBytes: 1024 * 1024,
+  /** Events in one shipment's history, counted before they are read. */
+  events: 1000,
+} as const;
+
+/** An answer beyond TRACKING_ANSWER_LIMITS. */
+export class TrackingAnswerTooLarge extends Error {
+  constructor(detail: string) {
+    super(`The tracking answer is too large: ${detail}`);
+    this.name = 'TrackingAnswerTooLarge';
+  }
+}
+
 /** The answer envelope of the tracking look-up. */
 export class TrackingResponse {
   constructor(
@@ -210,18 +231,31 @@ export class TrackingInfo {
   }
 }
 
+/** Throws TrackingAnswerTooLarge when the shipment's event list is longer than the limit. */
+function checkEventCount(json: JsonObject): void {
+  // The list TrackingInfo.fromJson reads: "status" when it holds anything, else "events".
+  const statusValue = json['status'];
+  const list = statusValue !== undefined && statusValue !== null ? statusValue : json['events'];
+  if (Array.isArray(list) && list.length > TRACKING_ANSWER_LIMITS.events) {
+    throw new TrackingAnswerTooLarge(`${list.length} events`);
+  }
+}
+
 /**
  * The shipment a tracking answer carries. An enciphered payload is deciphered, searched for the
  * tracking object and kept only with a tracking number; a plain "data" object is read as it
- * is. Every failure gives the empty record; the log lines tell the failures apart.
+ * is. Every failure gives the empty record; the log lines tell the failures apart. A shipment
+ * with more events than the limit throws TrackingAnswerTooLarge.
  */
 export function trackingInfoFromAnswer(envelope: TrackingResponse): TrackingInfo {
   if (envelope.encryptedData !== undefined && envelope.encryptedData !== '') {
     return readEncipheredTracking(envelope.encryptedData);
   }
   if (envelope.data !== undefined && envelope.data !== null) {
+    const json = isJsonObject(envelope.data) ? envelope.data : {};
+    checkEventCount(json);
     try {
-      return TrackingInfo.fromJson(isJsonObject(envelope.data) ? envelope.data : {});
+      return TrackingInfo.fromJson(json);
     } catch (error) {
       devLog.error('Failed to parse unencrypted data: ', error);
       return TrackingInfo.empty();
@@ -233,7 +267,7 @@ export function trackingInfoFromAnswer(envelope: TrackingResponse): TrackingInfo
 
 /**
  * trackingInfoFromAnswer, once the screen's busy state has had its frame when the payload is
- * long enough to hold the thread for one.
+ * long enough to hold the thread for one. Throws TrackingAnswerTooLarge as that does.
  */
 export async function readTrackingAnswer(envelope: TrackingResponse): Promise<TrackingInfo> {
   await beforeDeciphering(envelope.encryptedData ?? '');
@@ -263,6 +297,7 @@ function readEncipheredTracking(encryptedData: string): TrackingInfo {
     }
     const map: JsonObject = isJsonObject(payload) ? { ...payload } : {};
     devLog.info('Decrypted Data Keys: ', Object.keys(map).join(', '));
+    checkEventCount(map);
     devLog.info('Tracking payload used for parsing: ', map);
     const info = TrackingInfo.fromJson(map);
     if (info.trackingNumber === undefined || info.trackingNumber === '') {
@@ -274,6 +309,7 @@ function readEncipheredTracking(encryptedData: string): TrackingInfo {
     devLog.info('Total Events: ', info.events.length);
     return info;
   } catch (error) {
+    if (error instanceof TrackingAnswerTooLarge) throw error;
     devLog.error('Parse Error: ', error);
     devLog.error('Decrypted string length: ', plain.length);
     devLog.error('Decrypted string preview: ', plain.slice(0, 200), '...');

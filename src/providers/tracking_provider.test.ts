@@ -38,6 +38,8 @@ let logLines: [LogLevel, string][];
 function answer(trackingNo: string): Reply {
   if (trackingNo === 'DOWN') return { status: 502, body: '<h1>Bad gateway</h1>' };
   if (trackingNo === 'PLAIN') return json({ success: true, data: { orderId: 'O-77' } });
+  if (trackingNo === 'HUGE')
+    return json({ status: true, data: { awb: 'HUGE', events: new Array(5000).fill({}) } });
   const shipment = shipments[trackingNo];
   if (!shipment) return json({ status: false });
   return trackingAnswer({ data: shipment });
@@ -102,6 +104,20 @@ test('a look-up the service gave no usable answer to shows the network-error tex
     { loading: true },
     { loading: false, error: 'Network error. Please check your connection.' },
   ]);
+});
+
+test('an answer past the limits shows its own message, and tells its caller it found nothing', async () => {
+  expect(await provider.fetchTrackingRecord('HUGE')).toBeUndefined();
+  expect(states).toEqual([
+    { loading: true },
+    {
+      loading: false,
+      error:
+        'The tracking details of HUGE are too large to show in the app.\n\n' +
+        'Please contact support if you need the full history.',
+    },
+  ]);
+  expect((await provider.fetchTrackingRecord('ZV1'))?.trackingNumber).toBe('ZV1');
 });
 
 test('a plain-path record with only an order id is held, without a message', async () => {

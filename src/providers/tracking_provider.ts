@@ -1,13 +1,22 @@
 /**
  * The tracking screen's state: the record of the last look-up, or the message shown instead:
  * "not found" when the service answered without a shipment, the network-error text when it gave
- * no usable answer. Overlapping look-ups are not refused: each writes only its own outcome.
+ * no usable answer, the too-large text when the answer was more than the app takes in.
+ * Overlapping look-ups are not refused: each writes only its own outcome.
  */
 import type { TrackingInfo } from '../models/tracking';
 import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { debugLog } from '../utils/app_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { errorText } from '../utils/error_text';
+
+/** The message for an answer beyond the tracking answer's limits (see models/tracking). */
+export function trackingTooLargeMessage(trackingNumber: string): string {
+  return (
+    `The tracking details of ${trackingNumber} are too large to show in the app.\n\n` +
+    'Please contact support if you need the full history.'
+  );
+}
 
 export interface TrackingProviderDependencies {
   api?: Pick<ApiService, 'lookUpTracking'>;
@@ -36,15 +45,26 @@ export class TrackingProvider extends ChangeNotifier {
 
   /** Looks up the (already trimmed) number; ends with a record or a message. Never throws. */
   async fetchTracking(trackingNumber: string): Promise<void> {
+    await this.fetchTrackingRecord(trackingNumber);
+  }
+
+  /**
+   * fetchTracking, telling its caller how this look-up ended: the record it held, or undefined
+   * when it ended in a message. Another look-up running beside it may hold something else.
+   */
+  async fetchTrackingRecord(trackingNumber: string): Promise<TrackingInfo | undefined> {
+    let record: TrackingInfo | undefined;
     this._isLoading = true;
     this._error = undefined;
     this._trackingInfo = undefined;
     this.notifyListeners();
     debugLog.info('📦 TRACKING PROVIDER: Fetching tracking for: ', trackingNumber);
     try {
-      const { info, answered } = await this._api.lookUpTracking(trackingNumber);
+      const { info, answered, tooLarge } = await this._api.lookUpTracking(trackingNumber);
       const hasNumber = info.trackingNumber !== undefined && info.trackingNumber !== '';
-      if (!answered) {
+      if (tooLarge) {
+        this._error = trackingTooLargeMessage(trackingNumber);
+      } else if (!answered) {
         // Without an answer nothing is known about the number: never call it not found.
         this._error = NETWORK_ERROR_MESSAGE;
       } else if (!hasNumber && info.events.length === 0 && info.orderId === undefined) {
@@ -53,6 +73,7 @@ export class TrackingProvider extends ChangeNotifier {
           'Please verify the tracking number and try again.';
       } else {
         this._trackingInfo = info;
+        record = info;
         debugLog.info(
           '✓ TRACKING PROVIDER: Successfully got tracking data for ',
           trackingNumber,
@@ -67,6 +88,7 @@ export class TrackingProvider extends ChangeNotifier {
     }
     this._isLoading = false;
     this.notifyListeners();
+    return record;
   }
 
   /** Drops the held record and message; a running look-up still completes. */

@@ -12,6 +12,8 @@ import { OrderCountResponse } from '../models/order';
 import { AuthResponse, extractSellerData } from '../models/seller';
 import { SellerProfileResponse } from '../models/seller_profile';
 import {
+  TRACKING_ANSWER_LIMITS,
+  TrackingAnswerTooLarge,
   TrackingInfo,
   TrackingResponse,
   extractTrackingPayload,
@@ -40,7 +42,7 @@ import {
 } from '../utils/json_readers';
 import { encodeQueryValue } from '../utils/percent_encoding';
 import type { HttpMethod, HttpResponse } from './http_client';
-import { decodeBody, sendHttp } from './http_client';
+import { HttpBodyTooLargeError, decodeBody, sendHttp } from './http_client';
 import { SessionStore } from './session_store';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
@@ -52,6 +54,8 @@ export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connectio
 export interface TrackingLookup {
   info: TrackingInfo;
   answered: boolean;
+  /** The answer was beyond the tracking answer's limits and was not read (info is empty). */
+  tooLarge?: true;
 }
 /**
  * How a stored session fared when get-seller was asked to confirm it: confirmed (the seller came
@@ -95,6 +99,11 @@ function getSellerOperation(): FetchOperation<AuthResponse> {
 }
 
 const trackingUnavailable = (): TrackingLookup => ({ info: TrackingInfo.empty(), answered: false });
+const trackingTooLarge = (): TrackingLookup => ({
+  info: TrackingInfo.empty(),
+  answered: true,
+  tooLarge: true,
+});
 const COMPANY_NAME = 'ZENTROVIA';
 
 export class BasicApiResponse {
@@ -331,6 +340,7 @@ export class ApiService {
     url: string,
     headers: Record<string, string>,
     body?: JsonObject,
+    maxBodyBytes?: number,
   ): Promise<RawResponse> {
     const response = await sendHttp({
       method,
@@ -338,6 +348,7 @@ export class ApiService {
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: this.timeoutMs,
+      maxBodyBytes,
     });
     return new RawResponse(response.status, response);
   }
@@ -606,9 +617,14 @@ export class ApiService {
       // The whole value is escaped, so no character of the number can change the query.
       const url = `${AppConstants.getTrackingEndpoint}?trackingNo=${encodeQueryValue(trackingNumber)}`;
       const token = this.session.token;
-      response = await this._send('GET', url, this._headers());
+      const limit = TRACKING_ANSWER_LIMITS.bodyBytes;
+      response = await this._send('GET', url, this._headers(), undefined, limit);
       this._noteRefusal(response.status, token);
     } catch (error) {
+      if (error instanceof HttpBodyTooLargeError) {
+        devLog.error('❌ Get Tracking answer refused: ', errorText(error));
+        return trackingTooLarge();
+      }
       devLog.error('❌ Get Tracking Exception: ', errorText(error));
       devLog.error('Exception type: ', errorKind(error));
       devLog.error('Stack: ', error instanceof Error ? (error.stack ?? '') : '');
@@ -633,7 +649,13 @@ export class ApiService {
     }
     devLog.info('Tracking Response Success: ', envelope.success);
     devLog.info('Has Encrypted Data: ', envelope.encryptedData !== undefined);
-    return { info: await readTrackingAnswer(envelope), answered: true };
+    try {
+      return { info: await readTrackingAnswer(envelope), answered: true };
+    } catch (error) {
+      if (!(error instanceof TrackingAnswerTooLarge)) throw error;
+      devLog.error('❌ Get Tracking answer refused: ', errorText(error));
+      return trackingTooLarge();
+    }
   }
 
   /** Finds the tracking object in a deciphered value (see the tracking records). */

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { SellerNotificationsResponse } from '../models/notification_item';
 import { OrderCountResponse } from '../models/order';
 import { SellerProfileResponse } from '../models/seller_profile';
-import { TrackingInfo } from '../models/tracking';
+import { TRACKING_ANSWER_LIMITS, TrackingInfo } from '../models/tracking';
 import { WalletResponse } from '../models/wallet';
 import { trackingAnswer } from '../test/enciphered_answers';
 import { loadTestEnv } from '../test/env';
@@ -298,6 +298,46 @@ describe('getTracking', () => {
       info: TrackingInfo.empty(),
       answered: false,
     });
+  });
+});
+
+describe('the limits of a tracking answer', () => {
+  const events = (count: number) => Array.from({ length: count }, () => ({ status: 'SCANNED' }));
+  const tooLarge = { info: TrackingInfo.empty(), answered: true, tooLarge: true };
+
+  test('a body past the size limit is too large, and is not deciphered', async () => {
+    const encryptedData = `U2FsdGVkX1${'A'.repeat(TRACKING_ANSWER_LIMITS.bodyBytes)}`;
+    server.respond(() => json({ status: true, encryptedData }));
+    expect(await api.lookUpTracking('ZV1')).toEqual(tooLarge);
+    expect(lines().some((line) => line.startsWith('❌ Get Tracking answer refused: '))).toBe(true);
+    expect(lines().some((line) => line.startsWith('Decryption returned'))).toBe(false);
+  });
+
+  test.each<[string, () => Reply]>([
+    [
+      'enciphered',
+      () => trackingAnswer({ awb: 'ZV1', status: events(TRACKING_ANSWER_LIMITS.events + 1) }),
+    ],
+    [
+      'plain',
+      () =>
+        json({
+          status: true,
+          data: { awb: 'ZV1', events: events(TRACKING_ANSWER_LIMITS.events + 1) },
+        }),
+    ],
+  ])('an %s history of more events than the limit is too large', async (_, reply) => {
+    server.respond(reply);
+    expect(await api.lookUpTracking('ZV1')).toEqual(tooLarge);
+  });
+
+  test('a history of exactly the limit is read whole', async () => {
+    server.respond(() =>
+      trackingAnswer({ awb: 'ZV1', status: events(TRACKING_ANSWER_LIMITS.events) }),
+    );
+    const { info, tooLarge: refused } = await api.lookUpTracking('ZV1');
+    expect(info.events).toHaveLength(TRACKING_ANSWER_LIMITS.events);
+    expect(refused).toBeUndefined();
   });
 });
 

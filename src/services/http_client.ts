@@ -1,6 +1,7 @@
 /**
  * The one place that sends HTTP requests. It applies the time limit, reads the whole body as
- * bytes and decodes it in the character set that the response names.
+ * bytes (up to a size limit when the caller sets one) and decodes it in the character set that
+ * the response names.
  */
 import { decodeAscii, decodeLatin1, decodeUtf8 } from '../utils/utf8';
 
@@ -14,6 +15,8 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds until the request counts as failed; undefined waits as long as it takes. */
   timeoutMs?: number;
+  /** The largest body taken in; a larger one fails with HttpBodyTooLargeError. No limit when undefined. */
+  maxBodyBytes?: number;
 }
 
 export interface HttpResponse {
@@ -27,6 +30,52 @@ export class HttpTimeoutError extends Error {
     super(`Request timed out after ${timeoutMs / 1000} seconds`);
     this.name = 'TimeoutException';
   }
+}
+
+export class HttpBodyTooLargeError extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`The answer is larger than ${limitBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/**
+ * The body, refused as soon as it is known to pass the limit: from its declared length before
+ * a byte is read, else while it streams in. Where the platform's fetch cannot stream a body
+ * (React Native's), it is refused once read, still before anything decodes it.
+ */
+async function readBody(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new HttpBodyTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new HttpBodyTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 /** Sends one request and waits for the complete response (headers and body). */
@@ -47,7 +96,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       body: request.body,
       signal: controller.signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response, request.maxBodyBytes);
     return { status: response.status, headers: response.headers, bytes };
   } catch (error) {
     if (timedOut) throw new HttpTimeoutError(request.timeoutMs ?? 0);

@@ -6,7 +6,8 @@ import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
 import fixtures from '../utils/fixtures/openssl_payloads.json';
 import { ApiService } from './api_service';
-import { WeightDisputeService } from './weight_dispute_service';
+import { HttpBodyTooLargeError } from './http_client';
+import { WEIGHT_DISPUTE_ANSWER_MAX_BYTES, WeightDisputeService } from './weight_dispute_service';
 
 const summary = (counts: Record<string, number>) => ({ status: counts });
 
@@ -104,6 +105,15 @@ test.each<[string, Reply]>([
 ])('%s is raised to the caller', async (_name, reply) => {
   server.respond(() => reply);
   await expect(WeightDisputeService.fetchWeightDisputeInfo('t')).rejects.toThrow();
+});
+
+test('an answer past the size limit is raised before anything is deciphered', async () => {
+  const encryptedData = `U2FsdGVkX1${'A'.repeat(WEIGHT_DISPUTE_ANSWER_MAX_BYTES)}`;
+  server.respond(() => json({ data: { encryptedData } }));
+  await expect(WeightDisputeService.fetchWeightDisputeInfo('t')).rejects.toBeInstanceOf(
+    HttpBodyTooLargeError,
+  );
+  expect(logLines.some(([, line]) => line.includes('DECRYPTION START'))).toBe(false);
 });
 
 test('a refused connection is raised to the caller', async () => {

@@ -20,6 +20,12 @@ import {
 import { ApiService } from './api_service';
 import { decodeBody, sendHttp } from './http_client';
 
+/**
+ * The largest answer taken in, checked before it is deciphered. Ten summaries of four counts
+ * come to a few hundred bytes; a larger answer fails like any other broken one.
+ */
+export const WEIGHT_DISPUTE_ANSWER_MAX_BYTES = 256 * 1024;
+
 /** The open disputes that wait for the seller, newest first. */
 const DISPUTE_FILTER_BODY: JsonObject = {
   customFilter: { actionStatus: 'DISPUTE_RAISED_TO_SELLER', status: 'DISPUTE_OPEN' },
@@ -45,6 +51,7 @@ export class WeightDisputeService {
         origin: EnvConfig.webBaseUrl,
       },
       body: JSON.stringify(DISPUTE_FILTER_BODY),
+      maxBodyBytes: WEIGHT_DISPUTE_ANSWER_MAX_BYTES,
     });
     // A refused session ends the sign-in, like any signed-in request's; the body is read as ever.
     if (response.status === 401) ApiService.instance.reportSessionRefused(token);
