@@ -14,13 +14,20 @@ describe('list rules', () => {
     ['a new number goes first', ['ZV2', 'ZV1'], 'ZV3', ['ZV3', 'ZV2', 'ZV1']],
     ['a number looked up again moves to the front, once', ['ZV2', 'ZV1'], 'ZV1', ['ZV1', 'ZV2']],
     ['the eleventh drops the oldest', TEN, 'ZV10', ['ZV10', ...TEN.slice(0, 9)]],
-    ['numbers differing in case are different numbers', ['zv1'], 'ZV1', ['ZV1', 'zv1']],
+    [
+      'one entry whatever the letter case, kept in capitals',
+      ['ZV2', 'ZV1'],
+      ' zv1 ',
+      ['ZV1', 'ZV2'],
+    ],
+    ['hidden characters are no part of the number', ['ZV1'], 'ZV1\u202e\u200b', ['ZV1']],
+    ['a blank number changes nothing', ['ZV1'], ' \u200b ', ['ZV1']],
   ])('%s', (_, before, number, after) => {
     expect(withRecentNumber(before, number)).toEqual(after);
   });
 
   test('removing takes out that number only', () => {
-    expect(withoutRecentNumber(['ZV3', 'ZV2', 'ZV1'], 'ZV2')).toEqual(['ZV3', 'ZV1']);
+    expect(withoutRecentNumber(['ZV3', 'ZV2', 'ZV1'], 'zv2')).toEqual(['ZV3', 'ZV1']);
     expect(withoutRecentNumber(['ZV1'], 'ZV9')).toEqual(['ZV1']);
   });
 
@@ -34,6 +41,16 @@ describe('list rules', () => {
       ['ZV1', 'ZV2'],
     ],
     ['more than the limit is cut', JSON.stringify([...TEN, 'ZV10']), TEN],
+    [
+      "an older build's list: one form, each once, the newest place kept",
+      JSON.stringify(['zv7 ', 'ZV5', 'ZV7', '\u202eZV5\u0085', 'zv6']),
+      ['ZV7', 'ZV5', 'ZV6'],
+    ],
+    [
+      'the limit counts numbers after repeats are folded',
+      JSON.stringify([...TEN.map((number) => number.toLowerCase()), ...TEN, 'ZV10']),
+      TEN,
+    ],
   ])('a stored list read back: %s', (_, stored, numbers) => {
     expect(parseRecentNumbers(stored)).toEqual(numbers);
   });

@@ -1,11 +1,14 @@
 /**
- * The tracking numbers a seller looked up lately, newest first, kept on this device in the
+ * The tracking numbers a seller found lately, newest first, kept on this device in the
  * preference store under a key of that seller's own, so two sellers sharing a phone never see
- * each other's numbers. Sign-out removes the seller's list.
+ * each other's numbers. Sign-out removes the seller's list. Each number is kept in one form
+ * (nothing hidden, trimmed, in capitals), so "zv12" and "ZV12" are one entry; a list written by
+ * an older build is read into that form.
  */
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
+import { trackingNumberText } from '../utils/outside_text';
 import type { SellerKeyOwner } from './seller_device_key';
 import { sellerDeviceKey, sellerDeviceKeys } from './seller_device_key';
 
@@ -20,16 +23,27 @@ export function recentNumbersKey(owner: RecentNumbersOwner): string | undefined 
   return sellerDeviceKey(KEY_PREFIX, owner);
 }
 
-/** The list with `number` at the front, once, cut to the limit. */
+/** The one form a number is kept in. Tracking numbers do not tell letter case apart. */
+export function recentNumberForm(number: string): string {
+  return trackingNumberText(number).toUpperCase();
+}
+
+/** The list with `number` at the front, once, cut to the limit; a blank number changes nothing. */
 export function withRecentNumber(numbers: readonly string[], number: string): string[] {
-  return [number, ...numbers.filter((kept) => kept !== number)].slice(0, RECENT_NUMBERS_LIMIT);
+  const kept = recentNumberForm(number);
+  if (kept === '') return [...numbers];
+  return [kept, ...numbers.filter((other) => other !== kept)].slice(0, RECENT_NUMBERS_LIMIT);
 }
 
 export function withoutRecentNumber(numbers: readonly string[], number: string): string[] {
-  return numbers.filter((kept) => kept !== number);
+  const removed = recentNumberForm(number);
+  return numbers.filter((kept) => kept !== removed);
 }
 
-/** A stored list read leniently: texts only, each once, at most the limit; anything else is none. */
+/**
+ * A stored list read leniently: texts only, each in the kept form and once (the first, newest,
+ * stands), at most the limit; anything else is none.
+ */
 export function parseRecentNumbers(stored: string | undefined): string[] {
   if (stored === undefined) return [];
   let parsed: unknown;
@@ -41,9 +55,9 @@ export function parseRecentNumbers(stored: string | undefined): string[] {
   if (!Array.isArray(parsed)) return [];
   const numbers: string[] = [];
   for (const item of parsed) {
-    if (typeof item === 'string' && item.trim() !== '' && !numbers.includes(item)) {
-      numbers.push(item);
-    }
+    if (typeof item !== 'string') continue;
+    const number = recentNumberForm(item);
+    if (number !== '' && !numbers.includes(number)) numbers.push(number);
   }
   return numbers.slice(0, RECENT_NUMBERS_LIMIT);
 }

@@ -1,5 +1,9 @@
-/** The recent tracking numbers under the field: a tap tracks one again, its cross removes it. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * The recent tracking numbers under the field, in one row that scrolls sideways, so however
+ * many there are they never push the result down: a tap tracks one again, its cross removes
+ * it, "Clear all" removes them all.
+ */
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { IconButton } from '../../widgets/icon_button';
@@ -9,17 +13,21 @@ export const RECENT_TEXTS = {
   heading: 'Recent numbers',
   track: (trackingNumber: string) => `Track ${trackingNumber}`,
   remove: (trackingNumber: string) => `Remove ${trackingNumber}`,
+  clearAll: 'Clear all',
+  clearAllLabel: 'Clear all recent numbers',
 } as const;
 
 export function RecentNumberChips({
   numbers,
   onTrack,
   onRemove,
+  onClearAll,
   trackDisabled = false,
 }: {
   numbers: readonly string[];
   onTrack: (trackingNumber: string) => void;
   onRemove: (trackingNumber: string) => void;
+  onClearAll: () => void;
   /** While a look-up runs, a chip starts no other. */
   trackDisabled?: boolean;
 }) {
@@ -29,8 +37,24 @@ export function RecentNumberChips({
       <View style={styles.headingRow}>
         <MaterialIcons name="history" size={18} color={AppColors.mutedText} />
         <Text style={styles.heading}>{RECENT_TEXTS.heading}</Text>
+        <Pressable
+          onPress={onClearAll}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={RECENT_TEXTS.clearAllLabel}
+          style={({ pressed }) => [styles.clearAll, pressed && styles.pressed]}
+        >
+          <Text style={styles.clearAllText}>{RECENT_TEXTS.clearAll}</Text>
+        </Pressable>
       </View>
-      <View style={styles.chips} role="list">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.chips}
+        role="list"
+        testID="recent-numbers-row"
+      >
         {numbers.map((trackingNumber) => (
           <View key={trackingNumber} style={styles.chip} role="listitem">
             <Pressable
@@ -53,7 +77,7 @@ export function RecentNumberChips({
             />
           </View>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -61,8 +85,10 @@ export function RecentNumberChips({
 const styles = StyleSheet.create({
   section: { gap: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heading: { ...poppins('medium'), fontSize: 13, color: AppColors.mutedText },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  heading: { ...poppins('medium'), flex: 1, fontSize: 13, color: AppColors.mutedText },
+  clearAll: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 6, borderRadius: 8 },
+  clearAllText: { ...poppins('semiBold'), fontSize: 13, color: AppColors.primary },
+  chips: { gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

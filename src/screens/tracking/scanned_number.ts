@@ -1,11 +1,12 @@
 /**
  * The tracking number in a label's barcode. Label printers put control characters into some
- * codes (the GS1 group separator, a trailing return); they are no part of the number.
+ * codes (the GS1 group separator, a trailing return); like anything else that does not show,
+ * they are no part of the number.
  */
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+import { trackingNumberText } from '../../utils/outside_text';
 
-/** The number to look up, or undefined when the code holds nothing but spaces and controls. */
+/** The number to look up, or undefined when the code holds nothing that shows. */
 export function scannedTrackingNumber(raw: string): string | undefined {
-  const number = raw.replace(CONTROL_CHARACTERS, '').trim();
+  const number = trackingNumberText(raw);
   return number === '' ? undefined : number;
 }

@@ -190,6 +190,43 @@ describe('recent numbers', () => {
     expect(prefs.getString('recent_tracking_numbers:7')).toBe('["ZV8811223344"]');
   });
 
+  test('only numbers that found a shipment are kept, in one form; "Clear all" removes them', async () => {
+    server.respond(
+      backend((number) =>
+        number.startsWith('NOPE')
+          ? json({ status: false })
+          : json({ status: true, data: { ...RECORD, awb: number.toUpperCase() } }),
+      ),
+    );
+    await openTracking();
+    await search('zv1029384756');
+    await search('ZV1029384756\u200b');
+    await search('ZV8811223344');
+    fireEvent.changeText(screen.getByLabelText('Tracking number'), 'NOPE 1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Track Order' })));
+    await screen.findByTestId('tracking-error');
+    const prefs = await openPreferences();
+    await waitFor(() => expect(chips()).toEqual(['ZV8811223344', 'ZV1029384756']));
+    await prefs.flush();
+    expect(prefs.getString('recent_tracking_numbers:7')).toBe('["ZV8811223344","ZV1029384756"]');
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Clear all recent numbers' })),
+    );
+    await waitFor(() => expect(screen.queryByTestId('recent-numbers')).toBeNull());
+    await prefs.flush();
+    expect(prefs.getString('recent_tracking_numbers:7')).toBeUndefined();
+  });
+
+  test('a list an older build stored is shown in one form, each number once', async () => {
+    (await openPreferences()).setString(
+      'recent_tracking_numbers:7',
+      JSON.stringify(['zv5647382910 ', 'ZV5647382910', 'ZV4455667788\u202e']),
+    );
+    await openTracking();
+    await waitFor(() => expect(chips()).toEqual(['ZV5647382910', 'ZV4455667788']));
+  });
+
   test('while a look-up runs, neither a chip nor the scanner starts another', async () => {
     const held = { ZV5647382910: holdAnswer(), ZV4455667788: holdAnswer() };
     server.respond(backend((number) => held[number as keyof typeof held].reply));

@@ -1,9 +1,12 @@
 /**
  * What the tracking screen shows under its search card: the busy sign, the message box, or the
- * shipment (summary card, route, timeline of events). Plain display parts; the screen decides
- * which one shows.
+ * shipment (summary card, route, the timeline's heading and its events). Plain display parts;
+ * the screen decides which one shows, and draws the events in its own list, so that a long
+ * timeline draws only the events on screen. Texts from the backend are shown in their display
+ * form (utils/outside_text); the tracking number in its code form.
  */
 import type { ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
@@ -11,6 +14,7 @@ import { DashboardColors, linearGradient, withOpacity } from '../../config/dashb
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { MaterialIcons } from '../../widgets/icons';
 import { SUBHEADING } from '../../widgets/headings';
+import { displayText, trackingNumberText } from '../../utils/outside_text';
 import { _formatDate, _formatDateTime } from './tracking_format';
 
 const SUMMARY_FILL = linearGradient('135deg', DashboardColors.darkBlue, '#2563EB');
@@ -62,7 +66,7 @@ function SummaryCard({ info }: { info: TrackingInfo }) {
         <View style={styles.summaryStatus}>
           <Text style={styles.caption}>Status</Text>
           <Text style={styles.statusText} testID="tracking-status">
-            {info.status ?? 'Unknown'}
+            {info.status === undefined ? 'Unknown' : displayText(info.status)}
           </Text>
         </View>
         <View style={[styles.chip, info.isRTO && styles.chipRto]} testID="tracking-chip">
@@ -70,10 +74,10 @@ function SummaryCard({ info }: { info: TrackingInfo }) {
         </View>
       </View>
       <View style={styles.summaryRows}>
-        <SummaryRow label="Tracking ID" value={info.trackingNumber ?? 'N/A'} />
-        <SummaryRow label="Order ID" value={info.orderId ?? 'N/A'} />
+        <SummaryRow label="Tracking ID" value={shownTrackingNumber(info)} />
+        <SummaryRow label="Order ID" value={shownOr(info.orderId)} />
         {info.orderType !== undefined ? (
-          <SummaryRow label="Order Type" value={info.orderType} />
+          <SummaryRow label="Order Type" value={displayText(info.orderType)} />
         ) : null}
         {info.estimatedDelivery !== undefined ? (
           <SummaryRow
@@ -96,18 +100,35 @@ function RouteDetails({ info }: { info: TrackingInfo }) {
       </Text>
       <View style={styles.whiteCard}>
         {pickupAddress ? (
-          <SummaryRow label="From" value={pickupAddress.fullAddress ?? 'N/A'} tone="onWhite" />
+          <SummaryRow label="From" value={shownOr(pickupAddress.fullAddress)} tone="onWhite" />
         ) : null}
         {deliveryAddress ? (
-          <SummaryRow label="To" value={deliveryAddress.fullAddress ?? 'N/A'} tone="onWhite" />
+          <SummaryRow label="To" value={shownOr(deliveryAddress.fullAddress)} tone="onWhite" />
         ) : null}
       </View>
     </View>
   );
 }
 
+/** The number in its code form; "N/A" when there is none (or nothing of it shows). */
+function shownTrackingNumber(info: TrackingInfo): string {
+  const number = trackingNumberText(info.trackingNumber ?? '');
+  return number === '' ? 'N/A' : number;
+}
+
+/** A backend text in its display form, or "N/A" when there is none. */
+function shownOr(text: string | undefined): string {
+  return text === undefined ? 'N/A' : displayText(text);
+}
+
 /** One step of the journey: a dark-blue dot with a check, joined to the next by a grey line. */
-export function EventTimelineItem({ event, isLast }: { event: TrackingEvent; isLast: boolean }) {
+export const EventTimelineItem = memo(function EventTimelineItem({
+  event,
+  isLast,
+}: {
+  event: TrackingEvent;
+  isLast: boolean;
+}) {
   return (
     <View style={styles.timelineItem} testID="timeline-item">
       {isLast ? null : <View style={styles.connector} testID="timeline-connector" />}
@@ -115,12 +136,12 @@ export function EventTimelineItem({ event, isLast }: { event: TrackingEvent; isL
         <MaterialIcons name="check" size={16} color={AppColors.white} />
       </View>
       <View style={[styles.whiteCard, styles.eventCard]}>
-        <Text style={styles.eventStatus}>{event.status ?? 'N/A'}</Text>
+        <Text style={styles.eventStatus}>{shownOr(event.status)}</Text>
         {event.description !== undefined ? (
-          <Text style={styles.eventDescription}>{event.description}</Text>
+          <Text style={styles.eventDescription}>{displayText(event.description)}</Text>
         ) : null}
         {event.location !== undefined ? (
-          <Text style={styles.eventMeta}>{`📍 ${event.location}`}</Text>
+          <Text style={styles.eventMeta}>{`📍 ${displayText(event.location)}`}</Text>
         ) : null}
         {event.timestamp !== undefined ? (
           <Text style={styles.eventMeta}>
@@ -130,9 +151,12 @@ export function EventTimelineItem({ event, isLast }: { event: TrackingEvent; isL
       </View>
     </View>
   );
-}
+});
 
-/** The whole result for a record that has a tracking number; `actions` go under the summary. */
+/**
+ * The result above the timeline's events, for a record that has a tracking number: summary,
+ * `actions` under it, route, and the timeline's heading when there are events.
+ */
 export function TrackingInfoView({ info, actions }: { info: TrackingInfo; actions?: ReactNode }) {
   return (
     <View style={styles.result} testID="tracking-result">
@@ -140,24 +164,18 @@ export function TrackingInfoView({ info, actions }: { info: TrackingInfo; action
       {actions}
       <RouteDetails info={info} />
       {info.events.length > 0 ? (
-        <View style={styles.section} testID="tracking-timeline">
+        <View testID="tracking-timeline">
           <Text style={styles.heading} {...SUBHEADING}>
             Tracking Cycle Details
           </Text>
-          <View>
-            {info.events.map((event, index) => (
-              <EventTimelineItem
-                key={index}
-                event={event}
-                isLast={index + 1 === info.events.length}
-              />
-            ))}
-          </View>
         </View>
       ) : null}
     </View>
   );
 }
+
+/** The space between a section's heading and what follows it (the timeline's first event). */
+export const SECTION_HEADING_GAP = 12;
 
 const styles = StyleSheet.create({
   errorBox: {
@@ -210,7 +228,7 @@ const styles = StyleSheet.create({
   textOnBlueSoft: { color: withOpacity(AppColors.white, 0.92) },
   textDark: { color: AppColors.darkText },
   textMuted: { color: AppColors.mutedText },
-  section: { gap: 12 },
+  section: { gap: SECTION_HEADING_GAP },
   heading: { ...poppins('semiBold'), fontSize: 17, color: AppColors.darkText },
   whiteCard: { ...cardStyle, padding: 14, gap: 8 },
   timelineItem: { flexDirection: 'row', gap: 12, paddingBottom: 14 },

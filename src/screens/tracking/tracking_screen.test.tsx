@@ -6,6 +6,7 @@ import { TrackingProvider } from '../../providers/tracking_provider';
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
+import { waitUntil } from '../../test/wait_until';
 
 let server: LoopbackServer;
 let reply: (trackingNo: string) => Reply | Promise<Reply>;
@@ -83,6 +84,36 @@ describe('searching', () => {
     await screen.findByTestId('tracking-result');
     expect(trackingRequests().map((request) => request.url.split('?')[1])).toEqual([
       'trackingNo=ZV1029384756',
+    ]);
+  });
+
+  test("the keyboard's search key looks the number up as the button does", async () => {
+    await openTracking();
+    const field = screen.getByLabelText('Tracking number');
+    expect(field.props.enterKeyHint).toBe('search');
+    fireEvent.changeText(field, ' ZV1029384756 ');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await screen.findByTestId('tracking-result');
+    expect(trackingRequests().map((request) => request.url.split('?')[1])).toEqual([
+      'trackingNo=ZV1029384756',
+    ]);
+  });
+
+  test('characters that do not show never reach the field, the look-up or the message', async () => {
+    reply = () => json({ status: false });
+    await openTracking();
+    fireEvent.changeText(
+      screen.getByLabelText('Tracking number'),
+      'ZV1029384756\u202egpj.exe\u200b\u0085',
+    );
+    expect(screen.getByLabelText('Tracking number').props.value).toBe('ZV1029384756gpj.exe');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Track Order' })));
+    const box = await screen.findByTestId('tracking-error');
+    expect(within(box).getByText(/No tracking information found/).props.children).toMatch(
+      /^No tracking information found for: ZV1029384756gpj\.exe\n/,
+    );
+    expect(trackingRequests().map((request) => request.url.split('?')[1])).toEqual([
+      'trackingNo=ZV1029384756gpj.exe',
     ]);
   });
 
@@ -191,6 +222,57 @@ describe('the result', () => {
     expect(items).toHaveLength(1);
     expect(within(items[0]).queryByTestId('timeline-connector')).toBeNull();
     expect(screen.getAllByText(odd.trim())).toHaveLength(2);
+  });
+});
+
+describe('texts from the backend', () => {
+  test('the number loses what does not show; right-to-left texts are isolated, overrides dropped', async () => {
+    reply = () =>
+      plain({
+        awb: 'ZV1029384756\u202e\u200b',
+        currentStatus: 'في الطريق',
+        deliveryAddress: { fullAddress: 'دبي\u202e 12' },
+        status: [{ status: 'Picked Up\u202e', location: 'תל אביב' }],
+      });
+    await openTracking();
+    await search('ZV1029384756');
+    expect(
+      within(await screen.findByTestId('row-Tracking ID')).getByText('ZV1029384756'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('tracking-status').props.children).toBe('\u2068في الطريق\u2069');
+    expect(within(screen.getByTestId('row-To')).getByText('\u2068دبي 12\u2069')).toBeOnTheScreen();
+    const [item] = screen.getAllByTestId('timeline-item');
+    expect(within(item).getByText('Picked Up')).toBeOnTheScreen();
+    expect(within(item).getByText('📍 \u2068תל אביב\u2069')).toBeOnTheScreen();
+  });
+});
+
+describe('a long history', () => {
+  test('draws the first events only, not the whole history', async () => {
+    const count = 1000;
+    reply = () =>
+      plain({
+        awb: 'ZV1029384756',
+        status: Array.from({ length: count }, (_, n) => ({ status: `Scan ${n + 1}` })),
+      });
+    const registry = new HolderRegistry();
+    await openTracking(registry);
+    const tracking = registry.get(TrackingProvider);
+    fireEvent.changeText(screen.getByLabelText('Tracking number'), 'ZV1029384756');
+    // The answer is read and drawn in one step, so what is drawn is the list's first window
+    // before any of its later batches (which measure the rows, as only a real screen can:
+    // the browser suite checks those).
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
+      await waitUntil(() => tracking.trackingInfo !== undefined);
+    });
+    const drawn = screen
+      .getAllByTestId('timeline-item')
+      .map((item) => within(item).getByText(/^Scan /).props.children as string);
+    screen.unmount();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, n) => `Scan ${n + 1}`));
   });
 });
 

@@ -1,18 +1,23 @@
 /**
  * Shipment look-up by tracking number. The result area follows the shared TrackingProvider; the
  * screen clears that provider when it opens, when the seller leaves and when it goes away, so
- * a result never outlives the visit that asked for it.
+ * a result never outlives the visit that asked for it. The page is one list: the search card and
+ * the result above the timeline are its header, the timeline's events its rows, so a long
+ * history draws only the events on screen.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
+import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder, useWatchedHolder } from '../../providers/holder_registry';
 import { TrackingProvider } from '../../providers/tracking_provider';
+import { trackingNumberText, withoutHiddenCharacters } from '../../utils/outside_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { AppTitleBar } from '../../widgets/app_title_bar';
@@ -23,15 +28,31 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { useMessenger } from '../../widgets/message_host';
 import { RecentNumberChips } from './recent_numbers';
 import { TrackingActions } from './tracking_actions';
-import { TrackingErrorBox, TrackingInfoView } from './tracking_result';
+import {
+  EventTimelineItem,
+  SECTION_HEADING_GAP,
+  TrackingErrorBox,
+  TrackingInfoView,
+} from './tracking_result';
 import { SCAN_TEXTS, useLabelScan } from './use_label_scan';
 import { useRecentNumbers } from './use_recent_numbers';
 
 const MAX_CONTENT_WIDTH = 720;
+/** Events drawn before the list has measured anything: more than a tall screen shows. */
+const FIRST_EVENTS_DRAWN = 12;
+/** Screens' worth of events kept drawn around the one shown (the list's default is 21). */
+const EVENT_WINDOW_SCREENS = 7;
+const NO_EVENTS: readonly TrackingEvent[] = [];
 
-/** Busy sign, message or shipment, rebuilt on each announcement of the provider. */
-function TrackingResultArea() {
-  const tracking = useWatchedHolder(TrackingProvider);
+/** The record the result area shows: none while busy, with a message, or without a number. */
+function shownRecord(tracking: TrackingProvider): TrackingInfo | undefined {
+  if (tracking.isLoading || tracking.error !== undefined) return undefined;
+  const info = tracking.trackingInfo;
+  return info?.trackingNumber ? info : undefined;
+}
+
+/** Busy sign, message or shipment (without its events), as the provider holds it now. */
+function TrackingResultArea({ tracking }: { tracking: TrackingProvider }) {
   if (tracking.isLoading) {
     return (
       <View style={styles.busy}>
@@ -40,12 +61,11 @@ function TrackingResultArea() {
     );
   }
   if (tracking.error !== undefined) return <TrackingErrorBox message={tracking.error} />;
-  const info = tracking.trackingInfo;
-  if (info?.trackingNumber) {
-    return <TrackingInfoView info={info} actions={<TrackingActions info={info} />} />;
-  }
-  return null;
+  const info = shownRecord(tracking);
+  return info ? <TrackingInfoView info={info} actions={<TrackingActions info={info} />} /> : null;
 }
+
+const eventKey = (_event: TrackingEvent, index: number) => String(index);
 
 export function TrackingScreen() {
   const navigator = useAppNavigator();
@@ -53,7 +73,9 @@ export function TrackingScreen() {
   const messenger = useMessenger();
   const isShown = useIsShown();
   const tracking = useHolder(TrackingProvider);
-  const lookingUp = useWatchedHolder(TrackingProvider).isLoading;
+  // Rebuilt on each announcement of the provider: the result and the events follow it.
+  const watched = useWatchedHolder(TrackingProvider);
+  const lookingUp = watched.isLoading;
   const seller = useHolder(AuthProvider).seller;
   const recent = useRecentNumbers(seller);
   const rememberNumber = recent.remember;
@@ -84,14 +106,16 @@ export function TrackingScreen() {
 
   const lookUp = useCallback(
     (text: string) => {
-      const number = text.trim();
+      const number = trackingNumberText(text);
       if (number === '') {
         messenger.show('Please enter tracking number', { mode: 'replace', durationMs: 4000 });
         return;
       }
       setSearched(true);
-      rememberNumber(number);
-      void tracking.fetchTracking(number);
+      // Only a number that found a shipment is worth tapping again.
+      void tracking.fetchTrackingRecord(number).then((record) => {
+        if (record?.trackingNumber) rememberNumber(number);
+      });
     },
     [messenger, rememberNumber, tracking],
   );
@@ -114,56 +138,75 @@ export function TrackingScreen() {
   };
   const { startScan, scanner } = useLabelScan(trackNumber);
 
+  const record = searched ? shownRecord(watched) : undefined;
+  const events = record?.events ?? NO_EVENTS;
+  const renderEvent: ListRenderItem<TrackingEvent> = ({ item, index }) => (
+    <View style={styles.eventRow}>
+      <EventTimelineItem event={item} isLast={index + 1 === events.length} />
+    </View>
+  );
+
+  const searchAndResult = (
+    <View style={[styles.column, events.length > 0 && styles.columnAboveEvents]}>
+      <View style={styles.searchCard}>
+        <Text style={styles.searchHeading} {...SUBHEADING}>
+          Enter Tracking Number
+        </Text>
+        <AppTextField
+          value={trackingNumber}
+          onChangeText={(text) => setTrackingNumber(withoutHiddenCharacters(text))}
+          onSubmitEditing={_searchTracking}
+          enterKeyHint="search"
+          hint="e.g., AVN1230000011555"
+          accessibilityLabel="Tracking number"
+          variant="outlined"
+          leading={<MaterialIcons name="local-shipping" size={22} color={AppColors.primary} />}
+          trailing={
+            <IconButton
+              icon="qr-code-scanner"
+              label={SCAN_TEXTS.button}
+              onPress={() => void startScan()}
+              disabled={lookingUp}
+              color={AppColors.primary}
+              testID="tracking-scan-button"
+            />
+          }
+          autoCorrect={false}
+          testID="tracking-number-field"
+        />
+        <RecentNumberChips
+          numbers={recent.numbers}
+          onTrack={trackRecent}
+          onRemove={recent.forget}
+          onClearAll={recent.forgetAll}
+          trackDisabled={lookingUp}
+        />
+        <AppButton
+          label="Track Order"
+          icon="search"
+          onPress={_searchTracking}
+          fullWidth
+          testID="track-order-button"
+        />
+      </View>
+      {searched ? <TrackingResultArea tracking={watched} /> : null}
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="tracking-screen">
       <AppTitleBar title="Track Order" onBack={() => navigator.pop()} />
-      <ScrollView
+      <FlatList
+        data={events}
+        keyExtractor={eventKey}
+        renderItem={renderEvent}
+        ListHeaderComponent={searchAndResult}
+        initialNumToRender={FIRST_EVENTS_DRAWN}
+        windowSize={EVENT_WINDOW_SCREENS}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         testID="tracking-scroll"
-      >
-        <View style={styles.column}>
-          <View style={styles.searchCard}>
-            <Text style={styles.searchHeading} {...SUBHEADING}>
-              Enter Tracking Number
-            </Text>
-            <AppTextField
-              value={trackingNumber}
-              onChangeText={setTrackingNumber}
-              hint="e.g., AVN1230000011555"
-              accessibilityLabel="Tracking number"
-              variant="outlined"
-              leading={<MaterialIcons name="local-shipping" size={22} color={AppColors.primary} />}
-              trailing={
-                <IconButton
-                  icon="qr-code-scanner"
-                  label={SCAN_TEXTS.button}
-                  onPress={() => void startScan()}
-                  disabled={lookingUp}
-                  color={AppColors.primary}
-                  testID="tracking-scan-button"
-                />
-              }
-              autoCorrect={false}
-              testID="tracking-number-field"
-            />
-            <RecentNumberChips
-              numbers={recent.numbers}
-              onTrack={trackRecent}
-              onRemove={recent.forget}
-              trackDisabled={lookingUp}
-            />
-            <AppButton
-              label="Track Order"
-              icon="search"
-              onPress={_searchTracking}
-              fullWidth
-              testID="track-order-button"
-            />
-          </View>
-          {searched ? <TrackingResultArea /> : null}
-        </View>
-      </ScrollView>
+      />
       {scanner}
     </View>
   );
@@ -171,8 +214,10 @@ export function TrackingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  scroll: { flexGrow: 1, padding: 16, alignItems: 'center' },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, gap: 20 },
+  scroll: { flexGrow: 1, padding: 16 },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center', gap: 20 },
+  columnAboveEvents: { paddingBottom: SECTION_HEADING_GAP },
+  eventRow: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   searchCard: { ...cardStyle, padding: 18, gap: 14 },
   searchHeading: { ...poppins('semiBold'), fontSize: 17, color: AppColors.darkText },
   busy: { minHeight: 160 },

@@ -38,6 +38,19 @@ test.each<[string, JsonObject, string[]]>([
     { awb: 'ZV5647382910', currentStatus: 'RTO', status: [{ status: 'Booked' }, { awb: 'x' }] },
     ['Tracking number: ZV5647382910', 'Status: RTO'],
   ],
+  [
+    'hidden characters leave the number; right-to-left texts are isolated, overrides dropped',
+    {
+      awb: 'ZV1029384756\u202e\u200b',
+      currentStatus: 'In Transit\u202e',
+      status: [{ status: 'وصل', location: 'دبي\u202b' }],
+    },
+    [
+      'Tracking number: ZV1029384756',
+      'Status: In Transit',
+      'Latest update: \u2068وصل\u2069, \u2068دبي\u2069',
+    ],
+  ],
 ])('%s', (_, record, expected) => {
   expect(lines(record)).toEqual(expected);
 });

@@ -1,9 +1,11 @@
 /**
  * The short status text a seller passes on to a buyer: the number, the current status, the
  * latest event with its place and time, and the estimated delivery. Dates read as on the
- * tracking screen; a line whose facts are missing is left out.
+ * tracking screen; a line whose facts are missing is left out. The number goes in its code
+ * form, the backend's texts in their display form, as the screen shows them.
  */
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
+import { displayText, trackingNumberText } from '../../utils/outside_text';
 import { _formatDate, _formatDateTime } from './tracking_format';
 
 /** "Arrived at hub, Nagpur, 2/1/2025 14:30": what happened, where and when, as far as known. */
@@ -12,16 +14,20 @@ function latestEventLine(event: TrackingEvent): string | undefined {
     event.status ?? event.description,
     event.location,
     event.timestamp && _formatDateTime(event.timestamp, event.timestampOffsetMinutes),
-  ].filter((part): part is string => part !== undefined && part.trim() !== '');
+  ]
+    .filter((part): part is string => part !== undefined)
+    .map(displayText)
+    .filter((part) => part.trim() !== '');
   return parts.length > 0 ? `Latest update: ${parts.join(', ')}` : undefined;
 }
 
 export function trackingShareText(info: TrackingInfo): string {
   // Events come oldest first; the last one is where the parcel is now.
   const latest = info.events.at(-1);
+  const number = trackingNumberText(info.trackingNumber ?? '');
   const lines = [
-    `Tracking number: ${info.trackingNumber ?? 'N/A'}`,
-    `Status: ${info.status ?? 'Unknown'}`,
+    `Tracking number: ${number === '' ? 'N/A' : number}`,
+    `Status: ${info.status === undefined ? 'Unknown' : displayText(info.status)}`,
     latest && latestEventLine(latest),
     info.estimatedDelivery &&
       `Estimated delivery: ${_formatDate(info.estimatedDelivery, info.estimatedDeliveryOffsetMinutes)}`,

@@ -1,6 +1,7 @@
 /**
  * The signed-in seller's recent tracking numbers for the tracking screen: read from the device
- * when the screen opens, changed and stored at once on each look-up or removal.
+ * when the screen opens, changed and stored at once when a look-up finds a shipment and on each
+ * removal.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -16,8 +17,10 @@ const deviceStore = new RecentTrackingNumbers();
 
 export interface RecentNumbers {
   numbers: readonly string[];
+  /** Puts a number whose look-up found a shipment first. */
   remember: (trackingNumber: string) => void;
   forget: (trackingNumber: string) => void;
+  forgetAll: () => void;
 }
 
 export function useRecentNumbers(
@@ -58,5 +61,6 @@ export function useRecentNumbers(
     (trackingNumber: string) => change((current) => withoutRecentNumber(current, trackingNumber)),
     [change],
   );
-  return { numbers, remember, forget };
+  const forgetAll = useCallback(() => change(() => []), [change]);
+  return { numbers, remember, forget, forgetAll };
 }
