@@ -53,8 +53,15 @@ const UNSAFE_IN_WRITING = new RegExp(
 const RIGHT_TO_LEFT =
   /[\u0590-\u08ff\u200f\ufb1d-\ufdff\ufe70-\ufefc\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
 
+const REORDERING_CONTROLS = new RegExp(`[${REORDERING}]`, 'g');
+
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/** The text without the controls that reorder what follows them; a file name's rule. */
+export function withoutReorderingControls(text: string): string {
+  return text.replace(REORDERING_CONTROLS, '');
+}
 
 /** The text without any character that does not show; spaces and their place stay. */
 export function withoutHiddenCharacters(text: string): string {

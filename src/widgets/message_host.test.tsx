@@ -48,6 +48,14 @@ test('a message shows for 4 s in its tone, then the queued one follows', () => {
   expect(screen.queryByTestId('transient-message')).toBeNull();
 });
 
+test("a server's message is drawn in its display form; the held text stays as it came", () => {
+  const center = renderHost();
+  act(() => center.show('Invalid password\u202e for يوسف', { tone: 'error' }));
+  advance(300);
+  expect(screen.getByText('\u2068Invalid password for يوسف\u2069')).toBeOnTheScreen();
+  expect(center.current?.text).toBe('Invalid password\u202e for يوسف');
+});
+
 test('a replacing message takes over at once and gets its own 4 s', () => {
   const center = renderHost();
   act(() => center.show('First'));

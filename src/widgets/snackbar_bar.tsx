@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppTheme } from '../config/app_theme';
+import { displayText } from '../utils/outside_text';
 import type { MessageTone, TransientMessage } from './message_center';
 import { NATIVE_DRIVER } from './native_driver';
 
@@ -84,7 +85,7 @@ export function SnackbarBar({
       pointerEvents={message ? 'auto' : 'none'}
       testID={testID}
     >
-      <Text style={[fonts.bodyMedium, styles.text]}>{shown.text}</Text>
+      <Text style={[fonts.bodyMedium, styles.text]}>{displayText(shown.text)}</Text>
       {action ? (
         <Pressable
           onPress={() => {

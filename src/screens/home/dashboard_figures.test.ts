@@ -75,6 +75,9 @@ test.each<[string, Seller | undefined, string]>([
   ['a seller', seller({ firstName: 'Asha' }), 'Hello, Asha!'],
   ['no seller', undefined, 'Hello!'],
   ['a blank first name', seller({ firstName: '  ' }), 'Hello!'],
+  ['a right-to-left name, isolated', seller({ firstName: 'محمد' }), 'Hello, \u2068محمد\u2069!'],
+  ['a name with an override, dropped', seller({ firstName: 'Asha\u202e' }), 'Hello, Asha!'],
+  ['a name of nothing that shows', seller({ firstName: '\u202e\u0085' }), 'Hello!'],
 ])('greeting for %s', (_, held, expected) => {
   expect(greetingText(held)).toBe(expected);
 });

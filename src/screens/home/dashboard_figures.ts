@@ -10,6 +10,7 @@ import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import type { UnconfirmedReason } from '../../providers/auth_provider';
 import type { FigureStatus } from '../../providers/kept_figure';
 import { NETWORK_ERROR_MESSAGE } from '../../services/api_service';
+import { displayText } from '../../utils/outside_text';
 import type { MaterialIconName } from '../../widgets/icons';
 
 /** The id of the bucket that carries the seller's total. */
@@ -113,10 +114,13 @@ export function weightDisputeText(info: WeightDisputeInfo | undefined): string {
   return info === undefined ? '-' : wholeNumberText(info.totalWeightDisputeCount);
 }
 
-/** "Hello, Asha!"; a plain "Hello!" when no seller (or no first name) is held. */
+/**
+ * "Hello, Asha!"; a plain "Hello!" when no seller (or no first name that shows) is held. The
+ * name is in its display form, so a name in a right-to-left script reads right inside the text.
+ */
 export function greetingText(seller: Seller | undefined): string {
-  const firstName = seller?.firstName.trim() ?? '';
-  return firstName === '' ? 'Hello!' : `Hello, ${firstName}!`;
+  const firstName = displayText(seller?.firstName.trim() ?? '');
+  return firstName.trim() === '' ? 'Hello!' : `Hello, ${firstName}!`;
 }
 
 export interface DisputeBucket {

@@ -6,6 +6,7 @@ import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useDesignScale } from '../../utils/design_scale';
+import { displayText } from '../../utils/outside_text';
 import { MaterialCommunityIcons } from '../../widgets/icons';
 import {
   _formatNotificationDate,
@@ -23,7 +24,7 @@ function AttachmentChip({
   onOpen: (media: NotificationMediaItem) => void;
 }) {
   const scale = useDesignScale();
-  const text = `${_mediaLabel(media.type)}: ${media.fileName}`;
+  const text = `${_mediaLabel(media.type)}: ${displayText(media.fileName)}`;
   return (
     <Pressable
       onPress={() => onOpen(media)}
@@ -73,7 +74,7 @@ function NotificationCardView({ item, now, onOpenAttachment }: NotificationCardP
           <Text style={styles.cardTime}>{_formatNotificationDate(item.dateTime, now)}</Text>
         </View>
       </View>
-      <Text style={styles.cardDescription}>{item.description.trim()}</Text>
+      <Text style={styles.cardDescription}>{displayText(item.description.trim())}</Text>
       {item.media.length > 0 ? (
         <View style={styles.attachments}>
           <Text style={styles.attachmentsHeading}>Attachments</Text>

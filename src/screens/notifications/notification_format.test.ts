@@ -74,6 +74,9 @@ test.each<[string, string]>([
   ['', 'Notification'],
   ['   ', 'Notification'],
   ['  Plan renewed ', 'Plan renewed'],
+  ['\u202eexe.fdp', 'exe.fdp'],
+  ['تجديد الخطة', '\u2068تجديد الخطة\u2069'],
+  ['\u2067\u0085', 'Notification'],
 ])('card title %j', (title, shown) => {
   expect(notificationTitle(title)).toBe(shown);
 });

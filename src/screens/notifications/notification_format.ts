@@ -4,6 +4,7 @@
  */
 import type { ComponentProps } from 'react';
 
+import { displayText } from '../../utils/outside_text';
 import type { MaterialCommunityIcons } from '../../widgets/icons';
 
 export type PanelIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -87,8 +88,8 @@ export function panelSubtitle(totalNotifications: number): string {
     : `${totalNotifications} updates from Zentrovia`;
 }
 
-/** A card's title: trimmed, "Notification" when empty. */
+/** A card's title: trimmed and in its display form, "Notification" when nothing of it shows. */
 export function notificationTitle(title: string): string {
-  const trimmed = title.trim();
-  return trimmed === '' ? 'Notification' : trimmed;
+  const shown = displayText(title.trim());
+  return shown.trim() === '' ? 'Notification' : shown;
 }

@@ -87,6 +87,21 @@ describe('content', () => {
     expect(within(cards[1]).queryByText('Attachments')).toBeNull();
   });
 
+  test('texts from the feed: overrides dropped, right-to-left writing isolated', async () => {
+    reply = (pageNo) =>
+      page(pageNo, [
+        item(1, {
+          title: 'تحديث الشحن',
+          description: 'Refund ready\u202e',
+          media: [{ type: 'DOCUMENT', link: 'https://cdn.zentrovia.in/n/%E2%80%AEfdp.exe' }],
+        }),
+      ]);
+    renderBody();
+    expect(await screen.findByText('\u2068تحديث الشحن\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('Refund ready')).toBeOnTheScreen();
+    expect(screen.getByText('Document: fdp.exe')).toBeOnTheScreen();
+  });
+
   test('an empty feed shows the empty view and the header line without a count', async () => {
     reply = (pageNo) => page(pageNo, [], { total: 0 });
     renderBody();

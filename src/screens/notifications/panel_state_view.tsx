@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
 import { useDesignScale } from '../../utils/design_scale';
+import { displayText } from '../../utils/outside_text';
 import { AppButton } from '../../widgets/app_button';
 import type { PanelIconName } from './notification_format';
 import { IconSquare } from './panel_look';
@@ -28,7 +29,7 @@ export function PanelStateView({
     <View style={[styles.stateView, { padding: scale.w(28) }]} testID="notifications-state">
       <IconSquare icon={icon} size={64} scale={scale} />
       <Text style={styles.stateTitle}>{title}</Text>
-      <Text style={styles.stateMessage}>{message}</Text>
+      <Text style={styles.stateMessage}>{displayText(message)}</Text>
       {actionLabel !== undefined && onAction ? (
         <AppButton label={actionLabel} onPress={onAction} style={styles.stateButton} />
       ) : null}

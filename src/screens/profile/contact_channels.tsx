@@ -6,6 +6,7 @@ import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
 import type { SellerProfile } from '../../models/seller_profile';
 import { ContactDetail } from '../../models/seller_profile';
+import { displayText } from '../../utils/outside_text';
 import { MaterialIcons } from '../../widgets/icons';
 import { _fallback } from './profile_format';
 import { ProfileColors, gridStyles } from './profile_look';
@@ -71,11 +72,11 @@ function ContactItem({ contact, accent }: { contact: ContactDetail; accent: stri
     <View style={[styles.contact, { borderLeftColor: accent }]} testID="contact-item">
       <View style={styles.contactLine}>
         <MaterialIcons name="email" size={16} color={accent} />
-        <Text style={styles.contactText}>{_fallback(contact.email)}</Text>
+        <Text style={styles.contactText}>{displayText(_fallback(contact.email))}</Text>
       </View>
       <View style={styles.contactLine}>
         <MaterialIcons name="phone" size={16} color={accent} />
-        <Text style={styles.contactText}>{_fallback(contact.contactNumber)}</Text>
+        <Text style={styles.contactText}>{displayText(_fallback(contact.contactNumber))}</Text>
       </View>
     </View>
   );

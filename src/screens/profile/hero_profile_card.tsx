@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors, linearGradient, withOpacity } from '../../config/dashboard_palette';
 import type { SellerProfile } from '../../models/seller_profile';
+import { displayText } from '../../utils/outside_text';
 import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 import { ProfileAvatar } from './profile_avatar';
@@ -131,7 +132,7 @@ function GlassInfoTile({
     <View style={[styles.tile, width === undefined ? gridStyles.fill : { width }]}>
       <MaterialIcons name={icon} size={18} color={withOpacity(AppColors.white, 0.85)} />
       <Text style={styles.tileLabel}>{label}</Text>
-      <Text style={styles.tileValue}>{_fallback(value)}</Text>
+      <Text style={styles.tileValue}>{displayText(_fallback(value))}</Text>
     </View>
   );
 }

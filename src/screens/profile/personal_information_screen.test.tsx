@@ -170,6 +170,23 @@ describe('the page', () => {
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
   });
 
+  test('right-to-left names are isolated, reordering controls dropped, hidden ones no initials', async () => {
+    reply = () =>
+      answer({
+        ...PROFILE,
+        firstName: '\u200bمحمد',
+        middleName: '',
+        lastName: 'علي',
+        privateCompany: { ...PROFILE.privateCompany, logoUrl: '', brandName: 'Shop\u202eKart' },
+        bankDetails: { bankName: 'بنك\u202e', bankAccountNumber: '1' },
+      });
+    await openProfile();
+    expect(screen.getByText('\u2068\u200bمحمد علي\u2069')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('hero-plan')).getByText('ShopKart')).toBeOnTheScreen();
+    expect(valueOf('Bank Name')).toBe('\u2068بنك\u2069');
+    expect(within(screen.getByTestId('profile-avatar')).getByText('مع')).toBeOnTheScreen();
+  });
+
   test('a profile of empty, odd and huge values still renders, falling back everywhere', async () => {
     const huge = 'ग'.repeat(5000);
     reply = () =>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
+import { displayText } from '../../utils/outside_text';
 import { AppButton } from '../../widgets/app_button';
 import { MaterialIcons } from '../../widgets/icons';
 
@@ -9,7 +10,7 @@ export function ProfileErrorView({ message, onRetry }: { message: string; onRetr
   return (
     <View style={styles.centred} testID="profile-error">
       <MaterialIcons name="person-off" size={56} color={DashboardColors.grey} />
-      <Text style={styles.errorText}>{message}</Text>
+      <Text style={styles.errorText}>{displayText(message)}</Text>
       <AppButton label="Retry" onPress={onRetry} />
     </View>
   );

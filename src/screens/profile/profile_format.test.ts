@@ -90,6 +90,7 @@ test.each<[string, string]>([
   ['', 'ZV'],
   ['   ', 'ZV'],
   ['😀 smile', '😀S'],
+  ['\u202eRavi \u200bKumar', 'RK'],
 ])('initials of %j', (name, initials) => {
   expect(initialsOf(name)).toBe(initials);
 });

@@ -2,6 +2,7 @@
  * Texts of the personal information screen. Every value of the profile may be empty, "N/A",
  * huge or odd; these functions always give something to show.
  */
+import { withoutHiddenCharacters } from '../../utils/outside_text';
 
 export const NOT_AVAILABLE = 'Not available';
 
@@ -64,9 +65,12 @@ export function _formatCurrency(value: number): string {
   return `${negative ? '-' : ''}₹${indianGrouping(whole)}.${fraction}`;
 }
 
-/** Up to two initials from the first two words of the name; "ZV" when there are none. */
+/**
+ * Up to two initials from the first two words of the name (characters that do not show are no
+ * initials); "ZV" when there are none.
+ */
 export function initialsOf(name: string): string {
-  const initials = name
+  const initials = withoutHiddenCharacters(name)
     .trim()
     .split(/\s+/)
     .filter((piece) => piece !== '')

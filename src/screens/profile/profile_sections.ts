@@ -1,5 +1,6 @@
 /** The labelled values of the profile page's cards, read from the profile. */
 import type { SellerProfile } from '../../models/seller_profile';
+import { displayText } from '../../utils/outside_text';
 import {
   _compactAddress,
   _displayInt,
@@ -89,12 +90,13 @@ export interface HeroTexts {
   brand: string;
 }
 
+/** The hero card's texts; the profile's own texts in their display form (utils/outside_text). */
 export function heroTexts(profile: SellerProfile): HeroTexts {
   const company = profile.privateCompany;
   return {
-    name: profile.fullName,
-    roleLine: `${profile.roleName} • Seller ID ${profile.sellerId}`,
-    verification: _fallback(profile.verificationState),
+    name: displayText(profile.fullName),
+    roleLine: `${displayText(profile.roleName)} • Seller ID ${profile.sellerId}`,
+    verification: displayText(_fallback(profile.verificationState)),
     plan: profile.activePlanStatus ? 'Plan Active' : 'Plan Inactive',
     tiles: [
       { label: 'Primary Email', value: profile.email },
@@ -102,10 +104,10 @@ export function heroTexts(profile: SellerProfile): HeroTexts {
       { label: 'Business City', value: _compactAddress([company.city, company.state]) },
       { label: 'Website', value: _fallback(profile.website) },
     ],
-    planName: _fallback(profile.activePlan, 'No Active Plan'),
+    planName: displayText(_fallback(profile.activePlan, 'No Active Plan')),
     activated: `Activated ${_formatDate(profile.activePlanStartDate)}`,
     expires: `Expires ${_formatDate(profile.activePlanExpiry)}`,
-    brand: _fallback(company.brandName),
+    brand: displayText(_fallback(company.brandName)),
   };
 }
 

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { displayText } from '../../utils/outside_text';
 import { _fallback } from './profile_format';
 import {
   INFO_ITEM_PADDING,
@@ -24,7 +25,7 @@ export function ResponsiveInfoGrid({
   width: number;
 }) {
   const { fontScale } = useWindowDimensions();
-  const shown = entries.map((entry) => ({ ...entry, value: _fallback(entry.value) }));
+  const shown = entries.map((entry) => ({ ...entry, value: displayText(_fallback(entry.value)) }));
   const placed = withRowsForLongValues(
     shown,
     infoValueWidth(width, columns),
@@ -51,7 +52,7 @@ export function ResponsiveInfoGrid({
   );
 }
 
-/** One labelled value, shown as given (the grid passes it through `_fallback`). */
+/** One labelled value, shown as given (the grid passes it through `_fallback` and `displayText`). */
 function InfoItem({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoItem} testID={`info-${label}`}>

@@ -8,13 +8,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { useDesignScale } from '../../utils/design_scale';
+import { displayText } from '../../utils/outside_text';
 import { BrandImages } from '../../widgets/brand_images';
 import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 
-/** The server's message unless it is missing or blank (shown untrimmed), else the fixed text. */
+/**
+ * The server's message in its display form unless nothing of it shows (shown untrimmed), else
+ * the fixed text.
+ */
 export function blockedScreenMessage(message: string | undefined, fallback: string): string {
-  return message !== undefined && message.trim() !== '' ? message : fallback;
+  const shown = displayText(message ?? '');
+  return shown.trim() !== '' ? shown : fallback;
 }
 
 export function BlockedScreenFrame({

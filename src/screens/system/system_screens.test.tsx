@@ -12,6 +12,8 @@ test.each<[string | undefined, string]>([
   [undefined, MAINTENANCE_FALLBACK],
   ['   ', MAINTENANCE_FALLBACK],
   ['  Back at 6 pm ', '  Back at 6 pm '],
+  ['\u202e\u0085', MAINTENANCE_FALLBACK],
+  ['Back at 6\u202e pm', 'Back at 6 pm'],
 ])('maintenance message %p shows %p, with no control', async (message, shown) => {
   renderScreen(<MaintenanceModeScreen message={message} />);
   expect(await screen.findByText('Maintenance Mode')).toBeOnTheScreen();

@@ -2,6 +2,7 @@
  * File names, MIME types and request headers of report downloads. Every name that reaches the
  * file system passes through `_safeFileName`, so it names one file inside the target folder.
  */
+import { withoutReorderingControls } from '../../utils/outside_text';
 import {
   isWebAddress,
   originOfParts,
@@ -79,12 +80,12 @@ function limitNameLength(name: string, maxBytes: number): string {
   return `${cutStem === '' ? '_' : cutStem}${extension}`;
 }
 
-/** Direction controls (U+202A-U+202E, U+2066-U+2069), which can make "x.exe" read as "x.txt". */
-const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
-
-/** A name as the seller may read it: without direction controls. */
+/**
+ * A name as the seller may read it: without the direction controls (embeddings, overrides,
+ * isolates) that can make "x.exe" read as "x.txt".
+ */
 export function withoutBidiControls(name: string): string {
-  return name.replace(BIDI_CONTROLS, '');
+  return withoutReorderingControls(name);
 }
 
 /**
