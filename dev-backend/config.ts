@@ -13,8 +13,10 @@ export { parseEnvText };
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const ENV_FILE = path.join(PROJECT_ROOT, '.env');
-/** The web preview served by `npm run demo`. */
-export const WEB_PREVIEW_PORT = 8090;
+/** The web preview's port when nothing else is asked for (`npm run demo`). */
+export const DEFAULT_WEB_PREVIEW_PORT = 8090;
+/** The build-environment variable that sets another port for the web preview. */
+export const PREVIEW_PORT_VARIABLE = 'ZENTROVIA_PREVIEW_PORT';
 export const PASSPHRASE_VARIABLE = 'ZENTROVIA_DECRYPTION_PASSPHRASE';
 
 export interface BackendConfig {
@@ -78,6 +80,25 @@ export function loadBackendConfig(file: string = ENV_FILE): BackendConfig {
   } catch {
     return { ...DEFAULTS };
   }
+}
+
+/**
+ * The web preview's port: `--port=N` on the command line, else ZENTROVIA_PREVIEW_PORT, else
+ * 8090. A value that is not a port (1 to 65535) throws, naming where it came from.
+ */
+export function webPreviewPort(
+  args: readonly string[],
+  env: Record<string, string | undefined> = process.env,
+): number {
+  const flag = args.find((arg) => arg.startsWith('--port='));
+  const source = flag !== undefined ? '--port' : PREVIEW_PORT_VARIABLE;
+  const text = (flag?.slice('--port='.length) ?? env[PREVIEW_PORT_VARIABLE] ?? '').trim();
+  if (flag === undefined && text === '') return DEFAULT_WEB_PREVIEW_PORT;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`${source} must be a port number from 1 to 65535, not "${text}"`);
+  }
+  return port;
 }
 
 /** The passphrase shared with the app: the build variable when set, else the development default. */
