@@ -1,43 +1,61 @@
 /**
- * `npm run demo`: exports the web preview when dist/ is missing or older than the sources
- * (always with --rebuild), serves it on 127.0.0.1:8090, starts the stand-in backend on the .env
- * ports, and stops everything on Ctrl-C.
+ * `npm run demo`: exports the web preview when dist/ is missing, older than the sources or made
+ * with other settings (always with --rebuild), serves it on 127.0.0.1:8090 (or the port of
+ * --port=N or ZENTROVIA_PREVIEW_PORT), starts the stand-in backend on the .env ports, and stops
+ * everything on Ctrl-C.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { backendBanner } from './banner';
-import { PROJECT_ROOT, WEB_PREVIEW_PORT, loadBackendConfig } from './config';
+import { PROJECT_ROOT, loadBackendConfig, webPreviewPort } from './config';
 import { PREVIEW_PORTAL_PATH, previewEnvText } from './portal_proxy';
 import { startDevBackend } from './server';
 import { startStaticServer } from './static_server';
-import { exportWebBuild, webBuildIsStale } from './web_build';
+import {
+  exportWebBuild,
+  recordWebBuild,
+  webBuildCacheDir,
+  webBuildIsStale,
+  webBuildKey,
+} from './web_build';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
 /** The preview's build names its own /portal path as the web portal (see portal_proxy). */
 const PREVIEW_ENV_FILE = path.join(PROJECT_ROOT, '.expo', 'web-preview.env');
-const PREVIEW_URL = `http://127.0.0.1:${WEB_PREVIEW_PORT}`;
-
-function writePreviewEnvFile(): void {
-  const envText = fs.readFileSync(path.join(PROJECT_ROOT, '.env'), 'utf8');
-  fs.mkdirSync(path.dirname(PREVIEW_ENV_FILE), { recursive: true });
-  fs.writeFileSync(
-    PREVIEW_ENV_FILE,
-    previewEnvText(envText, `${PREVIEW_URL}${PREVIEW_PORTAL_PATH}`),
-  );
-  process.env.ZENTROVIA_ENV_FILE = PREVIEW_ENV_FILE;
-}
 const BUILD_STAMP = path.join(DIST, 'index.html');
 
+/** The port asked for, or the process ends with the reason when it is not a port. */
+function previewPortOrExit(args: string[]): number {
+  try {
+    return webPreviewPort(args);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
 async function main(args: string[]): Promise<void> {
-  if (args.includes('--rebuild') || webBuildIsStale(PROJECT_ROOT, DIST)) {
-    writePreviewEnvFile();
+  const previewPort = previewPortOrExit(args);
+  const previewUrl = `http://127.0.0.1:${previewPort}`;
+  const envText = previewEnvText(
+    fs.readFileSync(path.join(PROJECT_ROOT, '.env'), 'utf8'),
+    `${previewUrl}${PREVIEW_PORTAL_PATH}`,
+  );
+  const buildKey = webBuildKey(envText);
+  if (args.includes('--rebuild') || webBuildIsStale(PROJECT_ROOT, DIST, buildKey)) {
+    fs.mkdirSync(path.dirname(PREVIEW_ENV_FILE), { recursive: true });
+    fs.writeFileSync(PREVIEW_ENV_FILE, envText);
+    process.env.ZENTROVIA_ENV_FILE = PREVIEW_ENV_FILE;
     console.log('Exporting the web preview (npx expo export --platform web) ...');
     console.log('A first export can take a minute or two; later ones reuse its cache.');
-    const exported = await exportWebBuild(PROJECT_ROOT, DIST, (seconds) =>
+    const tmpDir = webBuildCacheDir(PROJECT_ROOT, buildKey);
+    const exported = await exportWebBuild(PROJECT_ROOT, DIST, tmpDir, (seconds) =>
       console.log(`  still exporting the web preview: ${seconds} s so far`),
     );
-    if (!exported) {
+    if (exported) {
+      recordWebBuild(PROJECT_ROOT, buildKey);
+    } else {
       if (!fs.existsSync(BUILD_STAMP)) {
         console.error('The web export failed (see above); there is no earlier build to serve.');
         console.error('If it names a missing file under assets/images, add that image and retry.');
@@ -56,7 +74,7 @@ async function main(args: string[]): Promise<void> {
     portalPort: config.portalPort,
     log: (line) => console.log(line),
   });
-  const preview = await startStaticServer(DIST, WEB_PREVIEW_PORT, {
+  const preview = await startStaticServer(DIST, previewPort, {
     portalUrl: backend.portalUrl,
   }).catch(async (error) => {
     await backend.close();

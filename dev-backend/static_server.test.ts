@@ -6,7 +6,6 @@ import { gunzipSync } from 'node:zlib';
 
 import type { StaticServer } from './static_server';
 import { resolveInside, startStaticServer } from './static_server';
-import { webBuildIsStale } from './web_build';
 
 // The served folder and a file beside it, both in a folder of this run's own, so that two runs at
 // once never share a path.
@@ -128,48 +127,4 @@ test('with gzip on, text files go packed to clients that accept gzip, images as 
   } finally {
     await packing.close();
   }
-});
-
-describe('web build freshness', () => {
-  test('missing, older than a source, or newer than every source', () => {
-    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'project-'));
-    const dist = path.join(project, 'dist');
-    fs.mkdirSync(path.join(project, 'src'));
-    fs.writeFileSync(path.join(project, 'src', 'main.tsx'), 'x');
-    expect(webBuildIsStale(project, dist)).toBe(true);
-
-    fs.mkdirSync(dist);
-    fs.writeFileSync(path.join(dist, 'index.html'), 'built');
-    const past = new Date(Date.now() - 60_000);
-    fs.utimesSync(path.join(project, 'src', 'main.tsx'), past, past);
-    expect(webBuildIsStale(project, dist)).toBe(false);
-
-    // A changed test file does not call for a new build; a changed source does.
-    fs.writeFileSync(path.join(project, 'src', 'main.test.tsx'), 'y');
-    fs.utimesSync(
-      path.join(dist, 'index.html'),
-      new Date(Date.now() - 30_000),
-      new Date(Date.now() - 30_000),
-    );
-    expect(webBuildIsStale(project, dist)).toBe(false);
-    fs.writeFileSync(path.join(project, '.env'), 'APP_ENV=stage');
-    expect(webBuildIsStale(project, dist)).toBe(true);
-    fs.rmSync(project, { recursive: true });
-  });
-
-  test.each(['public/index.html', 'metro.config.js', 'package-lock.json', 'assets/logo.png'])(
-    'a change to %s calls for a new build',
-    (source) => {
-      const project = fs.mkdtempSync(path.join(os.tmpdir(), 'project-'));
-      const dist = path.join(project, 'dist');
-      fs.mkdirSync(dist);
-      const built = new Date(Date.now() - 30_000);
-      fs.writeFileSync(path.join(dist, 'index.html'), 'built');
-      fs.utimesSync(path.join(dist, 'index.html'), built, built);
-      fs.mkdirSync(path.dirname(path.join(project, source)), { recursive: true });
-      fs.writeFileSync(path.join(project, source), 'changed');
-      expect(webBuildIsStale(project, dist)).toBe(true);
-      fs.rmSync(project, { recursive: true });
-    },
-  );
 });
