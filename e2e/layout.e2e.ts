@@ -5,7 +5,6 @@
  * screenshot in e2e/artifacts/layout/ to look at.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
@@ -13,6 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
 import { appSuite } from './lib/app_suite';
+import { clearArtifacts, writeArtifact } from './lib/artifacts';
 import type { AppSession } from './roads/app_session';
 import { openAppSession, seen } from './roads/app_session';
 
@@ -24,10 +24,7 @@ const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1000, height: 800 };
 type Viewport = typeof SMALL_PHONE;
 
-before(() => {
-  rmSync(SHOTS_DIR, { recursive: true, force: true });
-  mkdirSync(SHOTS_DIR, { recursive: true });
-});
+before(() => clearArtifacts(SHOTS_DIR));
 
 const suite = appSuite();
 
@@ -43,7 +40,10 @@ function check(name: string, viewports: Viewport[], run: (app: AppSession) => Pr
         await run(app);
         assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
       } finally {
-        await app.page.screenshot({ path: shot }).catch(() => undefined);
+        await app.page
+          .screenshot()
+          .then((bytes) => writeArtifact(shot, bytes))
+          .catch(() => undefined);
         await app.close();
       }
     });

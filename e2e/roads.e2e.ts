@@ -5,7 +5,6 @@
  * screenshot of its last screen in e2e/artifacts/roads/.
  */
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
 import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -14,6 +13,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, annualPlan, notifications } from '../dev-bac
 import type { SellerRecord } from '../dev-backend/seed';
 import DEPLOYMENT_DEFAULTS from '../src/config/deployment_defaults.json';
 import { appSuite } from './lib/app_suite';
+import { clearArtifacts } from './lib/artifacts';
 import type { AppSession } from './roads/app_session';
 import {
   ARTIFACTS_DIR,
@@ -31,7 +31,7 @@ const ROAD_TIMEOUT_MS = 120_000;
 /** The transient message colours of the app's message host. */
 const FAILURE_RED = 'rgb(239, 68, 68)';
 
-before(() => rmSync(ARTIFACTS_DIR, { recursive: true, force: true }));
+before(() => clearArtifacts(ARTIFACTS_DIR));
 
 const suite = appSuite();
 

@@ -118,14 +118,13 @@ export interface WebExports {
 const building = new Map<ExportPlatform, Promise<WebExports>>();
 const leftovers = new Set<string>();
 
+/**
+ * Removes this run's own folders. bench/.work itself stays: another run may be about to make
+ * its scratch project in it.
+ */
 function removeLeftovers(): void {
   for (const folder of leftovers) fs.rmSync(folder, { recursive: true, force: true });
   leftovers.clear();
-  try {
-    fs.rmdirSync(SCRATCH_PARENT); // only when nothing else is left in it
-  } catch {
-    // not there, or still holding something
-  }
 }
 process.once('exit', removeLeftovers);
 

@@ -4,13 +4,13 @@
  * go, links handed to other apps, requests to outside hosts, and uncaught page errors.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import type { DevBackend } from '../../dev-backend/server';
+import { writeArtifact } from '../lib/artifacts';
 import type { ChromiumBrowser } from '../lib/chromium';
 
 export const PHONE = { width: 375, height: 812 } as const;
@@ -127,9 +127,8 @@ export async function openAppSession(
       return page.evaluate(() => window.__launchedLinks);
     },
     screenshot: async (name) => {
-      mkdirSync(ARTIFACTS_DIR, { recursive: true });
       const file = path.join(ARTIFACTS_DIR, `${name}.png`);
-      writeFileSync(file, await settledScreenshot(page));
+      writeArtifact(file, await settledScreenshot(page));
       return file;
     },
     close: () => context.close(),
