@@ -357,6 +357,31 @@ const PICKUP_BHIWANDI: JsonObject = {
   phone: '9820098765',
 };
 
+/** A parcel whose courier feed scanned it at every belt it passed: a history of many events. */
+export const LONG_HISTORY_NUMBER = 'ZV3300112233';
+export const LONG_HISTORY_EVENTS = 600;
+const SORTING_HUBS = ['Bhiwandi Hub', 'Nashik Hub', 'Aurangabad Hub', 'Nagpur Hub'];
+
+function longHistory(now: number): JsonObject {
+  const steps = Array.from({ length: LONG_HISTORY_EVENTS }, (_, n): Step => [
+    'HUB SCAN',
+    SORTING_HUBS[n % SORTING_HUBS.length],
+    `Scan ${n + 1} on the sorting belt`,
+    (LONG_HISTORY_EVENTS - n) / 4,
+  ]);
+  return {
+    awb: LONG_HISTORY_NUMBER,
+    orderId: 'ZV-O-88131',
+    orderType: 'PREPAID',
+    currentStatus: 'IN TRANSIT',
+    isRTO: false,
+    pickupAddress: PICKUP_BHIWANDI,
+    deliveryAddress: { fullAddress: 'Farhan Qureshi, 8 Civil Lines, Nagpur, Maharashtra 440001' },
+    estimatedDelivery: new Date(now + 1 * DAY).toISOString(),
+    status: eventsOf(LONG_HISTORY_NUMBER, steps, now),
+  };
+}
+
 export function trackingAnswers(now: number): Record<string, TrackingAnswer> {
   const inTransit: JsonObject = {
     awb: 'ZV1029384756',
@@ -489,6 +514,7 @@ export function trackingAnswers(now: number): Record<string, TrackingAnswer> {
     ZV8811223344: { enciphered: true, payload: [delivered] },
     ZV4455667788: { enciphered: false, payload: plain },
     ZV7766554433: { enciphered: true, payload: indianTimes },
+    [LONG_HISTORY_NUMBER]: { enciphered: true, payload: longHistory(now) },
   };
 }
 

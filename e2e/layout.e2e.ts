@@ -10,7 +10,12 @@ import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  LONG_HISTORY_EVENTS,
+  LONG_HISTORY_NUMBER,
+} from '../dev-backend/seed';
 import { appSuite } from './lib/app_suite';
 import { clearArtifacts, writeArtifact } from './lib/artifacts';
 import type { AppSession } from './roads/app_session';
@@ -200,4 +205,99 @@ check('pulling the order list down at its top shrinks the sheet', [PHONE], async
   const shrunk = await settledBox(panel);
   const by = opened.height - shrunk.height;
   assert.ok(by > 120 && by < 180, `the sheet shrank by about 150 px (${by})`);
+});
+
+async function openTracking(page: Page): Promise<Locator> {
+  const home = await signIn(page);
+  await home.getByRole('button', { name: 'Track Order' }).click();
+  const screen = seen(page.getByTestId('tracking-screen'));
+  await screen.getByRole('heading', { name: 'Enter Tracking Number' }).waitFor();
+  return screen;
+}
+
+/** Types the number and presses the keyboard's Enter, then waits for its shipment. */
+async function trackWithEnter(screen: Locator, number: string): Promise<void> {
+  const field = screen.getByRole('textbox', { name: 'Tracking number' });
+  await field.fill(number);
+  await field.press('Enter');
+  await screen
+    .getByTestId('tracking-summary')
+    .getByTestId('row-Tracking ID')
+    .getByText(number, { exact: true })
+    .waitFor();
+}
+
+check(
+  'recent numbers stay in one sideways row above the result',
+  [SMALL_PHONE],
+  async ({ page }) => {
+    const screen = await openTracking(page);
+    const numbers = [
+      'ZV1029384756',
+      'ZV5647382910',
+      'ZV8811223344',
+      'ZV4455667788',
+      'ZV7766554433',
+      LONG_HISTORY_NUMBER,
+    ];
+    for (const number of numbers) await trackWithEnter(screen, number);
+    await trackWithEnter(screen, numbers[0]);
+    const row = screen.getByTestId('recent-numbers-row');
+    const chips = row.getByRole('button', { name: /^Track ZV/ });
+    await page.waitForFunction(
+      (wanted) => document.querySelectorAll('[aria-label^="Track ZV"]').length === wanted,
+      numbers.length,
+    );
+    const tops = new Set(
+      (await chips.evaluateAll((all) => all.map((chip) => chip.getBoundingClientRect().top))).map(
+        Math.round,
+      ),
+    );
+    assert.equal(tops.size, 1, 'every chip is on one row');
+    const scrolls = await row.evaluate((element) => element.scrollWidth > element.clientWidth);
+    assert.equal(scrolls, true, 'the row scrolls sideways');
+    const last = chips.last();
+    await last.scrollIntoViewIfNeeded();
+    const lastBox = await last.boundingBox();
+    assert.ok(
+      lastBox && lastBox.x + lastBox.width <= SMALL_PHONE.width,
+      'the last chip scrolls in',
+    );
+
+    // The whole summary card is on the first screen, under the search card.
+    const summary = await screen.getByTestId('tracking-summary').boundingBox();
+    assert.ok(summary, 'a summary is shown');
+    assert.ok(
+      summary.y + summary.height <= SMALL_PHONE.height,
+      `summary ends at ${summary.y + summary.height}`,
+    );
+  },
+);
+
+check('a long timeline draws only the events near the screen', [PHONE], async ({ page }) => {
+  const screen = await openTracking(page);
+  await trackWithEnter(screen, LONG_HISTORY_NUMBER);
+  const items = screen.getByTestId('timeline-item');
+  await items.first().waitFor();
+  const drawnAtTop = await items.count();
+  assert.ok(drawnAtTop > 0 && drawnAtTop < 100, `${drawnAtTop} of ${LONG_HISTORY_EVENTS} drawn`);
+
+  // Scrolled to the end (the list draws more as it goes), the last event is there, alone.
+  const lastTitle = `Scan ${LONG_HISTORY_EVENTS} on the sorting belt`;
+  const list = screen.getByTestId('tracking-scroll');
+  await list.evaluate(async (element, title) => {
+    for (let round = 0; round < 600; round += 1) {
+      element.scrollTop = element.scrollHeight;
+      if (element.textContent?.includes(title)) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, lastTitle);
+  const last = items.filter({ hasText: lastTitle });
+  await last.waitFor();
+  const drawnAtEnd = await items.count();
+  assert.ok(drawnAtEnd < 100, `${drawnAtEnd} of ${LONG_HISTORY_EVENTS} drawn at the end`);
+  assert.equal(await last.getByTestId('timeline-connector').count(), 0, 'the last has no line');
+  // The list keeps its first few rows for a quick way back to the top; the middle has gone.
+  const middle = `Scan ${LONG_HISTORY_EVENTS / 2} on the sorting belt`;
+  assert.equal(await items.filter({ hasText: middle }).count(), 0, 'the middle is not drawn');
 });

@@ -405,9 +405,10 @@ road('4 tracking: blank search, every demo shipment, an unknown number', async (
 
     const timeline = screen.getByTestId('tracking-timeline');
     await timeline.getByRole('heading', { name: 'Tracking Cycle Details' }).waitFor();
-    const items = timeline.getByTestId('timeline-item');
+    // The events are the rows of the page's list, under the heading.
+    const items = screen.getByTestId('timeline-item');
     assert.equal(await items.count(), shipment.events, `${shipment.number}: every event`);
-    assert.equal(await timeline.getByTestId('timeline-connector').count(), shipment.events - 1);
+    assert.equal(await screen.getByTestId('timeline-connector').count(), shipment.events - 1);
     const firstEvent = readableLines(await items.first().innerText());
     assert.deepEqual(firstEvent.slice(0, 3), shipment.firstEvent);
     assert.match(
