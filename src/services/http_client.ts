@@ -15,7 +15,7 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds until the request counts as failed; undefined waits as long as it takes. */
   timeoutMs?: number;
-  /** The largest body taken in; a larger one fails with HttpBodyTooLargeError. No limit when undefined. */
+  /** The largest body taken in, in bytes; a larger one fails with HttpBodyTooLargeError. */
   maxBodyBytes?: number;
 }
 

@@ -42,7 +42,11 @@ describe('names, titles and other writing', () => {
     ['Latin writing is left as it is', 'Asha Rao', 'Asha Rao'],
     ['right-to-left writing is isolated', 'محمد', `${FSI}محمد${PDI}`],
     ['Hebrew as well', 'שלום', `${FSI}שלום${PDI}`],
-    ['an override is removed: "exe.jpg" reads as written', '\u202egpj.exe', 'gpj.exe'],
+    [
+      'an override is removed, so the text reads in the order it was written',
+      '\u202egpj.exe',
+      'gpj.exe',
+    ],
     [
       'an override inside right-to-left writing goes, the writing is isolated',
       'علي\u202e123',

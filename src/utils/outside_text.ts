@@ -10,9 +10,9 @@
  * their direction marks and joiners (so do emoji), so those stay. What goes are the controls
  * that reorder everything after them (embeddings, overrides, isolates) and control characters.
  * Text holding right-to-left writing is then wrapped in a first-strong isolate (FSI ... PDI,
- * Unicode's bidirectional algorithm, UAX #9), as Android's BidiFormatter does: it reads in its
- * own direction and cannot move the app's text around it ("Hello, " + name + "!"). Text without
- * right-to-left writing is left as it is; isolating it would change nothing on screen.
+ * Unicode's bidirectional algorithm, UAX #9), much as Android's BidiFormatter does: it reads in
+ * its own direction and cannot move the app's text around it ("Hello, " + name + "!"). Text
+ * without right-to-left writing is left as it is; isolating it would change nothing on screen.
  */
 
 /** C0 controls, DEL and C1 controls. */

@@ -12,9 +12,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
 import { DashboardColors, linearGradient, withOpacity } from '../../config/dashboard_palette';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
+import { displayText, trackingNumberText } from '../../utils/outside_text';
 import { MaterialIcons } from '../../widgets/icons';
 import { SUBHEADING } from '../../widgets/headings';
-import { displayText, trackingNumberText } from '../../utils/outside_text';
 import { _formatDate, _formatDateTime } from './tracking_format';
 
 const SUMMARY_FILL = linearGradient('135deg', DashboardColors.darkBlue, '#2563EB');
@@ -66,7 +66,7 @@ function SummaryCard({ info }: { info: TrackingInfo }) {
         <View style={styles.summaryStatus}>
           <Text style={styles.caption}>Status</Text>
           <Text style={styles.statusText} testID="tracking-status">
-            {info.status === undefined ? 'Unknown' : displayText(info.status)}
+            {shownOr(info.status, 'Unknown')}
           </Text>
         </View>
         <View style={[styles.chip, info.isRTO && styles.chipRto]} testID="tracking-chip">
@@ -116,9 +116,9 @@ function shownTrackingNumber(info: TrackingInfo): string {
   return number === '' ? 'N/A' : number;
 }
 
-/** A backend text in its display form, or "N/A" when there is none. */
-function shownOr(text: string | undefined): string {
-  return text === undefined ? 'N/A' : displayText(text);
+/** A backend text in its display form, or the fallback when there is none. */
+function shownOr(text: string | undefined, fallback = 'N/A'): string {
+  return text === undefined ? fallback : displayText(text);
 }
 
 /** One step of the journey: a dark-blue dot with a check, joined to the next by a grey line. */

@@ -140,10 +140,14 @@ export function TrackingScreen() {
 
   const record = searched ? shownRecord(watched) : undefined;
   const events = record?.events ?? NO_EVENTS;
-  const renderEvent: ListRenderItem<TrackingEvent> = ({ item, index }) => (
-    <View style={styles.eventRow}>
-      <EventTimelineItem event={item} isLast={index + 1 === events.length} />
-    </View>
+  // Kept while the events stay, so typing in the field redraws none of the rows.
+  const renderEvent = useCallback<ListRenderItem<TrackingEvent>>(
+    ({ item, index }) => (
+      <View style={styles.eventRow}>
+        <EventTimelineItem event={item} isLast={index + 1 === events.length} />
+      </View>
+    ),
+    [events],
   );
 
   const searchAndResult = (
