@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import BUILT_IN_HOSTS from './src/config/built_in_hosts.json';
 import DEPLOYMENT_DEFAULTS from './src/config/deployment_defaults.json';
 
 type DeploymentSettingName = keyof typeof DEPLOYMENT_DEFAULTS;
@@ -42,24 +43,80 @@ function packagedFonts(): string[] {
 }
 
 /**
- * Whether the packaged environment file selects the production backends, read by the file's
- * own rules (an `export ` prefix, quotes, a trailing comment; the last line wins) as EnvConfig
- * reads it. The config loader compiles this file alone, so the app's reader cannot be imported.
+ * The value the packaged environment file gives a key, read by the file's own rules (comments,
+ * an `export ` prefix, quotes, a trailing comment; the last line wins) as EnvConfig reads it;
+ * undefined when no line sets it. The config loader compiles this file alone, so the app's
+ * reader cannot be imported.
  */
-export function isProductionEnv(envFile: string): boolean {
-  let value = '';
-  for (const line of envFile.split(/\r\n|\n|\r/)) {
-    const match = /^\s*(?:export\s+)?APP_ENV\s*=(.*)$/.exec(line);
-    if (!match) continue;
-    value = match[1].trim();
+export function envFileValue(envFile: string, key: string): string | undefined {
+  let found: string | undefined;
+  for (const rawLine of envFile.split(/\r\n|\n|\r/)) {
+    let line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    if (line.startsWith('export ')) line = line.slice('export '.length).trimStart();
+    const separator = line.indexOf('=');
+    if (separator <= 0 || line.slice(0, separator).trim() !== key) continue;
+    let value = line.slice(separator + 1).trim();
     const quote = value[0];
     if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
       value = value.slice(1, -1);
+      if (quote === '"') value = value.replace(/\\n/g, '\n').replace(/\\"/g, '"');
     } else if (value.search(/\s#/) >= 0) {
-      value = value.slice(0, value.search(/\s#/));
+      value = value.slice(0, value.search(/\s#/)).trimEnd();
     }
+    found = value;
   }
-  return value.trim().toLowerCase() === 'prod';
+  return found;
+}
+
+/** Whether the packaged environment file selects the production backends. */
+export function isProductionEnv(envFile: string): boolean {
+  return (envFileValue(envFile, 'APP_ENV') ?? '').trim().toLowerCase() === 'prod';
+}
+
+/** The services whose base URLs the environment file selects, by their keys' middle part. */
+const SERVICES = {
+  sellerApi: {
+    key: 'SELLER_API',
+    prod: BUILT_IN_HOSTS.sellerApiProd,
+    stage: BUILT_IN_HOSTS.sellerApiStage,
+  },
+  emailApi: {
+    key: 'EMAIL_API',
+    prod: BUILT_IN_HOSTS.emailApiProd,
+    stage: BUILT_IN_HOSTS.emailApiStage,
+  },
+  portal: { key: 'WEB', prod: BUILT_IN_HOSTS.webProd, stage: BUILT_IN_HOSTS.webStage },
+} as const;
+
+export type ServiceOrigins = Record<keyof typeof SERVICES, string>;
+
+/**
+ * The origins of the base URLs the packaged file selects (EnvConfig.sellerApiBaseUrl,
+ * emailApiBaseUrl and webBaseUrl), each empty when it is no web address. The download module
+ * lets the portal's own port carry the session, and in a development build the plain-http
+ * ports of all three (the local stand-in's).
+ */
+export function serviceOrigins(envFile: string): ServiceOrigins {
+  const production = isProductionEnv(envFile);
+  const originOf = ({ key, prod, stage }: (typeof SERVICES)[keyof ServiceOrigins]): string => {
+    const named = envFileValue(
+      envFile,
+      `ZENTROVIA_${key}_BASE_URL_${production ? 'PROD' : 'STAGE'}`,
+    );
+    const base = named?.trim() || (production ? prod : stage);
+    try {
+      const url = new URL(base);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : '';
+    } catch {
+      return '';
+    }
+  };
+  return {
+    sellerApi: originOf(SERVICES.sellerApi),
+    emailApi: originOf(SERVICES.emailApi),
+    portal: originOf(SERVICES.portal),
+  };
 }
 
 /**
@@ -134,7 +191,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/with_loopback_cleartext.js',
       './plugins/with_link_queries.js',
-      './plugins/with_own_web_domains.js',
+      ['./plugins/with_own_web_domains.js', serviceOrigins(envFile)],
       ['expo-font', { fonts: packagedFonts() }],
       // The brand mark on the splash screen's white, kept until the first screen is laid out.
       [

@@ -4,11 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+import fc from 'fast-check';
 
-import buildAppConfig, { isProductionEnv } from '../../app.config';
+import buildAppConfig, { envFileValue, isProductionEnv, serviceOrigins } from '../../app.config';
 import * as appExtraModule from '../platform/app_extra';
 import { DeploymentSettings } from './deployment_settings';
-import { EnvConfig } from './env_config';
+import { EnvConfig, parseEnvText } from './env_config';
 
 const PASSPHRASE_VARIABLE = 'ZENTROVIA_DECRYPTION_PASSPHRASE';
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-app-config-'));
@@ -70,14 +71,87 @@ describe('the decryption passphrase', () => {
   });
 });
 
-test('the Android manifest names the service’s own web domains for the download module', async () => {
-  const config = configFor('APP_ENV=stage\n', {
-    ZENTROVIA_PRIMARY_WEB_DOMAIN: 'zentrovia.in',
-    ZENTROVIA_SECONDARY_WEB_DOMAIN: 'zvcdn.net',
+describe('the environment file as the build reads it', () => {
+  // Lines made of the pieces the format's rules turn on, so that most runs hit a rule.
+  const piece = fc.constantFrom(
+    'K',
+    'APP_ENV',
+    '=',
+    ' ',
+    '#',
+    '"',
+    "'",
+    'export ',
+    'v',
+    '\\n',
+    '\t',
+  );
+  const envText = fc
+    .array(
+      fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join('')),
+      { maxLength: 6 },
+    )
+    .map((lines) => lines.join('\n'));
+
+  test('gives every key the value the app reads', () => {
+    fc.assert(
+      fc.property(envText, fc.constantFrom('K', 'APP_ENV'), (text, key) => {
+        expect(envFileValue(text, key)).toBe(parseEnvText(text).get(key));
+      }),
+      { numRuns: 2000 },
+    );
   });
+
+  test.each([
+    [
+      'APP_ENV=stage\nZENTROVIA_WEB_BASE_URL_STAGE=https://Seller.Example.IN:8443/app',
+      'https://seller.example.in:8443',
+    ],
+    ['APP_ENV=stage\nZENTROVIA_WEB_BASE_URL_STAGE=http://127.0.0.1:4630', 'http://127.0.0.1:4630'],
+    ['APP_ENV=prod\nZENTROVIA_WEB_BASE_URL_PROD=', 'https://seller.zentrovia.in'],
+    ['APP_ENV=stage', 'https://seller-stage.zentrovia.in'],
+    ['ZENTROVIA_WEB_BASE_URL_STAGE=not an address', ''],
+  ])('the portal origin of %j is %j, that of the app’s web base URL', (text, origin) => {
+    expect(serviceOrigins(text).portal).toBe(origin);
+    EnvConfig.load(text);
+    if (origin !== '') expect(new URL(EnvConfig.webBaseUrl).origin).toBe(origin);
+  });
+
+  test.each([
+    'APP_ENV=stage\nZENTROVIA_SELLER_API_BASE_URL_STAGE=http://127.0.0.1:4610/api\nZENTROVIA_EMAIL_API_BASE_URL_STAGE=http://10.0.2.2:4620',
+    'APP_ENV=prod\nZENTROVIA_SELLER_API_BASE_URL_STAGE=http://127.0.0.1:4610\nZENTROVIA_EMAIL_API_BASE_URL_PROD=https://mail.example.in:8443/v1',
+    'APP_ENV=stage',
+  ])('the API origins of %j are those of the app’s base URLs', (text) => {
+    EnvConfig.load(text);
+    expect(serviceOrigins(text)).toEqual({
+      sellerApi: new URL(EnvConfig.sellerApiBaseUrl).origin,
+      emailApi: new URL(EnvConfig.emailApiBaseUrl).origin,
+      portal: new URL(EnvConfig.webBaseUrl).origin,
+    });
+  });
+});
+
+test('the Android manifest names the service’s own web hosts for the download module', async () => {
+  const config = configFor(
+    [
+      'APP_ENV=stage',
+      'ZENTROVIA_SELLER_API_BASE_URL_STAGE=http://127.0.0.1:4610',
+      'ZENTROVIA_EMAIL_API_BASE_URL_STAGE=https://notify.zentrovia.in',
+      'ZENTROVIA_WEB_BASE_URL_STAGE=https://seller.zentrovia.in:8443',
+    ].join('\n'),
+    {
+      ZENTROVIA_PRIMARY_WEB_DOMAIN: 'zentrovia.in',
+      ZENTROVIA_SECONDARY_WEB_DOMAIN: 'zvcdn.net',
+    },
+  );
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a config plugin is CommonJS
   const withOwnWebDomains = require('../../plugins/with_own_web_domains.js');
-  const withMods = withOwnWebDomains(config);
+  const origins = {
+    sellerApi: 'http://127.0.0.1:4610',
+    emailApi: 'https://notify.zentrovia.in',
+    portal: 'https://seller.zentrovia.in:8443',
+  };
+  const withMods = withOwnWebDomains(config, origins);
   const manifest = { manifest: { application: [{ $: { 'android:name': '.MainApplication' } }] } };
   const result = await withMods.mods.android.manifest({ modResults: manifest, modRequest: {} });
   expect(result.modResults.manifest.application[0]['meta-data']).toEqual([
@@ -93,5 +167,25 @@ test('the Android manifest names the service’s own web domains for the downloa
         'android:value': 'zvcdn.net',
       },
     },
+    {
+      $: {
+        'android:name': 'com.zentrovia.seller.PORTAL_ORIGIN',
+        'android:value': 'https://seller.zentrovia.in:8443',
+      },
+    },
+    {
+      $: {
+        'android:name': 'com.zentrovia.seller.SELLER_API_ORIGIN',
+        'android:value': 'http://127.0.0.1:4610',
+      },
+    },
+    {
+      $: {
+        'android:name': 'com.zentrovia.seller.EMAIL_API_ORIGIN',
+        'android:value': 'https://notify.zentrovia.in',
+      },
+    },
   ]);
+  const plugin = config.plugins?.find((entry) => entry[0] === './plugins/with_own_web_domains.js');
+  expect(plugin?.[1]).toEqual(origins);
 });

@@ -3,6 +3,7 @@
  * access from the loaded entries, so nothing derived from the file is ever stale.
  */
 import { appExtra } from '../platform/app_extra';
+import BUILT_IN_HOSTS from './built_in_hosts.json';
 import { parseEnvText } from './env_file_parser';
 
 export { parseEnvText };
@@ -14,15 +15,8 @@ export class EnvFileError extends Error {
   }
 }
 
-/** Built-in hosts, used when the file leaves a base URL out. */
-const BUILT_IN = {
-  sellerApiProd: 'https://api.zentrovia.in',
-  sellerApiStage: 'https://api-stage.zentrovia.in',
-  webProd: 'https://seller.zentrovia.in',
-  webStage: 'https://seller-stage.zentrovia.in',
-  emailApiProd: 'https://notify.zentrovia.in',
-  emailApiStage: 'https://notify-stage.zentrovia.in',
-} as const;
+/** Built-in hosts, used when the file leaves a base URL out (shared with the build config). */
+const BUILT_IN = BUILT_IN_HOSTS;
 
 export class EnvConfig {
   private static entries: Map<string, string> | undefined;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import NATIVE_RULE_CASES from '../../../android-checks/native_rule_cases.json';
 import { loadTestEnv } from '../../test/env';
 import { encodeUtf8 } from '../../utils/utf8';
 import {
@@ -41,27 +42,8 @@ test.each([
 });
 
 describe('_safeFileName', () => {
-  test.each([
-    ['orders report.csv', 'orders report.csv'],
-    ['a\\b/c:d*e?f"g<h>i|j.csv', 'a_b_c_d_e_f_g_h_i_j.csv'],
-    ['\\/:* ?"<>|', '____ _____'],
-    ['  many   \t\n spaces .csv ', 'many spaces .csv'],
-    ['', 'zentrovia-report.csv'],
-    ['   ', 'zentrovia-report.csv'],
-    ['../../../data/app/secrets.csv', '.._.._.._data_app_secrets.csv'],
-    ['..', '_'],
-    ['.', '_'],
-    [' ... ', '_'],
-    ['report..csv', 'report..csv'],
-    ['Sales..xlsx', 'Sales..xlsx'],
-    ['.. ..', '.. ..'],
-    ['nul\u0000byte\u001b.csv', 'nul_byte_.csv'],
-    ['बिक्री रिपोर्ट.csv', 'बिक्री रिपोर्ट.csv'],
-    // U+202E would show this .exe as "invoiceexe.txt"; the direction controls go.
-    ['invoice\u202Etxt.exe', 'invoicetxt.exe'],
-    ['a\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069b.csv', 'ab.csv'],
-    ['\u202E\u2066', 'zentrovia-report.csv'],
-  ])('%j becomes %j', (name, expected) => {
+  // The Android module runs the same table (npm run test:native).
+  test.each(NATIVE_RULE_CASES.safeFileName)('%j becomes %j', (name, expected) => {
     expect(_safeFileName(name)).toBe(expected);
   });
 

@@ -80,6 +80,9 @@ function limitNameLength(name: string, maxBytes: number): string {
   return `${cutStem === '' ? '_' : cutStem}${extension}`;
 }
 
+/** A UTF-16 pair, or else one half of one alone. */
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
 /**
  * A name as the seller may read it: without the direction controls (embeddings, overrides,
  * isolates) that can make "x.exe" read as "x.txt".
@@ -90,7 +93,8 @@ export function withoutBidiControls(name: string): string {
 
 /**
  * A name that names one file inside its folder: no path separators or characters that file
- * systems refuse, no control or direction characters, white space collapsed, length bounded. With the
+ * systems refuse, no control or direction characters, white space collapsed, length bounded
+ * (the Android module applies the same rule: android-checks/native_rule_cases.json). With the
  * separators gone a ".." inside a name ("Sales..xlsx") cannot leave the folder, so only a name
  * made of dots alone, which would name the folder or its parent, is replaced.
  */
@@ -98,8 +102,10 @@ export function _safeFileName(name: string): string {
   const cleaned = withoutBidiControls(name)
     .replace(/[\\/:*?"<>|]/g, '_')
     .replace(/\s+/g, ' ')
-    // Control characters the white-space rule left (NUL, ESC, DEL and the like).
+    // Control characters the white-space rule left (NUL, ESC, DEL and the like), and halves
+    // of UTF-16 pairs without their other half, which no file name can hold.
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '_')
+    .replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '_'))
     .trim();
   if (cleaned === '') return EMPTY_NAME_REPLACEMENT;
   if (/^\.+$/.test(cleaned)) return '_';

@@ -1,5 +1,6 @@
 import { URL as WhatwgUrl } from 'node:url';
 
+import NATIVE_RULE_CASES from '../../../android-checks/native_rule_cases.json';
 import { DeploymentSettings } from '../../config/deployment_settings';
 import * as previewOriginModule from '../../platform/preview_origin';
 import { loadTestEnv } from '../../test/env';
@@ -77,112 +78,58 @@ test.each([
 });
 
 describe('_shouldAttachAuthHeader', () => {
-  describe('with the development domains and the stand-in at 4610, 4620 and 4630', () => {
-    beforeEach(() =>
-      loadTestEnv({
-        sellerApi: 'http://127.0.0.1:4610',
-        emailApi: 'http://127.0.0.1:4620',
-        web: 'http://127.0.0.1:4630',
-      }),
-    );
+  type Settings = (typeof NATIVE_RULE_CASES.ownHost)[number]['settings'];
 
-    test.each([
-      ['http://127.0.0.1:4630/report.csv', true],
-      ['http://127.0.0.1:4610/api/v1/report.csv', true],
-      ['https://files.127.0.0.1/report.csv', true],
-      // Another program on this machine, or a name that resolves to it: never.
-      ['http://127.0.0.1:8080/report.csv', false],
-      ['http://127.0.0.1/report.csv', false],
-      ['http://api.localhost:4610/x', false],
-      ['http://localhost:4610/x', false],
-      ['http://127.0.0.2:4630/x', false],
-      ['http://evil127.0.0.1/x', false],
-      ['https://127.0.0.1.evil.com/x', false],
-      ['https://cdn.example.com/report.csv', false],
-      ['not a url', false],
-    ])('%s is %s', (address, expected) => {
-      expect(_shouldAttachAuthHeader(address)).toBe(expected);
+  /** The deployment the group's cases are judged under. */
+  function deploy(settings: Settings): void {
+    jest
+      .spyOn(DeploymentSettings, 'primaryWebDomain', 'get')
+      .mockReturnValue(settings.primaryDomain);
+    jest
+      .spyOn(DeploymentSettings, 'secondaryWebDomain', 'get')
+      .mockReturnValue(settings.secondaryDomain);
+    loadTestEnv({
+      sellerApi: settings.sellerApiUrl,
+      emailApi: settings.emailApiUrl,
+      web: settings.portalUrl,
     });
+  }
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(() => loadTestEnv({ sellerApi: 'http://127.0.0.1:4610' }));
 
-    test("the web preview's own port is the stand-in's too", () => {
-      const origin = jest.spyOn(previewOriginModule, 'previewOrigin');
-      origin.mockReturnValue('http://127.0.0.1:8090');
-      expect(_shouldAttachAuthHeader('http://127.0.0.1:8090/portal/r.csv')).toBe(true);
-      origin.mockRestore();
-      expect(_shouldAttachAuthHeader('http://127.0.0.1:8090/portal/r.csv')).toBe(false);
-    });
-  });
-
-  describe("with the service's own domains", () => {
-    beforeEach(() => {
-      jest.spyOn(DeploymentSettings, 'primaryWebDomain', 'get').mockReturnValue('zentrovia.in');
-      jest.spyOn(DeploymentSettings, 'secondaryWebDomain', 'get').mockReturnValue('zvcdn.net');
-      loadTestEnv({
-        sellerApi: 'https://api.zentrovia.in',
-        web: 'https://seller.zentrovia.in:8443',
-      });
-    });
-    afterEach(() => jest.restoreAllMocks());
-
-    test.each([
-      ['https://zentrovia.in/report.csv', true],
-      ['https://reports.zentrovia.in/report.csv', true],
-      ['https://reports.zentrovia.in:443/report.csv', true],
-      ['https://files.zvcdn.net/report.csv', true],
-      ['https://zvcdn.net/report.csv', false],
-      // Plain http, or another port than the standard one and the portal's, never.
-      ['http://reports.zentrovia.in/report.csv', false],
-      ['https://reports.zentrovia.in:8443/report.csv', false],
-      ['https://seller.zentrovia.in:8443/report.csv', true],
-      ['https://seller.zentrovia.in:9443/report.csv', false],
-      ['ftp://zentrovia.in/report.csv', false],
-      // Loopback is reached over plain http in development builds only.
-      ['http://127.0.0.1:4630/report.csv', false],
-    ])('%s is %s', (address, expected) => {
-      expect(_shouldAttachAuthHeader(address)).toBe(expected);
-    });
-
-    /** The host a browser's parser (which the download request follows) reads, if any. */
-    function browserHost(address: string): string | undefined {
-      try {
-        return new WhatwgUrl(address).hostname;
-      } catch {
-        return undefined;
-      }
+  /** The host a browser's parser (which the download request follows) reads; null: it refuses. */
+  function browserHost(address: string): string | null {
+    try {
+      return new WhatwgUrl(address).hostname;
+    } catch {
+      return null;
     }
+  }
 
-    // Spellings our parser and a browser's may read differently: the token goes only where the
-    // browser would send the request, to one of the service's hosts.
-    const OWN = 'reports.zentrovia.in';
-    test.each([
-      ['https://evil.com\\@reports.zentrovia.in/r.csv', 'evil.com', false],
-      ['https://evil.com\\.reports.zentrovia.in/r.csv', 'evil.com', false],
-      ['https://reports.zentrovia.in\\@evil.com/r.csv', OWN, false],
-      ['https:\\\\reports.zentrovia.in/r.csv', OWN, false],
-      ['https:reports.zentrovia.in/r.csv', OWN, false],
-      ['https:///reports.zentrovia.in/r.csv', OWN, false],
-      ['https://evil.com\t@reports.zentrovia.in/r.csv', OWN, false],
-      ['https://evil.com\n.zentrovia.in/r.csv', 'evil.com.zentrovia.in', false],
-      ['https://evil.com%40reports.zentrovia.in/r.csv', undefined, false],
-      ['https://evil.com%2freports.zentrovia.in/r.csv', undefined, false],
-      ['https://evil.com\uff20reports.zentrovia.in/r.csv', undefined, false],
-      ['https://evil.com#@reports.zentrovia.in/r.csv', 'evil.com', false],
-      ['https://evil.com?@reports.zentrovia.in/r.csv', 'evil.com', false],
-      ['https://reports.zentrovia.in@evil.com/r.csv', 'evil.com', false],
-      ['https://reports.zentrovia.in./r.csv', `${OWN}.`, false],
-      ['https://user%40x:pw@REPORTS.Zentrovia.IN/r.csv', OWN, true],
-      ['HTTPS://REPORTS.ZENTROVIA.IN/r.csv', OWN, true],
-      ['https://reports.zentrovia.in:0443/r.csv', OWN, true],
-    ])('%j: a browser reads host %s; attach %s', (address, host, attach) => {
-      expect(browserHost(address)).toBe(host);
-      expect(_shouldAttachAuthHeader(address)).toBe(attach);
-    });
+  // The Android module runs the same groups (npm run test:native). Where a case names the host
+  // a browser reads, the spelling is one that parsers may read differently: the token goes only
+  // where the browser would send the request, to one of the service's hosts.
+  describe.each(NATIVE_RULE_CASES.ownHost)('$about', ({ settings, cases }) => {
+    // A row of two items would leave a third parameter, which jest takes for `done`.
+    test.each(cases as [string, boolean, (string | null)?][])(
+      '%j: %s',
+      async (...[address, attach, host]) => {
+        deploy(settings);
+        if (host !== undefined) expect(browserHost(address)).toBe(host);
+        const judge = () => _shouldAttachAuthHeader(address);
+        expect(settings.developmentBuild ? judge() : await inReleaseBuild(judge)).toBe(attach);
+      },
+    );
   });
 
-  test('plain http to loopback is refused in release builds', async () => {
-    await inReleaseBuild(() => {
-      expect(_shouldAttachAuthHeader('http://127.0.0.1:4630/report.csv')).toBe(false);
-      expect(_shouldAttachAuthHeader('https://files.127.0.0.1/report.csv')).toBe(true);
-    });
+  // Only the web preview is served from a page of its own (Android has none, so its module
+  // knows the configured ports alone).
+  test("the web preview's own port is the stand-in's too", () => {
+    deploy(NATIVE_RULE_CASES.ownHost[0].settings);
+    const origin = jest.spyOn(previewOriginModule, 'previewOrigin');
+    origin.mockReturnValue('http://127.0.0.1:8090');
+    expect(_shouldAttachAuthHeader('http://127.0.0.1:8090/portal/r.csv')).toBe(true);
+    origin.mockRestore();
+    expect(_shouldAttachAuthHeader('http://127.0.0.1:8090/portal/r.csv')).toBe(false);
   });
 });

@@ -100,7 +100,9 @@ function isOwnWebHost(host: string): boolean {
  * Whether a file address may be sent the seller's token: one of the service's own web hosts
  * (the primary domain itself and the subdomains of either domain; the bare secondary domain is
  * not one), over https on its standard port or the portal's own one. Plain http only to the
- * local stand-in (a loopback host at one of its ports), and only in development builds.
+ * local stand-in (a loopback host at one of its ports), and only in development builds. The
+ * Android module applies the same rule (android-checks/native_rule_cases.json holds the cases
+ * of both).
  */
 export function _shouldAttachAuthHeader(address: string): boolean {
   const parts = parseUrlParts(address);

@@ -2,8 +2,9 @@ package expo.modules.zentroviadownloads
 
 /**
  * The app's file-name rules, applied again on this side of the channel, so that no name the
- * host is handed can leave the Downloads folder or disguise its type. Kept in step with
- * `_safeFileName` in src/screens/webview/download_names.ts.
+ * host is handed can leave the Downloads folder or disguise its type. The same rule as
+ * `_safeFileName` in src/screens/webview/download_names.ts: both are run against one table of
+ * cases (android-checks/native_rule_cases.json).
  */
 internal object DownloadNames {
   private const val EMPTY_NAME_REPLACEMENT = "zentrovia-report.csv"
@@ -15,9 +16,7 @@ internal object DownloadNames {
   /** Direction controls, which can make "x.exe" read as "x.txt". */
   private val bidiControls = Regex("""[\u202A-\u202E\u2066-\u2069]""")
   private val forbidden = Regex("""[\\/:*?"<>|]""")
-  /** The white space of JavaScript's \s, which Java's \s does not cover. */
-  private val whiteSpace =
-    Regex("""[\t\n\u000B\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+""")
+  private val whiteSpace = Regex("[${ScriptText.WHITE_SPACE_CLASS}]+")
   private val controls = Regex("""[\u0000-\u001F\u007F-\u009F]""")
   private val dotsOnly = Regex("""\.+""")
   private val trailingDotsOrSpaces = Regex("""[. ]+$""")
@@ -28,10 +27,28 @@ internal object DownloadNames {
       .replace(forbidden, "_")
       .replace(whiteSpace, " ")
       .replace(controls, "_")
+      .let(::withoutLoneSurrogates)
       .trim { it == ' ' }
     if (cleaned.isEmpty()) return EMPTY_NAME_REPLACEMENT
     if (dotsOnly.matches(cleaned)) return "_"
     return limitNameLength(cleaned, MAX_NAME_BYTES)
+  }
+
+  /** Half of a UTF-16 pair without its other half is no character a file name can hold. */
+  private fun withoutLoneSurrogates(text: String): String {
+    val out = StringBuilder(text.length)
+    var index = 0
+    while (index < text.length) {
+      val unit = text[index]
+      if (unit.isHighSurrogate() && index + 1 < text.length && text[index + 1].isLowSurrogate()) {
+        out.append(unit).append(text[index + 1])
+        index += 2
+        continue
+      }
+      out.append(if (unit.isSurrogate()) '_' else unit)
+      index += 1
+    }
+    return out.toString()
   }
 
   private fun utf8Length(text: String): Int = text.toByteArray(Charsets.UTF_8).size

@@ -24,15 +24,16 @@ internal object WebViewDownloads {
     return null
   }
 
-  /** From now on the web view's downloads go to `report` (on the main thread) and nowhere else. */
+  /**
+   * From now on the web view's downloads go to `report` (on the main thread) and nowhere else,
+   * with what the web view knew of each (null where it knew nothing).
+   */
   fun reportInstead(
     webView: WebView,
-    report: (url: String, contentDisposition: String, mimeType: String) -> Unit,
+    report: (url: String?, contentDisposition: String?, mimeType: String?) -> Unit,
   ) {
     webView.setDownloadListener(
-      DownloadListener { url, _, contentDisposition, mimeType, _ ->
-        report(url.orEmpty(), contentDisposition.orEmpty(), mimeType.orEmpty())
-      },
+      DownloadListener { url, _, contentDisposition, mimeType, _ -> report(url, contentDisposition, mimeType) },
     )
   }
 }
