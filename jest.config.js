@@ -1,5 +1,5 @@
 // Two projects: the app under the Android preset, and Node-side code (stand-in backend, benches,
-// the lint rules).
+// the lint rules, the checks of the Android build).
 const expoAndroid = require('jest-expo/android/jest-preset.js');
 
 const esmPackages = ['@noble', '@scure'];
@@ -32,7 +32,12 @@ const nodeProject = {
   displayName: 'node',
   cacheDirectory,
   testEnvironment: 'node',
-  roots: ['<rootDir>/dev-backend', '<rootDir>/bench', '<rootDir>/eslint'],
+  roots: [
+    '<rootDir>/dev-backend',
+    '<rootDir>/bench',
+    '<rootDir>/eslint',
+    '<rootDir>/android-checks',
+  ],
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',

@@ -47,33 +47,6 @@ export class MissingHostHandlerError extends Error {
   }
 }
 
-type HostModule = Partial<Record<DownloadsMethod, (...args: unknown[]) => unknown>>;
-
-/** The native functions take the channel's map as positional arguments, in this order. */
-const POSITIONAL_ARGUMENTS: {
-  [M in DownloadsMethod]: (keyof Parameters<DownloadsChannelMethods[M]>[0])[];
-} = {
-  downloadUrl: ['url', 'fileName', 'mimeType', 'headers'],
-  saveFileToDownloads: ['fileName', 'mimeType', 'bytes'],
-};
-
-/** Calls one method of the host; rejects when the host fails or has no handler. */
-async function invoke<M extends DownloadsMethod>(
-  method: M,
-  args: Parameters<DownloadsChannelMethods[M]>[0],
-): Promise<unknown> {
-  // Looked up on each call: the module is registered by the host, not by this code.
-  const host = requireOptionalNativeModule<HostModule>(DOWNLOADS_NATIVE_MODULE);
-  const handler = host?.[method];
-  if (typeof handler !== 'function') throw new MissingHostHandlerError(method);
-  const positional = (POSITIONAL_ARGUMENTS[method] as string[]).map(
-    (name) => (args as unknown as Record<string, unknown>)[name],
-  );
-  return await handler.apply(host, positional);
-}
-
-export const downloadsChannel = { invoke };
-
 /** A download the web view was about to start by itself, reported by the host instead. */
 export interface WebViewDownload {
   /** The tag of the app's view around the web view (see `routeWebViewDownloads`). */
@@ -84,14 +57,61 @@ export interface WebViewDownload {
   mimeType: string;
 }
 
+/** What the host sends with each of its events, by the event's name. */
+interface HostEvents {
+  onWebViewDownload: WebViewDownload;
+}
+
 /** The host's event of a web view download. */
-export const WEB_VIEW_DOWNLOAD_EVENT = 'onWebViewDownload';
+export const WEB_VIEW_DOWNLOAD_EVENT: keyof HostEvents = 'onWebViewDownload';
 
 type Subscription = { remove(): void };
-type WebViewDownloadsHost = {
-  routeWebViewDownloads?: (viewTag: number) => Promise<boolean>;
-  addListener?: (event: string, listener: (event: unknown) => void) => Subscription;
+
+/**
+ * The native module as the Kotlin module defines it (modules/zentrovia-downloads): the channel's
+ * map taken as positional arguments, and its events. A jest test holds the two sides to the same
+ * function names and argument counts, event names and event fields.
+ */
+interface HostModule {
+  downloadUrl(
+    url: string,
+    fileName: string,
+    mimeType: string,
+    headers: Record<string, string>,
+  ): Promise<unknown>;
+  saveFileToDownloads(fileName: string, mimeType: string, bytes: Uint8Array): Promise<unknown>;
+  routeWebViewDownloads(viewTag: number): Promise<boolean>;
+  addListener<E extends keyof HostEvents>(
+    eventName: E,
+    listener: (body: HostEvents[E]) => void,
+  ): Subscription;
+}
+
+/** Each method's call of the native function with the channel's map. */
+const HOST_CALLS: {
+  [M in DownloadsMethod]: (
+    host: HostModule,
+    args: Parameters<DownloadsChannelMethods[M]>[0],
+  ) => Promise<unknown>;
+} = {
+  downloadUrl: (host, { url, fileName, mimeType, headers }) =>
+    host.downloadUrl(url, fileName, mimeType, headers),
+  saveFileToDownloads: (host, { fileName, mimeType, bytes }) =>
+    host.saveFileToDownloads(fileName, mimeType, bytes),
 };
+
+/** Calls one method of the host; rejects when the host fails or has no handler. */
+async function invoke<M extends DownloadsMethod>(
+  method: M,
+  args: Parameters<DownloadsChannelMethods[M]>[0],
+): Promise<unknown> {
+  // Looked up on each call: the module is registered by the host, not by this code.
+  const host = requireOptionalNativeModule<Partial<HostModule>>(DOWNLOADS_NATIVE_MODULE);
+  if (typeof host?.[method] !== 'function') throw new MissingHostHandlerError(method);
+  return await HOST_CALLS[method](host as HostModule, args);
+}
+
+export const downloadsChannel = { invoke };
 
 /** The native tag of a shown view (a host component's instance); undefined when it has none. */
 export function viewTagOf(view: unknown): number | undefined {
@@ -112,15 +132,16 @@ export function viewTagOf(view: unknown): number | undefined {
  * on the web).
  */
 export async function routeWebViewDownloads(viewTag: number): Promise<boolean> {
-  const host = requireOptionalNativeModule<WebViewDownloadsHost>(DOWNLOADS_NATIVE_MODULE);
+  const host = requireOptionalNativeModule<Partial<HostModule>>(DOWNLOADS_NATIVE_MODULE);
   if (typeof host?.routeWebViewDownloads !== 'function') return false;
   return (await host.routeWebViewDownloads(viewTag)) === true;
 }
 
 /** Follows the downloads the host reports for routed web views; returns the way to stop. */
 export function onWebViewDownload(listener: (download: WebViewDownload) => void): () => void {
-  const host = requireOptionalNativeModule<WebViewDownloadsHost>(DOWNLOADS_NATIVE_MODULE);
+  const host = requireOptionalNativeModule<Partial<HostModule>>(DOWNLOADS_NATIVE_MODULE);
   if (typeof host?.addListener !== 'function') return () => undefined;
+  // The body is read as unknown all the same: it comes from native code.
   const subscription = host.addListener(WEB_VIEW_DOWNLOAD_EVENT, (event: unknown) => {
     const download = readWebViewDownload(event);
     if (download) listener(download);
