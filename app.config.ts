@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import ANDROID_PERMISSIONS from './android_permissions.json';
+import PACKAGE_JSON from './package.json';
 import BUILT_IN_HOSTS from './src/config/built_in_hosts.json';
 import DEPLOYMENT_DEFAULTS from './src/config/deployment_defaults.json';
 
@@ -24,10 +26,13 @@ const DEPLOYMENT_VARIABLES: Record<DeploymentSettingName, string> = {
  * package another file than .env (the browser suites do) by naming it in ZENTROVIA_ENV_FILE.
  */
 function readEnvFile(): string {
-  const file = path.resolve(__dirname, process.env.ZENTROVIA_ENV_FILE?.trim() || '.env');
+  const named = process.env.ZENTROVIA_ENV_FILE?.trim();
+  const file = path.resolve(__dirname, named || '.env');
   try {
     return fs.readFileSync(file, 'utf8');
-  } catch {
+  } catch (error) {
+    // A file named on purpose that cannot be read would build an app that refuses to start.
+    if (named) throw new Error(`ZENTROVIA_ENV_FILE names ${file}, which cannot be read: ${error}`);
     return '';
   }
 }
@@ -120,6 +125,23 @@ export function serviceOrigins(envFile: string): ServiceOrigins {
 }
 
 /**
+ * The Android version code that follows from the app version MAJOR.MINOR.PATCH:
+ * MAJOR × 10000 + MINOR × 100 + PATCH, so every raised version gives a higher code. MINOR and
+ * PATCH stay below 100; a version of another shape fails the build.
+ */
+export function androidVersionCode(version: string): number {
+  const match = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  const code = match ? Number(match[1]) * 10000 + Number(match[2]) * 100 + Number(match[3]) : 0;
+  if (code === 0) {
+    throw new Error(
+      `The app version "${version}" in package.json is not MAJOR.MINOR.PATCH with MAJOR from ` +
+        'MINOR and PATCH below 100 (and not 0.0.0), from which the Android version code follows.',
+    );
+  }
+  return code;
+}
+
+/**
  * Deployment settings come from the build environment; the defaults serve the local stand-in.
  * The passphrase is taken exactly as given (a space may be part of it), and a production build
  * must be given one: the stand-in's default would decipher nothing the real service sends.
@@ -142,45 +164,43 @@ function deploymentSettings(envFile: string): Record<DeploymentSettingName, stri
   return settings;
 }
 
+/**
+ * The EAS build profile that makes store bundles (eas.json sets ZENTROVIA_BUILD_PROFILE) must
+ * package the production environment file, and so, by the rule above, its passphrase.
+ */
+function checkBuildProfile(envFile: string): void {
+  if (process.env.ZENTROVIA_BUILD_PROFILE === 'production' && !isProductionEnv(envFile)) {
+    throw new Error(
+      'The production build profile packages an environment file without APP_ENV=prod. ' +
+        'Replace .env (or name another file in ZENTROVIA_ENV_FILE) with the production one.',
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const envFile = readEnvFile();
+  checkBuildProfile(envFile);
   return {
     ...config,
     name: 'Zentrovia Seller',
     slug: 'zentrovia-seller',
     scheme: 'zentroviaseller',
-    version: '1.0.0',
+    // package.json holds the version; the Android version code follows from it.
+    version: PACKAGE_JSON.version,
     orientation: 'default',
     icon: './assets/images/app_icon.png',
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
     android: {
       package: 'com.zentrovia.seller',
-      versionCode: 1,
+      versionCode: androidVersionCode(PACKAGE_JSON.version),
       adaptiveIcon: {
         foregroundImage: './assets/images/app_icon_foreground.png',
         backgroundColor: '#1E3A8A',
       },
-      // INTERNET comes with React Native; network state is read for the access audit; the camera
-      // reads parcel labels on the tracking screen (asked for at the first scan, never before).
-      // Fingerprint login also brings USE_BIOMETRIC and USE_FINGERPRINT from the biometric
-      // library: install-time permissions that ask the seller nothing.
-      permissions: [
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.ACCESS_WIFI_STATE',
-        'android.permission.CAMERA',
-      ],
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.READ_MEDIA_AUDIO',
-        // The camera library asks for the microphone unless told not to; scanning records nothing.
-        'android.permission.RECORD_AUDIO',
-        'android.permission.VIBRATE',
-      ],
+      // One list, with the reason for each, shared with the check of the generated project.
+      permissions: Object.keys(ANDROID_PERMISSIONS.granted),
+      blockedPermissions: Object.keys(ANDROID_PERMISSIONS.blocked),
       predictiveBackGestureEnabled: false,
     },
     web: {
@@ -205,6 +225,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-camera', { recordAudioAndroid: false }],
       'expo-local-authentication',
+      // The development client of the development build profile (eas.json): reached through the
+      // app's own scheme, so a release build gains no second one.
+      ['expo-dev-client', { addGeneratedScheme: false }],
     ],
     extra: {
       envFile,

@@ -21,3 +21,4 @@ function withLinkQueries(config) {
 }
 
 module.exports = withLinkQueries;
+module.exports.VIEW_SCHEMES = VIEW_SCHEMES;

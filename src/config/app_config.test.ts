@@ -6,8 +6,15 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import fc from 'fast-check';
 
-import buildAppConfig, { envFileValue, isProductionEnv, serviceOrigins } from '../../app.config';
+import buildAppConfig, {
+  androidVersionCode,
+  envFileValue,
+  isProductionEnv,
+  serviceOrigins,
+} from '../../app.config';
 import * as appExtraModule from '../platform/app_extra';
+import ANDROID_PERMISSIONS from '../../android_permissions.json';
+import PACKAGE_JSON from '../../package.json';
 import { DeploymentSettings } from './deployment_settings';
 import { EnvConfig, parseEnvText } from './env_config';
 
@@ -129,6 +136,54 @@ describe('the environment file as the build reads it', () => {
       portal: new URL(EnvConfig.webBaseUrl).origin,
     });
   });
+});
+
+describe('the version', () => {
+  test.each([
+    ['1.0.0', 10000],
+    ['1.2.3', 10203],
+    ['1.99.99', 19999],
+    ['2.0.0', 20000],
+    ['0.1.0', 100],
+  ])('%s has the Android version code %i', (version, code) => {
+    expect(androidVersionCode(version)).toBe(code);
+  });
+
+  test.each(['1.100.0', '1.0', '1.0.0-beta', 'v1.0.0', '0.0.0'])(
+    '%s fails the build',
+    (version) => {
+      expect(() => androidVersionCode(version)).toThrow(/MAJOR\.MINOR\.PATCH/);
+    },
+  );
+
+  test('package.json is the one source of the app version and the version code', () => {
+    const config = configFor('APP_ENV=stage\n');
+    expect(config.version).toBe(PACKAGE_JSON.version);
+    expect(config.android?.versionCode).toBe(androidVersionCode(PACKAGE_JSON.version));
+  });
+});
+
+describe('the build profile', () => {
+  test('the production profile packages the production environment file and its passphrase', () => {
+    const profile = { ZENTROVIA_BUILD_PROFILE: 'production' };
+    expect(() => configFor('APP_ENV=stage\n', profile)).toThrow(/production build profile/);
+    expect(() => configFor('APP_ENV=prod\n', profile)).toThrow(/ZENTROVIA_DECRYPTION_PASSPHRASE/);
+    const passphrase = { ...profile, [PASSPHRASE_VARIABLE]: 'p'.repeat(27) };
+    expect(configFor('APP_ENV=prod\n', passphrase).android?.package).toBe('com.zentrovia.seller');
+  });
+
+  test('an environment file named in ZENTROVIA_ENV_FILE must exist', () => {
+    process.env = { ...saved, ZENTROVIA_ENV_FILE: path.join(folder, 'missing.env') };
+    expect(() => buildAppConfig({ config: {} } as Parameters<typeof buildAppConfig>[0])).toThrow(
+      /ZENTROVIA_ENV_FILE names .*missing\.env/,
+    );
+  });
+});
+
+test('the declared permissions are the config’s', () => {
+  const android = configFor('APP_ENV=stage\n').android;
+  expect(android?.permissions).toEqual(Object.keys(ANDROID_PERMISSIONS.granted));
+  expect(android?.blockedPermissions).toEqual(Object.keys(ANDROID_PERMISSIONS.blocked));
 });
 
 test('the Android manifest names the service’s own web hosts for the download module', async () => {
