@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -77,7 +78,7 @@ function main(): void {
     `# Android glue, not compiled here: ${glue.map((file) => path.basename(file)).join(', ')}`,
   );
   const jar = compiledJar([...plain, ...kotlinFiles(checkSources)]);
-  const scratch = fs.mkdtempSync(path.join(cache, 'run-'));
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-native-checks-'));
   try {
     const run = spawnSync(
       'java',

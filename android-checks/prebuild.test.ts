@@ -46,7 +46,7 @@ let manifest: XmlNode;
 let application: XmlNode;
 /** The source folders of the autolinked Android libraries. */
 let libraries: string[];
-let packageJsonBefore: string;
+let checkoutBefore: string;
 
 /** The document's root element of that name (xml2js keeps it as an object, not a list). */
 const rootElement = (document: XmlNode | undefined, name: string) =>
@@ -63,8 +63,19 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   return result.stdout;
 }
 
-/** What git knows of the checkout, untracked files included; the check must leave it alone. */
-const checkoutState = () => run('git', ['status', '--porcelain', '--untracked-files=all'], root);
+/**
+ * What prebuild would write in the checkout: its native project (a developer's own, from
+ * `npm run android`, may be there) and the package files. The check must leave them alone.
+ */
+function checkoutState(): string {
+  const gradle = path.join(root, 'android/app/build.gradle');
+  return JSON.stringify([
+    fs.existsSync(path.join(root, 'android')),
+    fs.existsSync(gradle) ? fs.statSync(gradle).mtimeMs : 0,
+    fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
+    fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8'),
+  ]);
+}
 
 function copyProject(into: string): void {
   const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root)
@@ -127,8 +138,7 @@ async function xmlResource(reference: string | undefined): Promise<XmlNode | und
 
 beforeAll(async () => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-prebuild-'));
-  const before = checkoutState();
-  packageJsonBefore = fs.readFileSync(path.join(root, 'package.json'), 'utf8');
+  checkoutBefore = checkoutState();
   copyProject(scratch);
   const envFile = path.join(scratch, 'prebuild.env');
   fs.writeFileSync(
@@ -153,7 +163,6 @@ beforeAll(async () => {
   delete env.ZENTROVIA_BUILD_PROFILE;
   const expo = path.join(root, 'node_modules/.bin/expo');
   run(expo, ['prebuild', '--platform', 'android', '--no-install'], scratch, env);
-  expect(checkoutState()).toBe(before);
   android = path.join(scratch, 'android');
   libraries = autolinkedLibraries(scratch);
   manifest = await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml'));
@@ -164,9 +173,8 @@ afterAll(() => {
   if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
 });
 
-test('the checkout is left as it was: no android/ folder, package.json unchanged', () => {
-  expect(fs.existsSync(path.join(root, 'android'))).toBe(false);
-  expect(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).toBe(packageJsonBefore);
+test('the checkout is left as it was: no android/ folder written, the package files unchanged', () => {
+  expect(checkoutState()).toBe(checkoutBefore);
 });
 
 test('the permissions are exactly the declared set, whatever the libraries ask for', async () => {
