@@ -18,8 +18,8 @@ import {
   fingerprintLoginIsOn,
   turnOffFingerprintLogin,
   turnOnFingerprintLogin,
-} from './fingerprint_login';
-import { REMEMBER_KEYS, saveRememberedCredentials } from './remembered_credentials';
+} from '../../services/fingerprint_login';
+import { REMEMBER_KEYS, saveRememberedCredentials } from '../../services/remembered_credentials';
 import { biometricSecretStore, biometrics } from './fixtures/fake_fingerprint';
 
 jest.mock('../../platform/biometrics', () => jest.requireActual('./fixtures/fake_fingerprint'));

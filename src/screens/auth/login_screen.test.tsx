@@ -7,7 +7,7 @@ import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
-import { REMEMBER_KEYS, saveRememberedCredentials } from './remembered_credentials';
+import { REMEMBER_KEYS, saveRememberedCredentials } from '../../services/remembered_credentials';
 
 let server: LoopbackServer;
 let signInReply: (request: RecordedRequest) => Reply | Promise<Reply>;

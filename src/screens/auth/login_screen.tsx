@@ -27,15 +27,15 @@ import {
   keepFingerprintLoginInStep,
   turnOffFingerprintLogin,
   unlockWithFingerprint,
-} from './fingerprint_login';
-import type { RememberedCredentials } from './remembered_credentials';
+} from '../../services/fingerprint_login';
+import type { RememberedCredentials } from '../../services/remembered_credentials';
 import {
   NOTHING_REMEMBERED,
   forgetRememberedCredentials,
   loadRememberedCredentials,
   saveRememberedAddress,
   saveRememberedCredentials,
-} from './remembered_credentials';
+} from '../../services/remembered_credentials';
 import { useBusyAction } from './use_busy_action';
 
 export const LOGIN_TEXTS = {

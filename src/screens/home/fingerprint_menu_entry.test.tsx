@@ -13,12 +13,12 @@ import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
-import { FINGERPRINT_TEXTS, fingerprintLoginIsOn } from '../auth/fingerprint_login';
+import { FINGERPRINT_TEXTS, fingerprintLoginIsOn } from '../../services/fingerprint_login';
 import { biometricSecretStore, biometrics } from '../auth/fixtures/fake_fingerprint';
 import {
   loadRememberedCredentials,
   saveRememberedCredentials,
-} from '../auth/remembered_credentials';
+} from '../../services/remembered_credentials';
 import { FingerprintMenuEntry } from './fingerprint_menu_entry';
 
 jest.mock('../../platform/biometrics', () =>

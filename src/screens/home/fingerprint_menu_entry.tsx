@@ -9,13 +9,13 @@ import { biometrics } from '../../platform/biometrics';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder } from '../../providers/holder_registry';
 import { useMessenger } from '../../widgets/message_host';
-import type { TurnOnResult } from '../auth/fingerprint_login';
+import type { TurnOnResult } from '../../services/fingerprint_login';
 import {
   FINGERPRINT_TEXTS,
   fingerprintLoginIsOn,
   turnOffFingerprintLogin,
   turnOnFingerprintLogin,
-} from '../auth/fingerprint_login';
+} from '../../services/fingerprint_login';
 import { MenuEntry } from './menu_entry';
 
 const TURN_ON_MESSAGES: Record<TurnOnResult, string | undefined> = {

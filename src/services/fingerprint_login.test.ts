@@ -1,7 +1,7 @@
-import type { Biometrics } from '../../platform/biometrics';
-import type { BiometricSecretStore } from '../../platform/biometric_secret_store';
-import { memoryPreferences } from '../../test/memory_preferences';
-import { memorySecretStore } from '../../test/memory_secret_store';
+import type { Biometrics } from '../platform/biometrics';
+import type { BiometricSecretStore } from '../platform/biometric_secret_store';
+import { memoryPreferences } from '../test/memory_preferences';
+import { memorySecretStore } from '../test/memory_secret_store';
 import type { FingerprintStores } from './fingerprint_login';
 import {
   FINGERPRINT_KEYS,

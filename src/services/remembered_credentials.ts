@@ -4,11 +4,11 @@
  * While fingerprint login is on, the password is kept only in the fingerprint's copy, and the
  * address is remembered alone.
  */
-import type { PreferenceStore } from '../../platform/preferences';
-import { openPreferences } from '../../platform/preferences';
-import type { SecretStore } from '../../platform/secret_store';
-import { secureStore } from '../../platform/secure_store';
-import { debugLog } from '../../utils/app_log';
+import type { PreferenceStore } from '../platform/preferences';
+import { openPreferences } from '../platform/preferences';
+import type { SecretStore } from '../platform/secret_store';
+import { secureStore } from '../platform/secure_store';
+import { debugLog } from '../utils/app_log';
 
 export const REMEMBER_KEYS = {
   rememberMe: 'remember_me',

@@ -17,16 +17,16 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import type { Biometrics } from '../../platform/biometrics';
-import { biometrics } from '../../platform/biometrics';
-import type { BiometricSecretStore } from '../../platform/biometric_secret_store';
-import { biometricSecretStore } from '../../platform/biometric_secret_store';
-import type { PreferenceStore } from '../../platform/preferences';
-import { openPreferences } from '../../platform/preferences';
-import type { SecretStore } from '../../platform/secret_store';
-import { secureStore } from '../../platform/secure_store';
-import { debugLog } from '../../utils/app_log';
-import { encodeUtf8 } from '../../utils/utf8';
+import type { Biometrics } from '../platform/biometrics';
+import { biometrics } from '../platform/biometrics';
+import type { BiometricSecretStore } from '../platform/biometric_secret_store';
+import { biometricSecretStore } from '../platform/biometric_secret_store';
+import type { PreferenceStore } from '../platform/preferences';
+import { openPreferences } from '../platform/preferences';
+import type { SecretStore } from '../platform/secret_store';
+import { secureStore } from '../platform/secure_store';
+import { debugLog } from '../utils/app_log';
+import { encodeUtf8 } from '../utils/utf8';
 import type { RememberedCredentials } from './remembered_credentials';
 import { forgetRememberedPassword, loadRememberedCredentials } from './remembered_credentials';
 
