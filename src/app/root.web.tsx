@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppNavigatorContext } from '../navigation/app_navigator';
 import { HomeSlot } from '../navigation/home_slot';
-import { useWatch } from '../utils/change_notifier';
+import { useWatch } from '../utils/state_holder';
 import { SheetHost } from '../widgets/sheet_host';
 import { AppNavigation } from './first_screen';
 import type * as LaterPages from './later_pages';

@@ -9,7 +9,7 @@ import { phoneLanguageTags, showDocumentLanguage } from '../platform/localizatio
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier, useWatch } from '../utils/change_notifier';
+import { ChangeNotifier, useWatch } from '../utils/state_holder';
 import type { AppTexts, AreaName } from './app_texts';
 import type { Language } from './language';
 import { LANGUAGE_TAGS, isLanguage, languageOfTags } from './language';

@@ -6,7 +6,7 @@
  * Until the stand-in is there, the navigator keeps the calls made to it and passes them on, in
  * order, once it is.
  */
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 import type { AppNavigator } from './app_navigator';
 
 export class HomeSlot extends ChangeNotifier {

@@ -2,7 +2,7 @@ import type { DeviceInfoSource } from '../platform/device_info';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { ApiService } from '../services/api_service';
-import { KeptFigures } from '../services/kept_figures';
+import { KeptFigures } from '../services/kept_figure_store';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
 import type { SellerKeyOwner } from '../services/seller_device_key';
 import { loadTestEnv } from '../test/env';

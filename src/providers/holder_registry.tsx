@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
-import type { ChangeNotifier } from '../utils/change_notifier';
-import { useWatch } from '../utils/change_notifier';
+import type { ChangeNotifier } from '../utils/state_holder';
+import { useWatch } from '../utils/state_holder';
 
 /** A holder class that can be built without arguments (its dependencies have defaults). */
 export type HolderClass<T> = new () => T;

@@ -6,12 +6,12 @@
 import type { Order } from '../models/order';
 import { OrderCount } from '../models/order';
 import { ApiService } from '../services/api_service';
-import { KeptFigures } from '../services/kept_figures';
+import { KeptFigures } from '../services/kept_figure_store';
 import type { SellerKeyOwner } from '../services/seller_device_key';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 import { JsonReadError, asJsonObject } from '../utils/json_readers';
-import type { FigureCodec, FigureStatus } from './kept_figure';
-import { KeptFigure } from './kept_figure';
+import type { FigureCodec, FigureStatus } from './fetched_figure';
+import { KeptFigure } from './fetched_figure';
 
 const ORDER_COUNTS_CODEC: FigureCodec<readonly OrderCount[]> = {
   toJson: (counts) => counts.map((bucket) => bucket.toJson()),

@@ -7,7 +7,7 @@
 import type { TrackingInfo } from '../models/tracking';
 import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 import { errorText } from '../utils/error_text';
 
 /** The message for an answer beyond the tracking answer's limits (see models/tracking). */

@@ -4,12 +4,12 @@
  */
 import { Wallet } from '../models/wallet';
 import { ApiService } from '../services/api_service';
-import { KeptFigures } from '../services/kept_figures';
+import { KeptFigures } from '../services/kept_figure_store';
 import type { SellerKeyOwner } from '../services/seller_device_key';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 import { asJsonObject } from '../utils/json_readers';
-import type { FigureCodec, FigureStatus } from './kept_figure';
-import { KeptFigure } from './kept_figure';
+import type { FigureCodec, FigureStatus } from './fetched_figure';
+import { KeptFigure } from './fetched_figure';
 
 const WALLET_CODEC: FigureCodec<Wallet> = {
   toJson: (wallet) => wallet.toJson(),

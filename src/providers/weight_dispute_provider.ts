@@ -5,7 +5,7 @@
 import type { WeightDisputeInfo } from '../models/weight_dispute';
 import { WeightDisputeService } from '../services/weight_dispute_service';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 
 export type WeightDisputeFetcher = (token: string) => Promise<WeightDisputeInfo | undefined>;
 

@@ -3,7 +3,7 @@
  * seller signs out. Each kind of per-seller data adds its clean-up to the list.
  */
 import { debugLog } from '../utils/app_log';
-import { KeptFigures } from './kept_figures';
+import { KeptFigures } from './kept_figure_store';
 import { RecentTrackingNumbers } from './recent_tracking_numbers';
 import type { SellerKeyOwner } from './seller_device_key';
 

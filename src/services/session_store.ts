@@ -15,7 +15,7 @@ import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
 import { secureStore } from '../platform/secure_store';
 import { devLog, registerSecret, unpinSecret } from '../utils/app_log';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 import { errorText } from '../utils/error_text';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { decodeJson, isJsonObject } from '../utils/json_readers';

@@ -14,7 +14,7 @@ import { LANGUAGE_NAMES, LANGUAGE_TAGS, LANGUAGES } from '../i18n/language';
 import { LanguageHolder } from '../i18n/language_holder';
 import { textsIn } from '../i18n/text_tables';
 import { LANGUAGE_NAMES_FAMILY } from '../platform/font_families';
-import { useWatch } from '../utils/change_notifier';
+import { useWatch } from '../utils/state_holder';
 import { useMessenger } from './message_host';
 
 export function LanguageSwitch({

@@ -3,7 +3,7 @@
  * showing (dismiss it, show theirs at once) or queue theirs after it. Sheets and dialogs report
  * themselves here, so that an older message gives way to them.
  */
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../utils/state_holder';
 
 export type MessageTone = 'plain' | 'success' | 'error';
 export type MessageMode = 'replace' | 'queue';

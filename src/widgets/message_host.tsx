@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useMemo } from 'react';
 
-import { useWatch } from '../utils/change_notifier';
+import { useWatch } from '../utils/state_holder';
 import type { Messenger } from './message_center';
 import { MessageCenter } from './message_center';
 import { Snackbar } from './snackbar';

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Fragment, createContext, useContext, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useWatch } from '../utils/change_notifier';
+import { ChangeNotifier, useWatch } from '../utils/state_holder';
 import { useMessageCover } from './message_host';
 
 class SheetLayer extends ChangeNotifier {

@@ -8,7 +8,7 @@ import type { Seller } from '../../models/seller';
 import type { Wallet } from '../../models/wallet';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import type { UnconfirmedReason } from '../../providers/auth_provider';
-import type { FigureStatus } from '../../providers/kept_figure';
+import type { FigureStatus } from '../../providers/fetched_figure';
 import { NETWORK_ERROR_MESSAGE } from '../../services/api_service';
 import { displayText } from '../../utils/outside_text';
 import type { MaterialIconName } from '../../widgets/icons';

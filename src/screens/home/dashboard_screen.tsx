@@ -24,7 +24,7 @@ import { ProductProvider } from '../../providers/product_provider';
 import { WalletProvider } from '../../providers/wallet_provider';
 import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
-import { useWatch } from '../../utils/change_notifier';
+import { useWatch } from '../../utils/state_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppTitleBar } from '../../widgets/app_title_bar';
 import type { BottomSheetHandle } from '../../widgets/bottom_sheet';

@@ -5,7 +5,7 @@
  */
 import type { SellerNotificationItem } from '../../models/notification_item';
 import { SellerNotificationsResponse } from '../../models/notification_item';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { ChangeNotifier } from '../../utils/state_holder';
 import { ApiService } from '../../services/api_service';
 
 export type NotificationsApi = Pick<ApiService, 'getSellerNotifications'>;

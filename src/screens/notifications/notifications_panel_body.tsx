@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useIsShown } from '../../navigation/use_is_shown';
-import { useWatch } from '../../utils/change_notifier';
+import { useWatch } from '../../utils/state_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import { SheetDragArea } from '../../widgets/bottom_sheet';
 import { useMessenger } from '../../widgets/message_host';

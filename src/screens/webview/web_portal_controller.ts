@@ -5,7 +5,7 @@
  */
 import { launchUrl } from '../../platform/url_launcher';
 import { debugLog, registerSecret } from '../../utils/app_log';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { ChangeNotifier } from '../../utils/state_holder';
 import { originOf, parseUrlParts } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import { _shouldDownloadUrl, _shouldOpenExternally, isOfOrigin } from './navigation_rules';

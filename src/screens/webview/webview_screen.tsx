@@ -20,7 +20,7 @@ import { AppColors } from '../../config/app_theme';
 import { EnvConfig } from '../../config/env_config';
 import { onPageBackAction } from '../../platform/back_action';
 import { ApiService } from '../../services/api_service';
-import { useWatch } from '../../utils/change_notifier';
+import { useWatch } from '../../utils/state_holder';
 import type { JsonObject } from '../../utils/json_readers';
 import { AppTitleBar } from '../../widgets/app_title_bar';
 import { useMessenger } from '../../widgets/message_host';

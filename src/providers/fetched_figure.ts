@@ -5,7 +5,7 @@
  * A failed fetch keeps the value it had, now marked as no longer current. Fetches may overlap;
  * a reply never overrides what a fetch started after it has already brought.
  */
-import type { KeptFigures } from '../services/kept_figures';
+import type { KeptFigures } from '../services/kept_figure_store';
 import type { SellerKeyOwner } from '../services/seller_device_key';
 import { sellerDeviceKey } from '../services/seller_device_key';
 import type { JsonValue } from '../utils/json_readers';

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../platform/preferences';
 import { resetPreferencesForTests } from '../platform/preferences';
-import { KeptFigures } from '../services/kept_figures';
+import { KeptFigures } from '../services/kept_figure_store';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
