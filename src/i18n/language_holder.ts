@@ -9,7 +9,7 @@ import { phoneLanguageTags, showDocumentLanguage } from '../platform/localizatio
 import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier, useWatch } from '../utils/state_holder';
+import { StateHolder, useWatch } from '../utils/state_holder';
 import type { AppTexts, AreaName } from './app_texts';
 import type { Language } from './language';
 import { LANGUAGE_TAGS, isLanguage, languageOfTags } from './language';
@@ -41,7 +41,7 @@ const platformDevice: LanguageDevice = {
   applied: (language) => showDocumentLanguage(LANGUAGE_TAGS[language]),
 };
 
-export class LanguageHolder extends ChangeNotifier {
+export class LanguageHolder extends StateHolder {
   private static _instance: LanguageHolder | undefined;
 
   /** The app's one holder, over the device's stores. */

@@ -6,10 +6,10 @@
  * Until the stand-in is there, the navigator keeps the calls made to it and passes them on, in
  * order, once it is.
  */
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 import type { AppNavigator } from './app_navigator';
 
-export class HomeSlot extends ChangeNotifier {
+export class HomeSlot extends StateHolder {
   private _target: AppNavigator | undefined;
   private _waiting: ((target: AppNavigator) => void)[] = [];
   private _routeKey: string | undefined;

@@ -2,7 +2,7 @@ import type { DeviceInfoSource } from '../platform/device_info';
 import { resetPreferencesForTests } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { ApiService } from '../services/api_service';
-import { KeptFigures } from '../services/kept_figure_store';
+import { KeptFigureStore } from '../services/kept_figure_store';
 import { RecentTrackingNumbers } from '../services/recent_tracking_numbers';
 import type { SellerKeyOwner } from '../services/seller_device_key';
 import { loadTestEnv } from '../test/env';
@@ -525,7 +525,7 @@ describe('logout', () => {
   test('removes them under every key the seller had: the e-mail before the id was known, then the id', async () => {
     resetPreferencesForTests();
     const recent = new RecentTrackingNumbers();
-    const wallet = new KeptFigures('wallet');
+    const wallet = new KeptFigureStore('wallet');
     const kept = { fetchedAt: new Date(2024, 2, 5), value: { balance: 5 } };
     const keep = async (owner: SellerKeyOwner, number: string) => {
       await recent.save(owner, [number]);

@@ -19,7 +19,7 @@ import type { SessionVerdict } from '../services/api_service';
 import { forgetPortalWebData } from '../services/portal_web_data';
 import type { SessionStore } from '../services/session_store';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 import { errorText } from '../utils/error_text';
 import type { JsonObject } from '../utils/json_readers';
 import type { AccessEventType, SessionFacts } from './app_access_payload';
@@ -47,7 +47,7 @@ export interface AuthProviderDependencies {
   forgetWebData?: () => Promise<void>;
 }
 
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends StateHolder {
   private _isInitializing = true;
   private _isLoading = false;
   private _isAuthenticated = false;

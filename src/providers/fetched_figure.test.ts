@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../platform/preferences';
 import { resetPreferencesForTests } from '../platform/preferences';
-import { KeptFigures } from '../services/kept_figure_store';
+import { KeptFigureStore } from '../services/kept_figure_store';
 import { forgetSellerDeviceData } from '../services/seller_device_data';
 import { loadTestEnv } from '../test/env';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
@@ -48,12 +48,12 @@ async function newRun(token: string, now: Date) {
     api,
     wallet: new WalletProvider({
       api,
-      kept: new KeptFigures('wallet', openPreferences),
+      kept: new KeptFigureStore('wallet', openPreferences),
       now: () => now,
     }),
     orders: new OrderProvider({
       api,
-      kept: new KeptFigures('order_counts', openPreferences),
+      kept: new KeptFigureStore('order_counts', openPreferences),
       now: () => now,
     }),
   };
@@ -132,7 +132,7 @@ test('a reply for the seller before arrives after the switch and is dropped', as
   run.wallet.selectSeller(RAVI);
   await pending;
   expect(run.wallet.wallet).toBeUndefined();
-  expect(await new KeptFigures('wallet', async () => prefs).load(RAVI)).toBeUndefined();
+  expect(await new KeptFigureStore('wallet', async () => prefs).load(RAVI)).toBeUndefined();
 });
 
 describe('overlapping fetches: a reply never overrides what a later fetch brought', () => {
@@ -160,7 +160,7 @@ describe('overlapping fetches: a reply never overrides what a later fetch brough
     await older;
     expect(run.wallet.wallet?.balance).toBe(balance);
     expect(run.wallet.walletStatus.lastFetchFailed).toBe(lastFetchFailed);
-    const kept = await new KeptFigures('wallet', async () => prefs).load(ASHA);
+    const kept = await new KeptFigureStore('wallet', async () => prefs).load(ASHA);
     expect((kept?.value as { balance?: number } | undefined)?.balance).toBe(balance);
   });
 });
@@ -178,7 +178,7 @@ test('a kept copy read after a fetch completed never replaces the newer figure',
   const api = await createTestApiService({ token: 'tok-asha' });
   const wallet = new WalletProvider({
     api,
-    kept: new KeptFigures('wallet', slowPrefs),
+    kept: new KeptFigureStore('wallet', slowPrefs),
     now: () => LATER,
   });
   wallet.selectSeller(ASHA);
@@ -203,7 +203,7 @@ test.each([
 
 test("sign-out's clean-up removes the seller's kept figures, no one else's", async () => {
   resetPreferencesForTests();
-  const figures = [new KeptFigures('wallet'), new KeptFigures('order_counts')];
+  const figures = [new KeptFigureStore('wallet'), new KeptFigureStore('order_counts')];
   const record = { fetchedAt: FIRST_RUN, value: [] };
   for (const kept of figures) {
     await kept.save(ASHA, record);

@@ -5,7 +5,7 @@
  * A failed fetch keeps the value it had, now marked as no longer current. Fetches may overlap;
  * a reply never overrides what a fetch started after it has already brought.
  */
-import type { KeptFigures } from '../services/kept_figure_store';
+import type { KeptFigureStore } from '../services/kept_figure_store';
 import type { SellerKeyOwner } from '../services/seller_device_key';
 import { sellerDeviceKey } from '../services/seller_device_key';
 import type { JsonValue } from '../utils/json_readers';
@@ -26,15 +26,15 @@ export interface FigureStatus {
   readonly lastFetchFailed: boolean;
 }
 
-export interface KeptFigureOptions<T> {
+export interface FetchedFigureOptions<T> {
   codec: FigureCodec<T>;
-  store: KeptFigures;
+  store: KeptFigureStore;
   now: () => Date;
   /** Called on every change made outside a fetch (another seller, a kept copy arriving). */
   onChange: () => void;
 }
 
-export class KeptFigure<T> implements FigureStatus {
+export class FetchedFigure<T> implements FigureStatus {
   private _owner: SellerKeyOwner | undefined;
   private _ownerKey: string | undefined;
   /** Counts seller changes, so a reply or a kept copy for an earlier seller is dropped. */
@@ -48,7 +48,7 @@ export class KeptFigure<T> implements FigureStatus {
   private _valueFetch = 0;
   private _outcomeFetch = 0;
 
-  constructor(private readonly _options: KeptFigureOptions<T>) {}
+  constructor(private readonly _options: FetchedFigureOptions<T>) {}
 
   get value(): T | undefined {
     return this._value;

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
-import type { ChangeNotifier } from '../utils/state_holder';
+import type { StateHolder } from '../utils/state_holder';
 import { useWatch } from '../utils/state_holder';
 
 /** A holder class that can be built without arguments (its dependencies have defaults). */
@@ -60,6 +60,6 @@ export function useHolder<T>(holderClass: HolderClass<T>): T {
 }
 
 /** The app-wide holder of the class; the component re-renders on each of its announcements. */
-export function useWatchedHolder<T extends ChangeNotifier>(holderClass: HolderClass<T>): T {
+export function useWatchedHolder<T extends StateHolder>(holderClass: HolderClass<T>): T {
   return useWatch(useHolder(holderClass));
 }

@@ -6,12 +6,12 @@
 import type { Order } from '../models/order';
 import { OrderCount } from '../models/order';
 import { ApiService } from '../services/api_service';
-import { KeptFigures } from '../services/kept_figure_store';
+import { KeptFigureStore } from '../services/kept_figure_store';
 import type { SellerKeyOwner } from '../services/seller_device_key';
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 import { JsonReadError, asJsonObject } from '../utils/json_readers';
 import type { FigureCodec, FigureStatus } from './fetched_figure';
-import { KeptFigure } from './fetched_figure';
+import { FetchedFigure } from './fetched_figure';
 
 const ORDER_COUNTS_CODEC: FigureCodec<readonly OrderCount[]> = {
   toJson: (counts) => counts.map((bucket) => bucket.toJson()),
@@ -23,21 +23,21 @@ const ORDER_COUNTS_CODEC: FigureCodec<readonly OrderCount[]> = {
 
 export interface OrderProviderDependencies {
   api?: Pick<ApiService, 'getOrderCount'>;
-  kept?: KeptFigures;
+  kept?: KeptFigureStore;
   now?: () => Date;
 }
 
-export class OrderProvider extends ChangeNotifier {
+export class OrderProvider extends StateHolder {
   private readonly _api: Pick<ApiService, 'getOrderCount'>;
   private readonly _orders: readonly Order[] = [];
-  private readonly _orderCounts: KeptFigure<readonly OrderCount[]>;
+  private readonly _orderCounts: FetchedFigure<readonly OrderCount[]>;
 
   constructor(dependencies: OrderProviderDependencies = {}) {
     super();
     this._api = dependencies.api ?? ApiService.instance;
-    this._orderCounts = new KeptFigure({
+    this._orderCounts = new FetchedFigure({
       codec: ORDER_COUNTS_CODEC,
-      store: dependencies.kept ?? new KeptFigures('order_counts'),
+      store: dependencies.kept ?? new KeptFigureStore('order_counts'),
       now: dependencies.now ?? (() => new Date()),
       onChange: () => this.notifyListeners(),
     });

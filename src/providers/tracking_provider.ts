@@ -7,7 +7,7 @@
 import type { TrackingInfo } from '../models/tracking';
 import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 import { errorText } from '../utils/error_text';
 
 /** The message for an answer beyond the tracking answer's limits (see models/tracking). */
@@ -22,7 +22,7 @@ export interface TrackingProviderDependencies {
   api?: Pick<ApiService, 'lookUpTracking'>;
 }
 
-export class TrackingProvider extends ChangeNotifier {
+export class TrackingProvider extends StateHolder {
   private readonly _api: Pick<ApiService, 'lookUpTracking'>;
   private _trackingInfo: TrackingInfo | undefined;
   private _isLoading = false;

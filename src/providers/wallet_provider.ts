@@ -4,12 +4,12 @@
  */
 import { Wallet } from '../models/wallet';
 import { ApiService } from '../services/api_service';
-import { KeptFigures } from '../services/kept_figure_store';
+import { KeptFigureStore } from '../services/kept_figure_store';
 import type { SellerKeyOwner } from '../services/seller_device_key';
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 import { asJsonObject } from '../utils/json_readers';
 import type { FigureCodec, FigureStatus } from './fetched_figure';
-import { KeptFigure } from './fetched_figure';
+import { FetchedFigure } from './fetched_figure';
 
 const WALLET_CODEC: FigureCodec<Wallet> = {
   toJson: (wallet) => wallet.toJson(),
@@ -18,20 +18,20 @@ const WALLET_CODEC: FigureCodec<Wallet> = {
 
 export interface WalletProviderDependencies {
   api?: Pick<ApiService, 'getWallet'>;
-  kept?: KeptFigures;
+  kept?: KeptFigureStore;
   now?: () => Date;
 }
 
-export class WalletProvider extends ChangeNotifier {
+export class WalletProvider extends StateHolder {
   private readonly _api: Pick<ApiService, 'getWallet'>;
-  private readonly _wallet: KeptFigure<Wallet>;
+  private readonly _wallet: FetchedFigure<Wallet>;
 
   constructor(dependencies: WalletProviderDependencies = {}) {
     super();
     this._api = dependencies.api ?? ApiService.instance;
-    this._wallet = new KeptFigure({
+    this._wallet = new FetchedFigure({
       codec: WALLET_CODEC,
-      store: dependencies.kept ?? new KeptFigures('wallet'),
+      store: dependencies.kept ?? new KeptFigureStore('wallet'),
       now: dependencies.now ?? (() => new Date()),
       onChange: () => this.notifyListeners(),
     });

@@ -5,7 +5,7 @@
 import type { WeightDisputeInfo } from '../models/weight_dispute';
 import { WeightDisputeService } from '../services/weight_dispute_service';
 import { debugLog } from '../utils/app_log';
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 
 export type WeightDisputeFetcher = (token: string) => Promise<WeightDisputeInfo | undefined>;
 
@@ -13,7 +13,7 @@ export interface WeightDisputeProviderDependencies {
   fetchInfo?: WeightDisputeFetcher;
 }
 
-export class WeightDisputeProvider extends ChangeNotifier {
+export class WeightDisputeProvider extends StateHolder {
   private readonly _fetchInfo: WeightDisputeFetcher;
   private _weightDisputeInfo: WeightDisputeInfo | undefined;
 

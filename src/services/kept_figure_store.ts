@@ -37,7 +37,7 @@ export function parseKeptRecord(stored: string | undefined): KeptRecord | undefi
   return { fetchedAt: new Date(fetchedAt), value };
 }
 
-export class KeptFigures {
+export class KeptFigureStore {
   constructor(
     readonly name: KeptFigureName,
     private readonly _openPreferences: () => Promise<PreferenceStore> = openPreferences,

@@ -3,7 +3,7 @@
  * seller signs out. Each kind of per-seller data adds its clean-up to the list.
  */
 import { debugLog } from '../utils/app_log';
-import { KeptFigures } from './kept_figure_store';
+import { KeptFigureStore } from './kept_figure_store';
 import { RecentTrackingNumbers } from './recent_tracking_numbers';
 import type { SellerKeyOwner } from './seller_device_key';
 
@@ -12,8 +12,8 @@ export type SellerDataCleanup = (records: readonly SellerKeyOwner[]) => Promise<
 
 export const SELLER_DATA_CLEANUPS: readonly SellerDataCleanup[] = [
   (records) => new RecentTrackingNumbers().clear(...records),
-  (records) => new KeptFigures('wallet').clear(...records),
-  (records) => new KeptFigures('order_counts').clear(...records),
+  (records) => new KeptFigureStore('wallet').clear(...records),
+  (records) => new KeptFigureStore('order_counts').clear(...records),
 ];
 
 /**

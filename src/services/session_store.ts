@@ -15,7 +15,7 @@ import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
 import { secureStore } from '../platform/secure_store';
 import { devLog, registerSecret, unpinSecret } from '../utils/app_log';
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 import { errorText } from '../utils/error_text';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { decodeJson, isJsonObject } from '../utils/json_readers';
@@ -30,7 +30,7 @@ export interface SessionStoreOptions {
   secrets?: SecretStore;
 }
 
-export class SessionStore extends ChangeNotifier {
+export class SessionStore extends StateHolder {
   private readonly _openPreferences: () => Promise<PreferenceStore>;
   private readonly _secrets: SecretStore;
   private _prefs: PreferenceStore | undefined;

@@ -1,12 +1,13 @@
 /**
- * A state holder that announces changes to its watchers, and the hook that re-renders a
- * component on every announcement.
+ * The base of every state holder: an object that owns some state and announces each change to
+ * its watchers (the app-wide holders are the `…Provider` classes), and the hook that re-renders
+ * a component on every announcement.
  */
 import { useCallback, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
-export class ChangeNotifier {
+export class StateHolder {
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
   private _disposed = false;
@@ -52,7 +53,7 @@ export class ChangeNotifier {
  * Watches a holder: the component re-renders on every announcement, even when the holder's
  * fields are the same objects as before.
  */
-export function useWatch<T extends ChangeNotifier>(holder: T): T {
+export function useWatch<T extends StateHolder>(holder: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       holder.addListener(onChange);

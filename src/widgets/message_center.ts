@@ -3,7 +3,7 @@
  * showing (dismiss it, show theirs at once) or queue theirs after it. Sheets and dialogs report
  * themselves here, so that an older message gives way to them.
  */
-import { ChangeNotifier } from '../utils/state_holder';
+import { StateHolder } from '../utils/state_holder';
 
 export type MessageTone = 'plain' | 'success' | 'error';
 export type MessageMode = 'replace' | 'queue';
@@ -39,7 +39,7 @@ export interface Messenger {
   dismissCurrent(): void;
 }
 
-export class MessageCenter extends ChangeNotifier implements Messenger {
+export class MessageCenter extends StateHolder implements Messenger {
   private _current: TransientMessage | undefined;
   private readonly _queue: TransientMessage[] = [];
   /** Message ids and cover stamps share one sequence, so each tells which came first. */

@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 import { Fragment, createContext, useContext, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useWatch } from '../utils/state_holder';
+import { StateHolder, useWatch } from '../utils/state_holder';
 import { useMessageCover } from './message_host';
 
-class SheetLayer extends ChangeNotifier {
+class SheetLayer extends StateHolder {
   private readonly _entries = new Map<number, ReactNode>();
   private _nextId = 1;
 

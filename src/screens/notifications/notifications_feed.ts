@@ -5,7 +5,7 @@
  */
 import type { SellerNotificationItem } from '../../models/notification_item';
 import { SellerNotificationsResponse } from '../../models/notification_item';
-import { ChangeNotifier } from '../../utils/state_holder';
+import { StateHolder } from '../../utils/state_holder';
 import { ApiService } from '../../services/api_service';
 
 export type NotificationsApi = Pick<ApiService, 'getSellerNotifications'>;
@@ -17,7 +17,7 @@ export const LOAD_MORE_DISTANCE = 240;
 
 const FALLBACK_ERROR = 'Unable to load notifications.';
 
-export class NotificationsFeed extends ChangeNotifier {
+export class NotificationsFeed extends StateHolder {
   private readonly _api: NotificationsApi;
   private _items: SellerNotificationItem[] = [];
   private _isLoading = true;

@@ -304,7 +304,7 @@ describe('clean-up', () => {
   test('leaving clears the provider, and a look-up that ends after leaving is gone on the next visit', async () => {
     const { app, tracking, answer } = await leaveDuringLookUp();
     answer();
-    // The look-up completes in the background and lands in the shared provider.
+    // The look-up completes in the background and lands in the shared holder.
     await waitFor(() => expect(tracking.trackingInfo?.trackingNumber).toBe('ZV1029384756'));
 
     await act(async () => app.navigation.navigate('/tracking'));

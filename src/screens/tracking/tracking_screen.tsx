@@ -1,6 +1,6 @@
 /**
  * Shipment look-up by tracking number. The result area follows the shared TrackingProvider; the
- * screen clears that provider when it opens, when the seller leaves and when it goes away, so
+ * screen clears that holder when it opens, when the seller leaves and when it goes away, so
  * a result never outlives the visit that asked for it. The page is one list: the search card and
  * the result above the timeline are its header, the timeline's events its rows, so a long
  * history draws only the events on screen.
@@ -51,7 +51,7 @@ function shownRecord(tracking: TrackingProvider): TrackingInfo | undefined {
   return info?.trackingNumber ? info : undefined;
 }
 
-/** Busy sign, message or shipment (without its events), as the provider holds it now. */
+/** Busy sign, message or shipment (without its events), as the holder holds it now. */
 function TrackingResultArea({ tracking }: { tracking: TrackingProvider }) {
   if (tracking.isLoading) {
     return (
@@ -73,7 +73,7 @@ export function TrackingScreen() {
   const messenger = useMessenger();
   const isShown = useIsShown();
   const tracking = useHolder(TrackingProvider);
-  // Rebuilt on each announcement of the provider: the result and the events follow it.
+  // Rebuilt on each announcement of the holder: the result and the events follow it.
   const watched = useWatchedHolder(TrackingProvider);
   const lookingUp = watched.isLoading;
   const seller = useHolder(AuthProvider).seller;
@@ -85,7 +85,7 @@ export function TrackingScreen() {
   const [searched, setSearched] = useState(false);
 
   useEffect(() => {
-    // After the first frame: drop whatever an earlier visit left in the provider.
+    // After the first frame: drop whatever an earlier visit left in the holder.
     const frame = requestAnimationFrame(() => {
       if (isShown()) tracking.clearTracking();
     });

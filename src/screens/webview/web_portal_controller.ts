@@ -5,7 +5,7 @@
  */
 import { launchUrl } from '../../platform/url_launcher';
 import { debugLog, registerSecret } from '../../utils/app_log';
-import { ChangeNotifier } from '../../utils/state_holder';
+import { StateHolder } from '../../utils/state_holder';
 import { originOf, parseUrlParts } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import { _shouldDownloadUrl, _shouldOpenExternally, isOfOrigin } from './navigation_rules';
@@ -47,7 +47,7 @@ const LOG = {
 /** Page console lines are kept whole up to this length. */
 const MAX_CONSOLE_LINE = 2000;
 
-export class WebPortalController extends ChangeNotifier {
+export class WebPortalController extends StateHolder {
   private _isLoading = true;
   /** The page now loading failed: the bar stays until a page finishes. */
   private _loadFailed = false;
