@@ -176,20 +176,9 @@ export const debugLog = {
   error: (...parts: unknown[]) => write('error', parts),
 };
 
-export const REDACTION_MARKER = REDACTED;
-
 /** Header names only, for lines that announce a request without showing its values. */
 export function headerNames(headers: Record<string, string>): string {
   return Object.keys(headers).join(', ');
-}
-
-/** Masks secret header values, for lines that show a header set. */
-export function maskHeaders(headers: Record<string, string>): Record<string, string> {
-  const masked: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    masked[name] = SECRET_KEYS.includes(name.toLowerCase()) ? REDACTED : value;
-  }
-  return masked;
 }
 
 /** Forgets every registered secret (tests only). */

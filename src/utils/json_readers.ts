@@ -18,10 +18,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isJsonList(value: unknown): value is JsonValue[] {
-  return Array.isArray(value);
-}
-
 /** Parses JSON text; throws a SyntaxError for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
   return JSON.parse(text) as JsonValue;
@@ -140,9 +136,4 @@ export function readDouble(json: JsonObject, key: string, fallback: number): num
 /** Text form of a key's value, or the fallback when absent or null. Never fails. */
 export function readTextForm(json: JsonObject, key: string, fallback: string): string {
   return optionalTextForm(json[key]) ?? fallback;
-}
-
-/** A shallow copy of an object, so that callers never write into a record's source map. */
-export function copyObject(json: JsonObject): JsonObject {
-  return { ...json };
 }
