@@ -58,9 +58,9 @@ describe("the tracking holder's messages keep their number and reason", () => {
   });
 });
 
-test('every fallback text of the backend client and the holders has its Hindi twin', () => {
+test('every fallback text of the records, the backend client and the holders has its Hindi twin', () => {
   const root = path.resolve(__dirname, '..');
-  const sources = ['services', 'providers']
+  const sources = ['models', 'services', 'providers']
     .flatMap((folder) =>
       fs
         .readdirSync(path.join(root, folder), { recursive: true, encoding: 'utf8' })

@@ -1,8 +1,7 @@
 /** The access audit's answer: maintenance and update demands, their texts and the store link. */
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { _toBool, isJsonObject, optionalTextForm } from '../utils/json_readers';
-
-const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
+import { NETWORK_ERROR_MESSAGE } from './basic_api_response';
 
 export interface AppAccessResponseFields {
   success: boolean;

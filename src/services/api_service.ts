@@ -27,7 +27,7 @@ import { authenticatedHeaders, publicHeaders, webOriginHeaders } from './api/hea
 import * as notifications from './api/notifications';
 import * as profile from './api/profile';
 import { RequestCore } from './api/request_core';
-import type { BasicApiResponse } from './api/results';
+import type { BasicApiResponse } from '../models/basic_api_response';
 import * as signIn from './api/sign_in';
 import type { SessionCheck } from './api/sign_in';
 import * as signUpAndReset from './api/sign_up_and_reset';
@@ -36,7 +36,7 @@ import type { TrackingLookup } from './api/tracking';
 import * as walletAndOrders from './api/wallet_and_orders';
 import { SessionStore } from './session_store';
 
-export { BasicApiResponse, NETWORK_ERROR_MESSAGE } from './api/results';
+export { BasicApiResponse, NETWORK_ERROR_MESSAGE } from '../models/basic_api_response';
 export type { SessionCheck, SessionVerdict } from './api/sign_in';
 export type { TrackingLookup } from './api/tracking';
 

@@ -9,7 +9,7 @@ import { decodeJsonObject, optionalTextForm, readBool } from '../../utils/json_r
 import type { HeaderSet } from './header_sets';
 import { authenticatedHeaders } from './header_sets';
 import type { RequestCore } from './request_core';
-import { BasicApiResponse, NETWORK_ERROR_MESSAGE } from './results';
+import { BasicApiResponse, NETWORK_ERROR_MESSAGE } from '../../models/basic_api_response';
 
 export interface AccountOperation {
   label: string;

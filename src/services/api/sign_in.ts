@@ -8,7 +8,7 @@ import { authenticatedHeaders } from './header_sets';
 import type { FetchOperation } from './operation_patterns';
 import { fetchOperation } from './operation_patterns';
 import type { RequestCore } from './request_core';
-import { NETWORK_ERROR_MESSAGE } from './results';
+import { NETWORK_ERROR_MESSAGE } from '../../models/basic_api_response';
 
 /**
  * How a stored session fared when get-seller was asked to confirm it: confirmed (the seller came

@@ -8,7 +8,7 @@ import { registerSecret } from '../../utils/app_log';
 import { publicHeaders, webOriginHeaders } from './header_sets';
 import { accountOperation } from './operation_patterns';
 import type { RequestCore } from './request_core';
-import type { BasicApiResponse } from './results';
+import type { BasicApiResponse } from '../../models/basic_api_response';
 
 const COMPANY_NAME = 'ZENTROVIA';
 

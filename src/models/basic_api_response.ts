@@ -1,10 +1,10 @@
 /**
- * The generic result record of the account operations, and the text every operation's failed
- * result carries when it failed with an exception (no connection, the time limit, a body that
- * cannot be read).
+ * The generic result record of the backend client's account operations, and the text that every
+ * operation's failed result carries when it failed with an exception (no connection, the time
+ * limit, a body that cannot be read).
  */
-import type { JsonObject } from '../../utils/json_readers';
-import { _asInt, isJsonObject, optionalTextForm, readBool } from '../../utils/json_readers';
+import type { JsonObject } from '../utils/json_readers';
+import { _asInt, isJsonObject, optionalTextForm, readBool } from '../utils/json_readers';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection.';
 
