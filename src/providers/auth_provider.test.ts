@@ -439,6 +439,66 @@ describe('expired session', () => {
   });
 });
 
+describe('the state through its transitions', () => {
+  /** Every flag a screen reads, at each announcement. */
+  function watchAll(provider: AuthProvider): string[] {
+    const seen: string[] = [];
+    provider.addListener(() =>
+      seen.push(
+        [
+          provider.isInitializing && 'init',
+          provider.isLoading && 'loading',
+          provider.isAuthenticated && 'auth',
+          provider.seller && 'seller',
+          provider.unconfirmed,
+          provider.isMaintenanceMode && 'maintenance',
+          provider.isForceUpdate && 'update',
+        ]
+          .filter(Boolean)
+          .join('+') || 'idle',
+      ),
+    );
+    return seen;
+  }
+
+  test('a sign-in from an offline restore confirms the session and ends the offline mark', async () => {
+    routes['/api/v1/seller/getSingleSeller'] = () => json({ message: 'down' }, 503);
+    const { provider } = await createProvider({
+      token: 'tok-old',
+      sellerData: JSON.stringify(SELLER),
+    });
+    const seen = watchAll(provider);
+    routes['/api/v1/seller/signIn'] = () => json({ message: 'Invalid password' }, 401);
+    expect(await provider.login('a', 'b')).toBe(false);
+    routes['/api/v1/seller/signIn'] = () => json({ success: true, data: [SELLER] });
+    expect(await provider.login('a', 'b')).toBe(true);
+    expect(seen).toEqual([
+      'loading+auth+seller+offline',
+      'auth+seller+offline',
+      'loading+auth+seller+offline',
+      'loading+auth+seller',
+      'auth+seller',
+    ]);
+  });
+
+  test('an expired session keeps the maintenance screen; signing out clears it', async () => {
+    routes['/audit/login'] = () => json({ is_maintanance: true, is_force_update: true });
+    const { provider, api } = await createProvider();
+    const seen = watchAll(provider);
+    await provider.login('a', 'b');
+    api.reportSessionRefused(api.token ?? '');
+    await provider.logout();
+    await waitUntil(() => server.requests.some((r) => r.url === '/audit/logout'));
+    expect(seen).toEqual([
+      'loading',
+      'loading+auth+seller+maintenance',
+      'auth+seller+maintenance',
+      'maintenance',
+      'idle',
+    ]);
+  });
+});
+
 describe('sign-in and what the screen stores', () => {
   test('onSignedIn runs after the sign-in succeeded and before the audit is sent', async () => {
     const { provider } = await createProvider();

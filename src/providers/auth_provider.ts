@@ -24,18 +24,25 @@ import { errorText } from '../utils/error_text';
 import type { JsonObject } from '../utils/json_readers';
 import type { AccessEventType, SessionFacts } from './app_access_payload';
 import { _buildAppAccessPayload, sessionFacts } from './app_access_payload';
+import type { AuthState, UnconfirmedReason } from './auth_state';
+import {
+  NO_ACCESS_DEMAND,
+  RESTORING,
+  SIGNED_OUT,
+  accessDemandOf,
+  accessOf,
+  signedIn,
+  signedOut,
+  withAccess,
+  withSigningIn,
+} from './auth_state';
+
+export type { UnconfirmedReason } from './auth_state';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
-/**
- * Why a stored session is kept without the backend's confirmation: no answer came ("offline"),
- * or an answer came that could not be read ("unreadable").
- */
-export type UnconfirmedReason = 'offline' | 'unreadable';
-
-function unconfirmedReason(
-  verdict: Exclude<SessionVerdict, 'confirmed' | 'rejected'>,
-): UnconfirmedReason {
+/** The reason a session is kept unconfirmed after a check that neither confirmed nor refused it. */
+function unconfirmedReason(verdict: SessionVerdict): UnconfirmedReason {
   return verdict === 'unreadable' ? 'unreadable' : 'offline';
 }
 
@@ -48,17 +55,9 @@ export interface AuthProviderDependencies {
 }
 
 export class AuthProvider extends StateHolder {
-  private _isInitializing = true;
-  private _isLoading = false;
-  private _isAuthenticated = false;
-  private _seller: Seller | undefined;
+  /** Restoring, signed out or signed in, with the audit's demand: the flags below read it. */
+  private _state: AuthState = RESTORING;
   private _error: string | undefined;
-  private _isMaintenanceMode = false;
-  private _isForceUpdate = false;
-  private _maintenanceMessage: string | undefined;
-  private _updateMessage: string | undefined;
-  private _storeUrl: string | undefined;
-  private _unconfirmed: UnconfirmedReason | undefined;
   private _sessionExpiries = 0;
   private _sessionRecheck: Promise<void> | undefined;
 
@@ -88,16 +87,17 @@ export class AuthProvider extends StateHolder {
   }
 
   get isInitializing(): boolean {
-    return this._isInitializing;
+    return this._state.kind === 'restoring';
   }
+  /** The restore, or a sign-in, is running. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._state.kind === 'restoring' || this._state.signingIn;
   }
   get isAuthenticated(): boolean {
-    return this._isAuthenticated;
+    return this._state.kind === 'signedIn';
   }
   get seller(): Seller | undefined {
-    return this._seller;
+    return this._state.kind === 'restoring' ? undefined : this._state.seller;
   }
   /** The session's bearer token: the store holds it, this holder only reads it. */
   get token(): string | undefined {
@@ -108,85 +108,92 @@ export class AuthProvider extends StateHolder {
   }
   /** Signed in with the stored session, which the backend could not be asked to confirm. */
   get isOffline(): boolean {
-    return this._unconfirmed === 'offline';
+    return this.unconfirmed === 'offline';
   }
   /** Why the session held is not confirmed; undefined when it is, or when signed out. */
   get unconfirmed(): UnconfirmedReason | undefined {
-    return this._unconfirmed;
+    return this._state.kind === 'signedIn' ? this._state.unconfirmed : undefined;
   }
   /** How many times the backend has refused a signed-in session; the shell tells each one. */
   get sessionExpiries(): number {
     return this._sessionExpiries;
   }
   get isMaintenanceMode(): boolean {
-    return this._isMaintenanceMode;
+    return accessOf(this._state).demand === 'maintenance';
   }
+  /** Never true while `isMaintenanceMode` is. */
   get isForceUpdate(): boolean {
-    return this._isForceUpdate;
+    return accessOf(this._state).demand === 'update';
   }
   get maintenanceMessage(): string | undefined {
-    return this._maintenanceMessage;
+    return accessOf(this._state).maintenanceMessage;
   }
   get updateMessage(): string | undefined {
-    return this._updateMessage;
+    return accessOf(this._state).updateMessage;
   }
   get storeUrl(): string | undefined {
-    return this._storeUrl;
+    return accessOf(this._state).storeUrl;
   }
 
   private async _initializeAuth(): Promise<void> {
-    this._isLoading = true;
-    this._isInitializing = true;
+    this._state = RESTORING;
     this.notifyListeners();
+    this._state = await this._restore();
+    this.notifyListeners();
+  }
+
+  /** The state the restore of the stored sign-in ends in; it sends no access event. */
+  private async _restore(): Promise<AuthState> {
     try {
       await this._api.init();
-      const stored = this._session.sellerData;
-      if (stored !== undefined) {
-        try {
-          this._seller = Seller.fromJson(stored);
-        } catch {
-          this._seller = undefined;
-        }
-      }
-      const token = this._session.token;
-      if (token !== undefined && token !== '') {
-        try {
-          const { verdict, result } = await this._api.checkSession();
-          if (verdict === 'confirmed') {
-            this._seller = result.seller;
-            this._isAuthenticated = true;
-          } else if (verdict === 'rejected') {
-            this._forgetStoredSession();
-            this._sessionExpiries += 1;
-          } else {
-            this._keepUnconfirmed(unconfirmedReason(verdict));
-          }
-        } catch (error) {
-          this._error = errorText(error);
-          this._keepUnconfirmed('offline');
-        }
-      }
     } catch (error) {
       // The store itself could not be opened: start signed out.
       this._error = errorText(error);
-      this._isAuthenticated = false;
+      return SIGNED_OUT;
     }
-    this._isLoading = false;
-    this._isInitializing = false;
-    this.notifyListeners();
+    let storedSeller: Seller | undefined;
+    const stored = this._session.sellerData;
+    if (stored !== undefined) {
+      try {
+        storedSeller = Seller.fromJson(stored);
+      } catch {
+        storedSeller = undefined;
+      }
+    }
+    const token = this._session.token;
+    if (token === undefined || token === '') {
+      return {
+        kind: 'signedOut',
+        signingIn: false,
+        access: NO_ACCESS_DEMAND,
+        seller: storedSeller,
+      };
+    }
+    try {
+      const { verdict, result } = await this._api.checkSession();
+      if (verdict === 'confirmed' && result.seller) return signedIn(SIGNED_OUT, result.seller);
+      if (verdict === 'rejected') {
+        this._forgetStoredSession();
+        this._sessionExpiries += 1;
+        return SIGNED_OUT;
+      }
+      return this._keptUnconfirmed(storedSeller, unconfirmedReason(verdict));
+    } catch (error) {
+      this._error = errorText(error);
+      return this._keptUnconfirmed(storedSeller, 'offline');
+    }
   }
 
   /**
    * Nothing says the session is over: it is kept on the stored seller record. Without one there
    * is no seller to show (an empty dashboard whose actions ask to log in), so it ends instead.
    */
-  private _keepUnconfirmed(reason: UnconfirmedReason): void {
-    if (this._seller === undefined) {
+  private _keptUnconfirmed(storedSeller: Seller | undefined, reason: UnconfirmedReason): AuthState {
+    if (storedSeller === undefined) {
       this._forgetStoredSession();
-      return;
+      return SIGNED_OUT;
     }
-    this._isAuthenticated = true;
-    this._unconfirmed = reason;
+    return signedIn(SIGNED_OUT, storedSeller, reason);
   }
 
   override dispose(): void {
@@ -195,15 +202,12 @@ export class AuthProvider extends StateHolder {
   }
 
   /**
-   * Ends the session: the stored entries, the seller record, and what portal pages kept of it
-   * in the web view.
+   * Forgets the session on the device: the stored entries, and what portal pages kept of it in
+   * the web view. The caller moves the state to signed out, which takes the seller record.
    */
   private _forgetStoredSession(): void {
     this._session.clear();
-    this._seller = undefined;
     void this._forgetWebData().catch(() => undefined);
-    this._isAuthenticated = false;
-    this._unconfirmed = undefined;
   }
 
   /**
@@ -212,7 +216,7 @@ export class AuthProvider extends StateHolder {
    * answer. A call while one runs waits for that one.
    */
   recheckSession(): Promise<void> {
-    if (this._unconfirmed === undefined) return Promise.resolve();
+    if (this.unconfirmed === undefined) return Promise.resolve();
     this._sessionRecheck ??= this._recheckSession().finally(() => {
       this._sessionRecheck = undefined;
     });
@@ -223,30 +227,32 @@ export class AuthProvider extends StateHolder {
     const token = this._session.token;
     const { verdict, result } = await this._api.checkSession();
     // Signed out, or refused by another request, while the check ran.
-    if (this._unconfirmed === undefined || token !== this._session.token) return;
+    const state = this._state;
+    if (state.kind !== 'signedIn' || !state.unconfirmed || token !== this._session.token) return;
     if (verdict === 'rejected') {
       this._expireSession();
       return;
     }
-    if (verdict === 'confirmed') {
-      this._seller = result.seller;
-      this._unconfirmed = undefined;
+    if (verdict === 'confirmed' && result.seller) {
+      this._state = signedIn(state, result.seller);
     } else {
       const reason = unconfirmedReason(verdict);
-      if (reason === this._unconfirmed) return;
-      this._unconfirmed = reason;
+      if (reason === state.unconfirmed) return;
+      this._state = signedIn(state, state.seller, reason);
     }
     this.notifyListeners();
   }
 
   /** A signed-in request was refused: the session it used ends, once, whatever else fails. */
   private _onSessionRefused(token: string): void {
-    if (!this._isAuthenticated || token !== this._session.token) return;
+    if (!this.isAuthenticated || token !== this._session.token) return;
     this._expireSession();
   }
 
+  /** The backend ended the session; a maintenance or update screen showing stays. */
   private _expireSession(): void {
     this._forgetStoredSession();
+    this._state = signedOut(this._state);
     this._sessionExpiries += 1;
     this.notifyListeners();
   }
@@ -261,7 +267,7 @@ export class AuthProvider extends StateHolder {
     password: string,
     options: { onSignedIn?: () => Promise<void> } = {},
   ): Promise<boolean> {
-    this._isLoading = true;
+    this._state = withSigningIn(this._state, true);
     this._error = undefined;
     this.notifyListeners();
     try {
@@ -269,29 +275,29 @@ export class AuthProvider extends StateHolder {
       // stays stored while the seller is not signed in.
       const result = await this._api.login(email, password);
       if (result.success && result.seller) {
-        this._seller = result.seller;
-        this._isAuthenticated = true;
-        this._unconfirmed = undefined;
+        this._state = signedIn(this._state, result.seller);
         try {
           await options.onSignedIn?.();
         } catch {
           // What the screen stores never undoes a sign-in that succeeded.
         }
         await this._syncAppAccess('login');
-        this._isLoading = false;
-        this.notifyListeners();
+        this._endSignIn();
         return true;
       }
       this._error = result.error || result.message || SOMETHING_WENT_WRONG;
-      this._isLoading = false;
-      this.notifyListeners();
+      this._endSignIn();
       return false;
     } catch (error) {
       this._error = errorText(error);
-      this._isLoading = false;
-      this.notifyListeners();
+      this._endSignIn();
       return false;
     }
+  }
+
+  private _endSignIn(): void {
+    this._state = withSigningIn(this._state, false);
+    this.notifyListeners();
   }
 
   /**
@@ -306,6 +312,7 @@ export class AuthProvider extends StateHolder {
     const facts = this._sessionFacts();
     const sellerRecords = this._sellerRecordsOfSession();
     this._forgetStoredSession();
+    this._state = signedOut(this._state);
     this._resetAppAccessState();
     this._error = undefined;
     this.notifyListeners();
@@ -319,7 +326,7 @@ export class AuthProvider extends StateHolder {
    * signed in, and the one stored at sign-in (get-seller may have brought an id it lacked).
    */
   private _sellerRecordsOfSession(): Seller[] {
-    const records = this._seller ? [this._seller] : [];
+    const records = this.seller ? [this.seller] : [];
     const stored = this._session.sellerData;
     if (stored !== undefined) {
       try {
@@ -351,28 +358,20 @@ export class AuthProvider extends StateHolder {
   }
 
   private _applyAppAccessResponse(answer: AppAccessResponse): void {
-    const storeLink = answer.androidStoreUrl ? answer.androidStoreUrl : EnvConfig.androidStoreUrl;
-    this._isMaintenanceMode = answer.isMaintenance;
-    this._isForceUpdate = this._isMaintenanceMode ? false : answer.isForceUpdate;
-    this._maintenanceMessage = answer.maintenanceMessage;
-    this._updateMessage = answer.updateMessage;
-    this._storeUrl = storeLink === '' ? undefined : storeLink;
+    this._state = withAccess(this._state, accessDemandOf(answer, EnvConfig.androidStoreUrl));
     this.notifyListeners();
   }
 
+  /** No maintenance or update demand, and none of the answer's texts. */
   private _resetAppAccessState(): void {
-    this._isMaintenanceMode = false;
-    this._isForceUpdate = false;
-    this._maintenanceMessage = undefined;
-    this._updateMessage = undefined;
-    this._storeUrl = undefined;
+    this._state = withAccess(this._state, NO_ACCESS_DEMAND);
   }
 
   private _sessionFacts(): SessionFacts {
     return sessionFacts({
       storedSellerData: this._session.sellerData,
-      seller: this._seller,
-      isAuthenticated: this._isAuthenticated,
+      seller: this.seller,
+      isAuthenticated: this.isAuthenticated,
       now: this._now(),
     });
   }
