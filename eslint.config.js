@@ -219,6 +219,12 @@ module.exports = defineConfig([
           zones: [
             ...layerZones(),
             {
+              // The backend client's parts are reached through its one entry point.
+              target: LAYERS.filter(({ name }) => name !== 'services/').map(({ files }) => files),
+              from: 'src/services/api/**',
+              message: 'Reach the backend client through ApiService (services/api_service.ts).',
+            },
+            {
               target: 'src/**',
               from: ['src/test/**', 'src/**/fixtures/**'],
               message: 'Test support and fixtures are for tests only.',

@@ -116,6 +116,12 @@ const HELD_BACK: [string, string, string, string][] = [
     'navigation/ imports only from itself and models/, platform/, utils/',
   ],
   [
+    'providers',
+    'a part of the backend client, past its entry point',
+    "import { getWallet } from '../services/api/wallet_and_orders';\nexport const g = getWallet;",
+    'Reach the backend client through ApiService',
+  ],
+  [
     'screens/home',
     "the app's shell above it",
     "import { AppRoutes } from '../../app/route_table';\nexport const r = AppRoutes;",
@@ -170,6 +176,11 @@ const LET_THROUGH: [string, string, string][] = [
     'navigation',
     'a layer it uses',
     "import { SignupFlowData } from '../models/signup_flow';\nexport const s = SignupFlowData;",
+  ],
+  [
+    'services',
+    "the backend client's parts, inside the services layer",
+    "import { RequestCore } from './api/request_core';\nexport const c = RequestCore;",
   ],
   [
     'app',
