@@ -36,6 +36,9 @@ export const HINDI_TEXTS: HindiTexts = {
       `${trackingNumber} के लिए कोई ट्रैकिंग जानकारी नहीं मिली।\n\n` +
       'कृपया ट्रैकिंग नंबर जांचकर फिर से कोशिश करें।',
     trackingFailed: (reason) => `ट्रैकिंग की जानकारी लाने में गड़बड़ी: ${reason}`,
+    trackingTooLarge: (trackingNumber) =>
+      `${trackingNumber} की ट्रैकिंग जानकारी इतनी बड़ी है कि ऐप में नहीं दिख सकती।\n\n` +
+      'पूरा ब्योरा चाहिए तो कृपया सहायता टीम से संपर्क करें।',
   },
   login: {
     welcome: 'Zentrovia में आपका स्वागत है',
@@ -237,6 +240,8 @@ export const HINDI_TEXTS: HindiTexts = {
       heading: 'हाल के नंबर',
       track: (trackingNumber) => `${trackingNumber} ट्रैक करें`,
       remove: (trackingNumber) => `${trackingNumber} हटाएं`,
+      clearAll: 'सभी हटाएं',
+      clearAllLabel: 'हाल के सभी नंबर हटाएं',
     },
     share: {
       trackingNumber: (trackingNumber) => `ट्रैकिंग नंबर: ${trackingNumber}`,

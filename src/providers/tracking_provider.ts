@@ -4,19 +4,18 @@
  * no usable answer, the too-large text when the answer was more than the app takes in.
  * Overlapping look-ups are not refused: each writes only its own outcome.
  */
+import { messageTexts } from '../i18n/english/message_texts';
 import type { TrackingInfo } from '../models/tracking';
 import { ApiService, NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { debugLog } from '../utils/app_log';
 import { StateHolder } from '../utils/state_holder';
 import { errorText } from '../utils/error_text';
 
-/** The message for an answer beyond the tracking answer's limits (see models/tracking). */
-export function trackingTooLargeMessage(trackingNumber: string): string {
-  return (
-    `The tracking details of ${trackingNumber} are too large to show in the app.\n\n` +
-    'Please contact support if you need the full history.'
-  );
-}
+/**
+ * The holder's messages stay English, as callers read them; the screen shows them in the
+ * seller's language (i18n/shown_message).
+ */
+const MESSAGES = messageTexts.english;
 
 export interface TrackingProviderDependencies {
   api?: Pick<ApiService, 'lookUpTracking'>;
@@ -63,14 +62,13 @@ export class TrackingProvider extends StateHolder {
       const { info, answered, tooLarge } = await this._api.lookUpTracking(trackingNumber);
       const hasNumber = info.trackingNumber !== undefined && info.trackingNumber !== '';
       if (tooLarge) {
-        this._error = trackingTooLargeMessage(trackingNumber);
+        // Beyond the tracking answer's limits (see models/tracking).
+        this._error = MESSAGES.trackingTooLarge(trackingNumber);
       } else if (!answered) {
         // Without an answer nothing is known about the number: never call it not found.
         this._error = NETWORK_ERROR_MESSAGE;
       } else if (!hasNumber && info.events.length === 0 && info.orderId === undefined) {
-        this._error =
-          `No tracking information found for: ${trackingNumber}\n\n` +
-          'Please verify the tracking number and try again.';
+        this._error = MESSAGES.trackingNotFound(trackingNumber);
       } else {
         this._trackingInfo = info;
         record = info;
@@ -84,7 +82,7 @@ export class TrackingProvider extends StateHolder {
         );
       }
     } catch (error) {
-      this._error = `Error fetching tracking: ${errorText(error)}`;
+      this._error = MESSAGES.trackingFailed(errorText(error));
     }
     this._isLoading = false;
     this.notifyListeners();

@@ -23,4 +23,7 @@ export const messageTexts = textArea('messages', {
     `No tracking information found for: ${trackingNumber}\n\n` +
     'Please verify the tracking number and try again.',
   trackingFailed: (reason: string) => `Error fetching tracking: ${reason}`,
+  trackingTooLarge: (trackingNumber: string) =>
+    `The tracking details of ${trackingNumber} are too large to show in the app.\n\n` +
+    'Please contact support if you need the full history.',
 });

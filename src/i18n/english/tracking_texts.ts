@@ -41,6 +41,8 @@ export const trackingTexts = textArea('tracking', {
     heading: 'Recent numbers',
     track: (trackingNumber: string) => `Track ${trackingNumber}`,
     remove: (trackingNumber: string) => `Remove ${trackingNumber}`,
+    clearAll: 'Clear all',
+    clearAllLabel: 'Clear all recent numbers',
   },
   /** The status text "Share status" passes on, one line each. */
   share: {
