@@ -4,12 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { SellerProfile } from '../../models/seller_profile';
 import { ContactDetail } from '../../models/seller_profile';
 import { displayText } from '../../utils/outside_text';
 import { MaterialIcons } from '../../widgets/icons';
 import { _fallback } from './profile_format';
 import { ProfileColors, gridStyles } from './profile_look';
+import type { Labelled } from './profile_sections';
+import { labelsIn } from './profile_sections';
 
 export function ContactChannels({
   profile,
@@ -19,6 +23,7 @@ export function ContactChannels({
   sideBySide: boolean;
 }) {
   const company = profile.privateCompany;
+  const label = labelsIn(useLanguage());
   return (
     <View
       style={sideBySide ? gridStyles.row : gridStyles.rows}
@@ -26,14 +31,14 @@ export function ContactChannels({
     >
       <View style={sideBySide ? gridStyles.fill : undefined}>
         <ContactListBlock
-          title="Account Details"
+          title={label((t) => t.sections.accountContacts)}
           contacts={company.accountDetails}
           accent={DashboardColors.darkBlue}
         />
       </View>
       <View style={sideBySide ? gridStyles.fill : undefined}>
         <ContactListBlock
-          title="Operations Details"
+          title={label((t) => t.sections.operationsContacts)}
           contacts={company.operationDetails}
           accent={DashboardColors.green}
         />
@@ -49,15 +54,15 @@ function ContactListBlock({
   contacts,
   accent,
 }: {
-  title: string;
+  title: Labelled;
   contacts: readonly ContactDetail[];
   accent: string;
 }) {
   // An empty list still shows one contact, reading "Not available".
   const shown = contacts.length > 0 ? contacts : [BLANK_CONTACT];
   return (
-    <View style={styles.contactBlock} testID={`contacts-${title}`}>
-      <Text style={[styles.contactTitle, { color: accent }]}>{title}</Text>
+    <View style={styles.contactBlock} testID={`contacts-${title.id}`}>
+      <Text style={[styles.contactTitle, { color: accent }]}>{title.label}</Text>
       {shown.map((contact, index) => (
         <Fragment key={index}>
           <ContactItem contact={contact} accent={accent} />
@@ -68,15 +73,17 @@ function ContactListBlock({
 }
 
 function ContactItem({ contact, accent }: { contact: ContactDetail; accent: string }) {
+  const { notAvailable } = useTexts(profileTexts);
+  const shown = (text: string) => displayText(_fallback(text, notAvailable));
   return (
     <View style={[styles.contact, { borderLeftColor: accent }]} testID="contact-item">
       <View style={styles.contactLine}>
         <MaterialIcons name="email" size={16} color={accent} />
-        <Text style={styles.contactText}>{displayText(_fallback(contact.email))}</Text>
+        <Text style={styles.contactText}>{shown(contact.email)}</Text>
       </View>
       <View style={styles.contactLine}>
         <MaterialIcons name="phone" size={16} color={accent} />
-        <Text style={styles.contactText}>{displayText(_fallback(contact.contactNumber))}</Text>
+        <Text style={styles.contactText}>{shown(contact.contactNumber)}</Text>
       </View>
     </View>
   );

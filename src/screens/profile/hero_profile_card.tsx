@@ -7,6 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors, linearGradient, withOpacity } from '../../config/dashboard_palette';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { SellerProfile } from '../../models/seller_profile';
 import { displayText } from '../../utils/outside_text';
 import type { MaterialIconName } from '../../widgets/icons';
@@ -27,7 +29,8 @@ export function HeroProfileCard({
   profile: SellerProfile;
   layout: ProfileLayout;
 }) {
-  const texts = heroTexts(profile);
+  const texts = heroTexts(profile, useLanguage());
+  const { brand } = useTexts(profileTexts);
   const identity = (
     <View
       style={[styles.identity, layout.heroSideBySide && gridStyles.fill]}
@@ -80,7 +83,7 @@ export function HeroProfileCard({
       <Text style={styles.planDate}>{texts.activated}</Text>
       <Text style={styles.planDate}>{texts.expires}</Text>
       <View style={styles.brandBox}>
-        <Text style={styles.brandCaption}>Brand</Text>
+        <Text style={styles.brandCaption}>{brand}</Text>
         <Text style={styles.brandName}>{texts.brand}</Text>
       </View>
     </View>
@@ -128,11 +131,12 @@ function GlassInfoTile({
   label: string;
   value: string;
 }) {
+  const { notAvailable } = useTexts(profileTexts);
   return (
     <View style={[styles.tile, width === undefined ? gridStyles.fill : { width }]}>
       <MaterialIcons name={icon} size={18} color={withOpacity(AppColors.white, 0.85)} />
       <Text style={styles.tileLabel}>{label}</Text>
-      <Text style={styles.tileValue}>{displayText(_fallback(value))}</Text>
+      <Text style={styles.tileValue}>{displayText(_fallback(value, notAvailable))}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors, withOpacity } from '../../config/dashboard_palette';
+import { useLanguage } from '../../i18n/language_holder';
 import type { SellerProfile } from '../../models/seller_profile';
 import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
@@ -21,7 +22,7 @@ export function MetricsRow({ profile, inRow }: { profile: SellerProfile; inRow: 
       style={inRow ? gridStyles.row : gridStyles.rows}
       testID={inRow ? 'metrics-in-row' : 'metrics-stacked'}
     >
-      {metricTexts(profile).map((metric, index) => (
+      {metricTexts(profile, useLanguage()).map((metric, index) => (
         <View key={metric.label} style={inRow ? gridStyles.fill : undefined}>
           <MetricCard {...metric} {...METRIC_LOOKS[index]} />
         </View>

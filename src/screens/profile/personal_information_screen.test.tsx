@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { commonTexts } from '../../i18n/english/common_texts';
+import { messageTexts } from '../../i18n/english/message_texts';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
 import { SellerProfileResponse } from '../../models/seller_profile';
+import { loadTexts } from '../../i18n/text_tables';
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import { installTestApi, renderScreen } from '../../test/render';
 import type { ProfileLoad } from './personal_information_screen';
 import { PersonalInformationScreen, profileView } from './personal_information_screen';
@@ -341,5 +347,76 @@ describe('loading and failures', () => {
     ['a refusal', { state: 'done', response: SellerProfileResponse.failed('Nope') }, 'Nope'],
   ])('the error view for %s', (_, load, message) => {
     expect(profileView(load)).toEqual({ kind: 'error', message });
+  });
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => loadTexts('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+
+  test('the page turns Hindi at once, fallbacks and dates too; the profile stays as received', async () => {
+    const holder = await showLanguage('en');
+    reply = () =>
+      answer({
+        ...PROFILE,
+        firstName: '',
+        middleName: ' ',
+        lastName: '',
+        privateCompany: { ...PROFILE.privateCompany, logoUrl: '' },
+        otherDetails: { ...PROFILE.otherDetails, cgmDetails: {} },
+      });
+    await openProfile();
+    expect(screen.getByText('Seller')).toBeOnTheScreen();
+    await act(() => holder.choose('hi'));
+
+    expect(screen.getByText('निजी जानकारी')).toBeOnTheScreen();
+    expect(screen.getByText('विक्रेता')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('profile-avatar')).getByText('व')).toBeOnTheScreen();
+    expect(screen.getByText('Owner • विक्रेता ID 4102')).toBeOnTheScreen();
+    expect(screen.getByText('शुरू: 5 मार्च 2024')).toBeOnTheScreen();
+    expect(screen.getByText('खत्म: उपलब्ध नहीं')).toBeOnTheScreen();
+    expect(screen.getByText('₹12,34,567.50')).toBeOnTheScreen();
+    expect(screen.getByText('KYC की जानकारी')).toBeOnTheScreen();
+    // Test ids stay English; values follow the language, the backend's texts do not.
+    const expected: [string, string][] = [
+      ['GST Details', '27AAPFU0939F1ZV • बाकी'],
+      ['PAN Details', 'उपलब्ध नहीं'],
+      ['Verification', 'वेरिफ़ाइड'],
+      ['Owner Status', 'मुख्य मालिक'],
+      ['CGM Name', 'तय नहीं'],
+      ['Shipment Potential', '0 / माह'],
+      ['Business Type', 'Retail'],
+    ];
+    expect(expected.map(([label]) => [label, valueOf(label)])).toEqual(expected);
+    expect(
+      within(screen.getByTestId('contacts-Operations Details')).getByText('ऑपरेशंस टीम'),
+    ).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), [profileTexts])).toEqual([]);
+
+    await act(() => holder.choose('en'));
+    expect(screen.getByText('Activated 5 Mar 2024')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Reply, string]>([
+    ['the backend refuses', json({ success: false, message: 'Try later' }), 'Try later'],
+    ['another status', json({}, 500), 'विक्रेता प्रोफ़ाइल नहीं मिल सकी'],
+    ['no profile', json({ success: true, data: [] }), 'प्रोफ़ाइल की जानकारी नहीं मिली।'],
+  ])('the error view when %s', async (_, failure, message) => {
+    await showLanguage('hi');
+    reply = () => failure;
+    renderScreen(<PersonalInformationScreen />);
+    expect(screen.getByText('विक्रेता प्रोफ़ाइल लोड हो रही है...')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+    expect(
+      englishAmong(shownTexts(), [profileTexts, messageTexts], [commonTexts.english.retry]),
+    ).toEqual([]);
+  });
+
+  test('the message for a call that failed', () => {
+    expect(profileView({ state: 'failed' }, 'hi')).toEqual({
+      kind: 'error',
+      message: 'अभी प्रोफ़ाइल लोड नहीं हो सकी।',
+    });
   });
 });

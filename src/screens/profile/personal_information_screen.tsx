@@ -7,6 +7,11 @@ import type { LayoutChangeEvent } from 'react-native';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DashboardColors } from '../../config/dashboard_palette';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import type { Language } from '../../i18n/language';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
+import { shownMessage } from '../../i18n/shown_message';
+import { textsIn } from '../../i18n/text_tables';
 import type { SellerProfile, SellerProfileResponse } from '../../models/seller_profile';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { KEYBOARD_SCROLLABLE } from '../../platform/keyboard_scroll';
@@ -19,7 +24,13 @@ import { ProfileErrorView } from './profile_error_view';
 import { pageSideMargin, profileLayout } from './profile_layout';
 import { ProfileLoadingView } from './profile_loading_view';
 import { ProfileColors } from './profile_look';
-import { bankEntries, businessEntries, kycEntries, supportEntries } from './profile_sections';
+import {
+  bankEntries,
+  businessEntries,
+  kycEntries,
+  labelsIn,
+  supportEntries,
+} from './profile_sections';
 import { ResponsiveInfoGrid } from './responsive_info_grid';
 import { SectionCard } from './section_card';
 
@@ -35,15 +46,22 @@ export type ProfileView =
   | { kind: 'error'; message: string }
   | { kind: 'body'; profile: SellerProfile };
 
-/** Loading view, error view with its message, or the page with the profile. */
-export function profileView(load: ProfileLoad): ProfileView {
+/**
+ * Loading view, error view with its message, or the page with the profile. The message is in
+ * the language: the screen's own texts and the client's results translated, the backend's
+ * messages as received.
+ */
+export function profileView(load: ProfileLoad, language: Language = 'en'): ProfileView {
   if (load.state === 'loading') return { kind: 'loading' };
-  if (load.state === 'failed')
-    return { kind: 'error', message: 'Unable to load profile right now.' };
+  const texts = textsIn(profileTexts, language);
+  if (load.state === 'failed') return { kind: 'error', message: texts.loadFailed };
   const { response } = load;
   if (!response || response.success !== true || !response.profile) {
     const message = response?.message ?? '';
-    return { kind: 'error', message: message === '' ? 'Profile data was not available.' : message };
+    return {
+      kind: 'error',
+      message: message === '' ? texts.noData : shownMessage(message, language),
+    };
   }
   return { kind: 'body', profile: response.profile };
 }
@@ -54,6 +72,9 @@ function ProfileBody({ profile, onRefresh }: { profile: SellerProfile; onRefresh
   // The column's measured width once it is laid out; worked out from the window until then.
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const layout = profileLayout(measured ?? pageWidth - 2 * side);
+  const language = useLanguage();
+  const label = labelsIn(language);
+  const grid = { columns: layout.gridColumns, width: layout.sectionWidth };
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width > 0) setMeasured(width);
@@ -77,36 +98,20 @@ function ProfileBody({ profile, onRefresh }: { profile: SellerProfile; onRefresh
       <View style={styles.column} onLayout={onLayout}>
         <HeroProfileCard profile={profile} layout={layout} />
         <MetricsRow profile={profile} inRow={layout.metricsInRow} />
-        <SectionCard title="KYC Details" icon="verified-user">
-          <ResponsiveInfoGrid
-            entries={kycEntries(profile)}
-            columns={layout.gridColumns}
-            width={layout.sectionWidth}
-          />
+        <SectionCard title={label((t) => t.sections.kyc)} icon="verified-user">
+          <ResponsiveInfoGrid entries={kycEntries(profile, language)} {...grid} />
         </SectionCard>
-        <SectionCard title="Bank Details" icon="account-balance">
-          <ResponsiveInfoGrid
-            entries={bankEntries(profile)}
-            columns={layout.gridColumns}
-            width={layout.sectionWidth}
-          />
+        <SectionCard title={label((t) => t.sections.bank)} icon="account-balance">
+          <ResponsiveInfoGrid entries={bankEntries(profile, language)} {...grid} />
         </SectionCard>
-        <SectionCard title="Business Details" icon="business-center">
-          <ResponsiveInfoGrid
-            entries={businessEntries(profile)}
-            columns={layout.gridColumns}
-            width={layout.sectionWidth}
-          />
+        <SectionCard title={label((t) => t.sections.business)} icon="business-center">
+          <ResponsiveInfoGrid entries={businessEntries(profile, language)} {...grid} />
         </SectionCard>
-        <SectionCard title="Contact Channels" icon="contact-page">
+        <SectionCard title={label((t) => t.sections.contacts)} icon="contact-page">
           <ContactChannels profile={profile} sideBySide={layout.contactsSideBySide} />
         </SectionCard>
-        <SectionCard title="Support & Operations" icon="support-agent">
-          <ResponsiveInfoGrid
-            entries={supportEntries(profile)}
-            columns={layout.gridColumns}
-            width={layout.sectionWidth}
-          />
+        <SectionCard title={label((t) => t.sections.support)} icon="support-agent">
+          <ResponsiveInfoGrid entries={supportEntries(profile, language)} {...grid} />
         </SectionCard>
       </View>
     </ScrollView>
@@ -135,10 +140,12 @@ export function PersonalInformationScreen() {
     setAttempt((count) => count + 1);
   }, []);
 
-  const view = profileView(load);
+  const language = useLanguage();
+  const { title } = useTexts(profileTexts);
+  const view = profileView(load, language);
   return (
     <View style={styles.screen} testID="personal-information-screen">
-      <AppTitleBar title="Personal Information" onBack={() => navigator.pop()} />
+      <AppTitleBar title={title} onBack={() => navigator.pop()} />
       {view.kind === 'loading' ? <ProfileLoadingView /> : null}
       {view.kind === 'error' ? <ProfileErrorView message={view.message} onRetry={_reload} /> : null}
       {view.kind === 'body' ? <ProfileBody profile={view.profile} onRefresh={_reload} /> : null}

@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { withOpacity } from '../../config/dashboard_palette';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { SellerProfile } from '../../models/seller_profile';
 import { ImageView } from '../../platform/image_view';
 import { initialsOf } from './profile_format';
-import { avatarAddress } from './profile_sections';
+import { avatarAddress, sellerName } from './profile_sections';
 
 const FILL_BOX = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 const AVATAR_SIZE = 78;
@@ -17,6 +19,8 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 /** The logo or photo; the initials show while it loads and when it cannot be loaded. */
 export function ProfileAvatar({ profile }: { profile: SellerProfile }) {
   const address = avatarAddress(profile);
+  const language = useLanguage();
+  const { picture } = useTexts(profileTexts);
   const [state, setState] = useState<{ address?: string; image: ImageState }>({
     address,
     image: 'loading',
@@ -26,14 +30,14 @@ export function ProfileAvatar({ profile }: { profile: SellerProfile }) {
   const setImage = (next: ImageState) => setState({ address, image: next });
   return (
     <View style={styles.avatar} testID="profile-avatar">
-      {image !== 'loaded' ? <InitialAvatar name={profile.fullName} /> : null}
+      {image !== 'loaded' ? <InitialAvatar name={sellerName(profile, language)} /> : null}
       {address !== undefined && image !== 'failed' ? (
         <ImageView
           source={{ uri: address }}
           style={[styles.avatarImage, image === 'loaded' && styles.avatarImageLoaded]}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={picture}
           onLoad={() => setImage('loaded')}
           onError={() => setImage('failed')}
           testID="profile-avatar-image"

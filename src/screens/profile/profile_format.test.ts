@@ -1,3 +1,4 @@
+import { loadTexts } from '../../i18n/text_tables';
 import {
   _compactAddress,
   _displayInt,
@@ -107,4 +108,25 @@ test.each<[number, string]>([
 test('shipment potential shows 0 as a number too', () => {
   expect(shipmentPotentialText(0)).toBe('0 / month');
   expect(shipmentPotentialText(1200)).toBe('1200 / month');
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => loadTexts('hi'));
+
+  test.each<[string, () => string, string]>([
+    ['a number still to verify', () => _withVerification(' 27AAB ', false, 'hi'), '27AAB • बाकी'],
+    [
+      'a verified number',
+      () => _withVerification('ABCDE1234F', true, 'hi'),
+      'ABCDE1234F • वेरिफ़ाइड',
+    ],
+    ['no number', () => _withVerification('N/A', true, 'hi'), 'उपलब्ध नहीं'],
+    ['no address', () => _compactAddress([' ', ''], 'hi'), 'उपलब्ध नहीं'],
+    ['an address', () => _compactAddress(['Pune', 'MH'], 'hi'), 'Pune, MH'],
+    ['a date', () => _formatDate(Date.UTC(2024, 11, 31, 20, 0), 'hi'), '1 जनवरी 2025'],
+    ['no date', () => _formatDate(0, 'hi'), 'उपलब्ध नहीं'],
+    ['shipments a month', () => shipmentPotentialText(1200, 'hi'), '1200 / माह'],
+  ])('%s', (_, text, shown) => {
+    expect(text()).toBe(shown);
+  });
 });

@@ -1,43 +1,58 @@
 /**
  * Texts of the personal information screen. Every value of the profile may be empty, "N/A",
- * huge or odd; these functions always give something to show.
+ * huge or odd; these functions always give something to show, in the language asked for.
+ * Amounts keep Western digits and one form in both languages.
  */
+import { commonTexts } from '../../i18n/english/common_texts';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import type { Language } from '../../i18n/language';
+import { textsIn } from '../../i18n/text_tables';
+import { formatDayMonthYear } from '../../i18n/time_formats';
 import { withoutHiddenCharacters } from '../../utils/outside_text';
 
-export const NOT_AVAILABLE = 'Not available';
+export const NOT_AVAILABLE = profileTexts.english.notAvailable;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** What the profile's own "N/A" stands for: a value that is not there. */
+const NO_VALUE = 'N/A';
+
+const isNoValue = (trimmed: string) => trimmed === '' || trimmed.toUpperCase() === NO_VALUE;
 
 /** The trimmed text, or the fallback when it is empty or reads "N/A" in any letter case. */
 export function _fallback(text: string, fallback: string = NOT_AVAILABLE): string {
   const trimmed = text.trim();
-  return trimmed === '' || trimmed.toUpperCase() === 'N/A' ? fallback : trimmed;
+  return isNoValue(trimmed) ? fallback : trimmed;
 }
 
 /** A count or id: its digits when above 0, else "N/A" (which `_fallback` shows as "Not available"). */
 export function _displayInt(value: number): string {
-  return value > 0 ? String(value) : 'N/A';
+  return value > 0 ? String(value) : NO_VALUE;
 }
 
 /** The non-empty parts, trimmed, joined by ", "; "Not available" when none is left. */
-export function _compactAddress(parts: readonly string[]): string {
+export function _compactAddress(parts: readonly string[], language: Language = 'en'): string {
   const kept = parts.map((part) => part.trim()).filter((part) => part !== '');
-  return kept.length > 0 ? kept.join(', ') : NOT_AVAILABLE;
+  return kept.length > 0 ? kept.join(', ') : textsIn(profileTexts, language).notAvailable;
 }
 
 /** A document number with its state: "27AAB • Verified"; a missing number alone. */
-export function _withVerification(text: string, verified: boolean): string {
-  const shown = _fallback(text);
-  if (shown === NOT_AVAILABLE) return shown;
-  return `${shown} • ${verified ? 'Verified' : 'Pending'}`;
+export function _withVerification(
+  text: string,
+  verified: boolean,
+  language: Language = 'en',
+): string {
+  const texts = textsIn(profileTexts, language);
+  const trimmed = text.trim();
+  if (isNoValue(trimmed)) return texts.notAvailable;
+  return `${trimmed} • ${verified ? texts.verified : texts.pending}`;
 }
 
 /** Milliseconds since 1970 UTC as "d MMM yyyy" on the device's clock; "N/A" below 1. */
-export function _formatDate(milliseconds: number): string {
-  if (!(milliseconds >= 1)) return 'N/A';
+export function _formatDate(milliseconds: number, language: Language = 'en'): string {
   const date = new Date(milliseconds);
-  if (Number.isNaN(date.getTime())) return 'N/A';
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  if (!(milliseconds >= 1) || Number.isNaN(date.getTime())) {
+    return textsIn(commonTexts, language).notApplicable;
+  }
+  return formatDayMonthYear(date, language);
 }
 
 /** Whole digits in Indian groups: the last three together, the rest in pairs (12,34,567). */
@@ -82,9 +97,9 @@ export function initialsOf(name: string): string {
 
 /** The prepaid share with one decimal, or "N/A" when it is 0. */
 export function prepaidText(percentage: number): string {
-  return percentage !== 0 && Number.isFinite(percentage) ? `${percentage.toFixed(1)}%` : 'N/A';
+  return percentage !== 0 && Number.isFinite(percentage) ? `${percentage.toFixed(1)}%` : NO_VALUE;
 }
 
-export function shipmentPotentialText(perMonth: number): string {
-  return `${perMonth} / month`;
+export function shipmentPotentialText(perMonth: number, language: Language = 'en'): string {
+  return textsIn(profileTexts, language).perMonth(String(perMonth));
 }

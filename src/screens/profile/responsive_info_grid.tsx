@@ -2,6 +2,8 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { profileTexts } from '../../i18n/english/profile_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { displayText } from '../../utils/outside_text';
 import { _fallback } from './profile_format';
 import {
@@ -25,7 +27,11 @@ export function ResponsiveInfoGrid({
   width: number;
 }) {
   const { fontScale } = useWindowDimensions();
-  const shown = entries.map((entry) => ({ ...entry, value: displayText(_fallback(entry.value)) }));
+  const { notAvailable } = useTexts(profileTexts);
+  const shown = entries.map((entry) => ({
+    ...entry,
+    value: displayText(_fallback(entry.value, notAvailable)),
+  }));
   const placed = withRowsForLongValues(
     shown,
     infoValueWidth(width, columns),
@@ -38,8 +44,8 @@ export function ResponsiveInfoGrid({
         return (
           <View key={index} style={gridStyles.row} testID="grid-row">
             {row.map((entry) => (
-              <View key={entry.label} style={gridStyles.fill}>
-                <InfoItem label={entry.label} value={entry.value} />
+              <View key={entry.id} style={gridStyles.fill}>
+                <InfoItem id={entry.id} label={entry.label} value={entry.value} />
               </View>
             ))}
             {Array.from({ length: spare }, (_, n) => (
@@ -53,9 +59,9 @@ export function ResponsiveInfoGrid({
 }
 
 /** One labelled value, shown as given (the grid passes it through `_fallback` and `displayText`). */
-function InfoItem({ label, value }: { label: string; value: string }) {
+function InfoItem({ id, label, value }: { id: string; label: string; value: string }) {
   return (
-    <View style={styles.infoItem} testID={`info-${label}`}>
+    <View style={styles.infoItem} testID={`info-${id}`}>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{label}</Text>
       </View>

@@ -7,6 +7,7 @@ import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 import { LAYOUT_PADDING } from './profile_layout';
 import { ProfileColors } from './profile_look';
+import type { Labelled } from './profile_sections';
 
 /** A titled card of the page (KYC, bank, business, contacts, support), with its icon. */
 export function SectionCard({
@@ -14,18 +15,18 @@ export function SectionCard({
   icon,
   children,
 }: {
-  title: string;
+  title: Labelled;
   icon: MaterialIconName;
   children: ReactNode;
 }) {
   return (
-    <View style={styles.section} testID={`section-${title}`}>
+    <View style={styles.section} testID={`section-${title.id}`}>
       <View style={styles.sectionHeader}>
         <View style={styles.sectionIcon}>
           <MaterialIcons name={icon} size={20} color={AppColors.primary} />
         </View>
         <Text style={styles.sectionTitle} {...SUBHEADING}>
-          {title}
+          {title.label}
         </Text>
       </View>
       {children}
