@@ -8,16 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { withOpacity } from '../../config/dashboard_palette';
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { onBackAction } from '../../platform/back_action';
 import { BarcodeCameraView } from '../../platform/barcode_camera';
 import { IconButton } from '../../widgets/icon_button';
 import { SheetPortal } from '../../widgets/sheet_host';
 import { scannedTrackingNumber } from './scanned_number';
-
-export const SCANNER_TEXTS = {
-  hint: 'Point the camera at the barcode on the label',
-  close: 'Close scanner',
-} as const;
 
 const FRAME_WIDTH = 280;
 const FRAME_HEIGHT = 180;
@@ -30,6 +27,7 @@ export interface LabelScannerProps {
 
 export function LabelScanner({ onNumber, onCameraError, onClose }: LabelScannerProps) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts(trackingTexts).scan;
   // The camera reports a code on every frame it stays in view: the first one counts.
   const done = useRef(false);
   const finish = useCallback((then: () => void) => {
@@ -58,7 +56,7 @@ export function LabelScanner({ onNumber, onCameraError, onClose }: LabelScannerP
         style={styles.page}
         accessibilityViewIsModal
         aria-modal
-        accessibilityLabel="Barcode scanner"
+        accessibilityLabel={texts.scanner}
         testID="label-scanner"
       >
         <BarcodeCameraView
@@ -71,7 +69,7 @@ export function LabelScanner({ onNumber, onCameraError, onClose }: LabelScannerP
           <View style={[styles.topRow, { paddingTop: insets.top + 8 }]}>
             <IconButton
               icon="close"
-              label={SCANNER_TEXTS.close}
+              label={texts.close}
               onPress={() => finish(onClose)}
               color={AppColors.white}
               size={28}
@@ -80,9 +78,7 @@ export function LabelScanner({ onNumber, onCameraError, onClose }: LabelScannerP
             />
           </View>
           <View style={styles.frame} pointerEvents="none" />
-          <Text style={[styles.hint, { marginBottom: insets.bottom + 48 }]}>
-            {SCANNER_TEXTS.hint}
-          </Text>
+          <Text style={[styles.hint, { marginBottom: insets.bottom + 48 }]}>{texts.hint}</Text>
         </View>
       </View>
     </SheetPortal>

@@ -6,16 +6,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { IconButton } from '../../widgets/icon_button';
 import { MaterialIcons } from '../../widgets/icons';
-
-export const RECENT_TEXTS = {
-  heading: 'Recent numbers',
-  track: (trackingNumber: string) => `Track ${trackingNumber}`,
-  remove: (trackingNumber: string) => `Remove ${trackingNumber}`,
-  clearAll: 'Clear all',
-  clearAllLabel: 'Clear all recent numbers',
-} as const;
 
 export function RecentNumberChips({
   numbers,
@@ -31,20 +25,21 @@ export function RecentNumberChips({
   /** While a look-up runs, a chip starts no other. */
   trackDisabled?: boolean;
 }) {
+  const texts = useTexts(trackingTexts).recent;
   if (numbers.length === 0) return null;
   return (
     <View style={styles.section} testID="recent-numbers">
       <View style={styles.headingRow}>
         <MaterialIcons name="history" size={18} color={AppColors.mutedText} />
-        <Text style={styles.heading}>{RECENT_TEXTS.heading}</Text>
+        <Text style={styles.heading}>{texts.heading}</Text>
         <Pressable
           onPress={onClearAll}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={RECENT_TEXTS.clearAllLabel}
+          accessibilityLabel={texts.clearAllLabel}
           style={({ pressed }) => [styles.clearAll, pressed && styles.pressed]}
         >
-          <Text style={styles.clearAllText}>{RECENT_TEXTS.clearAll}</Text>
+          <Text style={styles.clearAllText}>{texts.clearAll}</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -62,14 +57,14 @@ export function RecentNumberChips({
               disabled={trackDisabled}
               aria-disabled={trackDisabled}
               accessibilityRole="button"
-              accessibilityLabel={RECENT_TEXTS.track(trackingNumber)}
+              accessibilityLabel={texts.track(trackingNumber)}
               style={({ pressed }) => [styles.chipLabel, pressed && styles.pressed]}
             >
               <Text style={styles.chipText}>{trackingNumber}</Text>
             </Pressable>
             <IconButton
               icon="close"
-              label={RECENT_TEXTS.remove(trackingNumber)}
+              label={texts.remove(trackingNumber)}
               onPress={() => onRemove(trackingNumber)}
               color={AppColors.mutedText}
               size={16}

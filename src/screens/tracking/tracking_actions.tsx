@@ -2,6 +2,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { TrackingInfo } from '../../models/tracking';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { copyText } from '../../platform/clipboard';
@@ -10,16 +12,9 @@ import { AppButton } from '../../widgets/app_button';
 import { useMessenger } from '../../widgets/message_host';
 import { trackingShareText } from './tracking_share_text';
 
-export const TRACKING_ACTION_TEXTS = {
-  share: 'Share status',
-  copy: 'Copy number',
-  copied: 'Tracking number copied',
-  copyFailed: 'The tracking number could not be copied',
-  statusCopied: 'Status copied, ready to paste',
-  shareFailed: 'The status could not be shared',
-} as const;
-
 export function TrackingActions({ info }: { info: TrackingInfo }) {
+  const language = useLanguage();
+  const texts = useTexts(trackingTexts).actions;
   const messenger = useMessenger();
   const isShown = useIsShown();
   const say = useCallback(
@@ -30,14 +25,14 @@ export function TrackingActions({ info }: { info: TrackingInfo }) {
   );
 
   const share = async () => {
-    const outcome = await shareText(trackingShareText(info));
-    if (outcome === 'copied') say(TRACKING_ACTION_TEXTS.statusCopied, true);
-    else if (outcome === 'failed') say(TRACKING_ACTION_TEXTS.shareFailed, false);
+    const outcome = await shareText(trackingShareText(info, language));
+    if (outcome === 'copied') say(texts.statusCopied, true);
+    else if (outcome === 'failed') say(texts.shareFailed, false);
   };
 
   const copy = async () => {
     const copied = await copyText(info.trackingNumber ?? '');
-    say(copied ? TRACKING_ACTION_TEXTS.copied : TRACKING_ACTION_TEXTS.copyFailed, copied);
+    say(copied ? texts.copied : texts.copyFailed, copied);
   };
 
   return (
@@ -45,7 +40,7 @@ export function TrackingActions({ info }: { info: TrackingInfo }) {
       <AppButton
         variant="outlined"
         icon="share"
-        label={TRACKING_ACTION_TEXTS.share}
+        label={texts.share}
         onPress={() => void share()}
         style={styles.button}
         labelStyle={styles.label}
@@ -53,7 +48,7 @@ export function TrackingActions({ info }: { info: TrackingInfo }) {
       <AppButton
         variant="outlined"
         icon="content-copy"
-        label={TRACKING_ACTION_TEXTS.copy}
+        label={texts.copy}
         onPress={() => void copy()}
         style={styles.button}
         labelStyle={styles.label}

@@ -4,9 +4,14 @@
  * platform layers' fakes.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { commonTexts } from '../../i18n/english/common_texts';
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { loadTexts } from '../../i18n/text_tables';
+import { TRACKING_ANSWER_LIMITS } from '../../models/tracking';
 import type { BarcodeCameraViewProps } from '../../platform/barcode_camera';
 import { requestCameraAccess } from '../../platform/barcode_camera';
 import { copyText } from '../../platform/clipboard';
@@ -16,11 +21,9 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderApp } from '../../test/render';
-import { SCANNER_TEXTS } from './label_scanner';
-import { TRACKING_ACTION_TEXTS } from './tracking_actions';
-import { SCAN_TEXTS } from './use_label_scan';
 
 jest.mock('../../platform/barcode_camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -31,6 +34,8 @@ jest.mock('../../platform/barcode_camera', () => {
 });
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/share_sheet', () => ({ shareText: jest.fn() }));
+
+const { actions: TRACKING_ACTION_TEXTS, scan: SCAN_TEXTS } = trackingTexts.english;
 
 const cameraAccess = jest.mocked(requestCameraAccess);
 const copy = jest.mocked(copyText);
@@ -116,7 +121,7 @@ describe('scanning a label', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: SCAN_TEXTS.button })));
     expect(cameraAccess).toHaveBeenCalledTimes(1);
     const camera = screen.getByTestId('label-camera');
-    expect(screen.getByText(SCANNER_TEXTS.hint)).toBeTruthy();
+    expect(screen.getByText(SCAN_TEXTS.hint)).toBeTruthy();
 
     // The camera reports the code on frame after frame while it stays in view.
     await act(async () => {
@@ -158,7 +163,7 @@ describe('scanning a label', () => {
     expect(app.currentMessage()).toBe(SCAN_TEXTS.cameraFailed);
 
     await act(async () => fireEvent.press(scanButton));
-    fireEvent.press(screen.getByRole('button', { name: SCANNER_TEXTS.close }));
+    fireEvent.press(screen.getByRole('button', { name: SCAN_TEXTS.close }));
     expect(screen.queryByTestId('label-scanner')).toBeNull();
     expect(trackedNumbers()).toEqual([]);
   });
@@ -305,4 +310,130 @@ describe('share and copy', () => {
       expect(app.currentMessage()).toBe(text);
     },
   );
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => loadTexts('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+
+  test('the screen, its result, recent numbers, scanner and share text turn Hindi at once', async () => {
+    server.respond(
+      backend((number) =>
+        json({
+          status: true,
+          data: {
+            ...RECORD,
+            awb: number,
+            deliveryAddress: { fullAddress: '4 Park Street, Kolkata' },
+            status: [{ location: 'Pune' }, ...RECORD.status],
+          },
+        }),
+      ),
+    );
+    const holder = await showLanguage('en');
+    const app = await openTracking();
+    await search('ZV1029384756');
+    await act(() => holder.choose('hi'));
+
+    expect(screen.getByText('ऑर्डर ट्रैक करें')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ट्रैक करें' })).toBeOnTheScreen();
+    expect(screen.getByText('ट्रैकिंग नंबर डालें')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('जैसे, AVN1230000011555')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ट्रैकिंग नंबर').props.value).toBe('ZV1029384756');
+    expect(screen.getByText('स्टेटस')).toBeOnTheScreen();
+    // The backend's status, the number and the addresses as received; test ids English.
+    expect(screen.getByTestId('tracking-status')).toHaveTextContent('In Transit');
+    expect(screen.getByTestId('row-Tracking ID')).toHaveTextContent('ट्रैकिंग ID:ZV1029384756');
+    expect(screen.getByTestId('row-To')).toHaveTextContent('डिलीवरी पता:4 Park Street, Kolkata');
+    expect(screen.getByText('सामान्य')).toBeOnTheScreen();
+    expect(screen.getByText('ट्रैकिंग का पूरा ब्योरा')).toBeOnTheScreen();
+    // No order id, and an event without a status.
+    expect(screen.getAllByText('उपलब्ध नहीं')).toHaveLength(2);
+    expect(screen.getByText('हाल के नंबर')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ZV1029384756 ट्रैक करें' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'हाल के सभी नंबर हटाएं' })).toHaveTextContent(
+      'सभी हटाएं',
+    );
+    expect(
+      englishAmong(shownTexts(), [trackingTexts], [commonTexts.english.notApplicable]),
+    ).toEqual([]);
+
+    share.mockResolvedValue('copied');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'स्टेटस शेयर करें' })));
+    expect(share).toHaveBeenCalledWith(
+      [
+        'ट्रैकिंग नंबर: ZV1029384756',
+        'स्टेटस: In Transit',
+        'ताज़ा अपडेट: Arrived at hub, Nagpur, 12/12/2024 14:30',
+        'अनुमानित डिलीवरी: 15/12/2024',
+      ].join('\n'),
+    );
+    expect(app.currentMessage()).toBe('स्टेटस कॉपी हो गया, अब पेस्ट करें');
+    copy.mockResolvedValue(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'नंबर कॉपी करें' })));
+    expect(app.currentMessage()).toBe('ट्रैकिंग नंबर कॉपी नहीं हो सका');
+
+    cameraAccess.mockResolvedValue('granted');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'बारकोड स्कैन करें' })));
+    expect(screen.getByLabelText('बारकोड स्कैनर')).toBeOnTheScreen();
+    expect(screen.getByText('कैमरे को लेबल के बारकोड पर रखें')).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), [trackingTexts])).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'स्कैनर बंद करें' }));
+    expect(screen.queryByTestId('label-scanner')).toBeNull();
+  });
+
+  test.each<[string, string, Reply, string]>([
+    [
+      'a number not found',
+      'ZV404',
+      json({ status: false }),
+      'ZV404 के लिए कोई ट्रैकिंग जानकारी नहीं मिली।\n\nकृपया ट्रैकिंग नंबर जांचकर फिर से कोशिश करें।',
+    ],
+    [
+      'a history too long for the app',
+      'ZV777',
+      json({
+        status: true,
+        data: {
+          awb: 'ZV777',
+          events: Array.from({ length: TRACKING_ANSWER_LIMITS.events + 1 }, () => ({
+            status: 'SCANNED',
+          })),
+        },
+      }),
+      'ZV777 की ट्रैकिंग जानकारी इतनी बड़ी है कि ऐप में नहीं दिख सकती।\n\n' +
+        'पूरा ब्योरा चाहिए तो कृपया सहायता टीम से संपर्क करें।',
+    ],
+  ])('the message for %s reads in Hindi', async (_, number, answer, message) => {
+    server.respond(backend(() => answer));
+    await showLanguage('hi');
+    await openTracking();
+    fireEvent.changeText(screen.getByLabelText('ट्रैकिंग नंबर'), number);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ट्रैक करें' })));
+    const box = await screen.findByTestId('tracking-error');
+    expect(within(box).getByText(new RegExp(`^${number}`)).props.children).toBe(message);
+  });
+
+  test('a blank field and a camera refused, unusable or failing say so in Hindi', async () => {
+    await showLanguage('hi');
+    const app = await openTracking();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ट्रैक करें' })));
+    const said = [app.currentMessage()];
+    const scanButton = screen.getByRole('button', { name: 'बारकोड स्कैन करें' });
+    for (const access of ['refused', 'unavailable'] as const) {
+      cameraAccess.mockResolvedValueOnce(access);
+      await act(async () => fireEvent.press(scanButton));
+      said.push(app.currentMessage());
+    }
+    cameraAccess.mockResolvedValueOnce('granted');
+    await act(async () => fireEvent.press(scanButton));
+    act(() => screen.getByTestId('label-camera').props.onCameraError('Camera in use'));
+    said.push(app.currentMessage());
+    expect(said).toEqual([
+      'कृपया ट्रैकिंग नंबर डालें',
+      'कैमरे की अनुमति नहीं मिली। आप ट्रैकिंग नंबर टाइप कर सकते हैं।',
+      'यहाँ कैमरा इस्तेमाल नहीं हो सकता। आप ट्रैकिंग नंबर टाइप कर सकते हैं।',
+      'कैमरा शुरू नहीं हो सका। आप ट्रैकिंग नंबर टाइप कर सकते हैं।',
+    ]);
+  });
 });

@@ -3,7 +3,8 @@
  * shipment (summary card, route, the timeline's heading and its events). Plain display parts;
  * the screen decides which one shows, and draws the events in its own list, so that a long
  * timeline draws only the events on screen. Texts from the backend are shown in their display
- * form (utils/outside_text); the tracking number in its code form.
+ * form (utils/outside_text); the tracking number in its code form; the screen's own texts and
+ * the holder's messages in the seller's language.
  */
 import type { ReactNode } from 'react';
 import { memo } from 'react';
@@ -11,6 +12,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
 import { DashboardColors, linearGradient, withOpacity } from '../../config/dashboard_palette';
+import { commonTexts } from '../../i18n/english/common_texts';
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
+import { shownMessage } from '../../i18n/shown_message';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { displayText, trackingNumberText } from '../../utils/outside_text';
 import { MaterialIcons } from '../../widgets/icons';
@@ -28,29 +33,37 @@ export const TrackingColors = {
 
 /** The message box: light red with a red border; the text keeps its line breaks. */
 export function TrackingErrorBox({ message }: { message: string }) {
+  const language = useLanguage();
   return (
     <View style={styles.errorBox} accessibilityRole="alert" testID="tracking-error">
       <MaterialIcons name="error-outline" size={22} color={AppColors.error} />
-      <Text style={styles.errorText}>{message}</Text>
+      <Text style={styles.errorText}>{shownMessage(message, language)}</Text>
     </View>
   );
 }
 
 type RowTone = 'onBlue' | 'onWhite';
 
-/** A label (two fifths of the width, with ":") and its value (three fifths). */
+/** The rows' labels in the tracking texts. */
+type RowName = 'trackingId' | 'orderId' | 'orderType' | 'edd' | 'from' | 'to';
+
+/**
+ * A label (two fifths of the width, with ":") and its value (three fifths); the row's test id
+ * holds the English label.
+ */
 export function SummaryRow({
-  label,
+  name,
   value,
   tone = 'onBlue',
 }: {
-  label: string;
+  name: RowName;
   value: string;
   tone?: RowTone;
 }) {
+  const label = useTexts(trackingTexts)[name];
   const onBlue = tone === 'onBlue';
   return (
-    <View style={styles.row} testID={`row-${label}`}>
+    <View style={styles.row} testID={`row-${trackingTexts.english[name]}`}>
       <Text style={[styles.rowLabel, onBlue ? styles.textOnBlue : styles.textDark]}>{label}:</Text>
       <Text style={[styles.rowValue, onBlue ? styles.textOnBlueSoft : styles.textMuted]}>
         {value}
@@ -60,28 +73,30 @@ export function SummaryRow({
 }
 
 function SummaryCard({ info }: { info: TrackingInfo }) {
+  const texts = useTexts(trackingTexts);
+  const { notApplicable } = useTexts(commonTexts);
   return (
     <View style={[styles.summary, SUMMARY_FILL]} testID="tracking-summary">
       <View style={styles.summaryTop}>
         <View style={styles.summaryStatus}>
-          <Text style={styles.caption}>Status</Text>
+          <Text style={styles.caption}>{texts.status}</Text>
           <Text style={styles.statusText} testID="tracking-status">
-            {shownOr(info.status, 'Unknown')}
+            {shownOr(info.status, texts.unknownStatus)}
           </Text>
         </View>
         <View style={[styles.chip, info.isRTO && styles.chipRto]} testID="tracking-chip">
-          <Text style={styles.chipText}>{info.isRTO ? 'RTO' : 'Normal'}</Text>
+          <Text style={styles.chipText}>{info.isRTO ? texts.rto : texts.normal}</Text>
         </View>
       </View>
       <View style={styles.summaryRows}>
-        <SummaryRow label="Tracking ID" value={shownTrackingNumber(info)} />
-        <SummaryRow label="Order ID" value={shownOr(info.orderId)} />
+        <SummaryRow name="trackingId" value={shownTrackingNumber(info, notApplicable)} />
+        <SummaryRow name="orderId" value={shownOr(info.orderId, notApplicable)} />
         {info.orderType !== undefined ? (
-          <SummaryRow label="Order Type" value={displayText(info.orderType)} />
+          <SummaryRow name="orderType" value={displayText(info.orderType)} />
         ) : null}
         {info.estimatedDelivery !== undefined ? (
           <SummaryRow
-            label="EDD"
+            name="edd"
             value={_formatDate(info.estimatedDelivery, info.estimatedDeliveryOffsetMinutes)}
           />
         ) : null}
@@ -91,33 +106,43 @@ function SummaryCard({ info }: { info: TrackingInfo }) {
 }
 
 function RouteDetails({ info }: { info: TrackingInfo }) {
+  const { routeDetails } = useTexts(trackingTexts);
+  const { notApplicable } = useTexts(commonTexts);
   const { pickupAddress, deliveryAddress } = info;
   if (!pickupAddress && !deliveryAddress) return null;
   return (
     <View style={styles.section} testID="tracking-route">
       <Text style={styles.heading} {...SUBHEADING}>
-        Route Details
+        {routeDetails}
       </Text>
       <View style={styles.whiteCard}>
         {pickupAddress ? (
-          <SummaryRow label="From" value={shownOr(pickupAddress.fullAddress)} tone="onWhite" />
+          <SummaryRow
+            name="from"
+            value={shownOr(pickupAddress.fullAddress, notApplicable)}
+            tone="onWhite"
+          />
         ) : null}
         {deliveryAddress ? (
-          <SummaryRow label="To" value={shownOr(deliveryAddress.fullAddress)} tone="onWhite" />
+          <SummaryRow
+            name="to"
+            value={shownOr(deliveryAddress.fullAddress, notApplicable)}
+            tone="onWhite"
+          />
         ) : null}
       </View>
     </View>
   );
 }
 
-/** The number in its code form; "N/A" when there is none (or nothing of it shows). */
-function shownTrackingNumber(info: TrackingInfo): string {
+/** The number in its code form; the fallback when there is none (or nothing of it shows). */
+function shownTrackingNumber(info: TrackingInfo, fallback: string): string {
   const number = trackingNumberText(info.trackingNumber ?? '');
-  return number === '' ? 'N/A' : number;
+  return number === '' ? fallback : number;
 }
 
 /** A backend text in its display form, or the fallback when there is none. */
-function shownOr(text: string | undefined, fallback = 'N/A'): string {
+function shownOr(text: string | undefined, fallback: string): string {
   return text === undefined ? fallback : displayText(text);
 }
 
@@ -129,6 +154,7 @@ export const EventTimelineItem = memo(function EventTimelineItem({
   event: TrackingEvent;
   isLast: boolean;
 }) {
+  const { notApplicable } = useTexts(commonTexts);
   return (
     <View style={styles.timelineItem} testID="timeline-item">
       {isLast ? null : <View style={styles.connector} testID="timeline-connector" />}
@@ -136,7 +162,7 @@ export const EventTimelineItem = memo(function EventTimelineItem({
         <MaterialIcons name="check" size={16} color={AppColors.white} />
       </View>
       <View style={[styles.whiteCard, styles.eventCard]}>
-        <Text style={styles.eventStatus}>{shownOr(event.status)}</Text>
+        <Text style={styles.eventStatus}>{shownOr(event.status, notApplicable)}</Text>
         {event.description !== undefined ? (
           <Text style={styles.eventDescription}>{displayText(event.description)}</Text>
         ) : null}
@@ -158,6 +184,7 @@ export const EventTimelineItem = memo(function EventTimelineItem({
  * `actions` under it, route, and the timeline's heading when there are events.
  */
 export function TrackingInfoView({ info, actions }: { info: TrackingInfo; actions?: ReactNode }) {
+  const { timeline } = useTexts(trackingTexts);
   return (
     <View style={styles.result} testID="tracking-result">
       <SummaryCard info={info} />
@@ -166,7 +193,7 @@ export function TrackingInfoView({ info, actions }: { info: TrackingInfo; action
       {info.events.length > 0 ? (
         <View testID="tracking-timeline">
           <Text style={styles.heading} {...SUBHEADING}>
-            Tracking Cycle Details
+            {timeline}
           </Text>
         </View>
       ) : null}

@@ -11,6 +11,8 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cardStyle, poppins } from '../../config/app_theme';
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { useTexts } from '../../i18n/language_holder';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
@@ -34,7 +36,7 @@ import {
   TrackingErrorBox,
   TrackingInfoView,
 } from './tracking_result';
-import { SCAN_TEXTS, useLabelScan } from './use_label_scan';
+import { useLabelScan } from './use_label_scan';
 import { useRecentNumbers } from './use_recent_numbers';
 
 const MAX_CONTENT_WIDTH = 720;
@@ -72,6 +74,7 @@ export function TrackingScreen() {
   const navigation = useNavigation();
   const messenger = useMessenger();
   const isShown = useIsShown();
+  const texts = useTexts(trackingTexts);
   const tracking = useHolder(TrackingProvider);
   // Rebuilt on each announcement of the holder: the result and the events follow it.
   const watched = useWatchedHolder(TrackingProvider);
@@ -108,7 +111,7 @@ export function TrackingScreen() {
     (text: string) => {
       const number = trackingNumberText(text);
       if (number === '') {
-        messenger.show('Please enter tracking number', { mode: 'replace', durationMs: 4000 });
+        messenger.show(texts.numberMissing, { mode: 'replace', durationMs: 4000 });
         return;
       }
       setSearched(true);
@@ -117,7 +120,7 @@ export function TrackingScreen() {
         if (record?.trackingNumber) rememberNumber(number);
       });
     },
-    [messenger, rememberNumber, tracking],
+    [messenger, rememberNumber, texts, tracking],
   );
 
   const _searchTracking = () => lookUp(trackingNumber);
@@ -154,21 +157,21 @@ export function TrackingScreen() {
     <View style={[styles.column, events.length > 0 && styles.columnAboveEvents]}>
       <View style={styles.searchCard}>
         <Text style={styles.searchHeading} {...SUBHEADING}>
-          Enter Tracking Number
+          {texts.enterNumber}
         </Text>
         <AppTextField
           value={trackingNumber}
           onChangeText={(text) => setTrackingNumber(withoutHiddenCharacters(text))}
           onSubmitEditing={_searchTracking}
           enterKeyHint="search"
-          hint="e.g., AVN1230000011555"
-          accessibilityLabel="Tracking number"
+          hint={texts.numberHint}
+          accessibilityLabel={texts.numberLabel}
           variant="outlined"
           leading={<MaterialIcons name="local-shipping" size={22} color={AppColors.primary} />}
           trailing={
             <IconButton
               icon="qr-code-scanner"
-              label={SCAN_TEXTS.button}
+              label={texts.scan.button}
               onPress={() => void startScan()}
               disabled={lookingUp}
               color={AppColors.primary}
@@ -186,7 +189,7 @@ export function TrackingScreen() {
           trackDisabled={lookingUp}
         />
         <AppButton
-          label="Track Order"
+          label={texts.trackButton}
           icon="search"
           onPress={_searchTracking}
           fullWidth
@@ -199,7 +202,7 @@ export function TrackingScreen() {
 
   return (
     <View style={styles.page} testID="tracking-screen">
-      <AppTitleBar title="Track Order" onBack={() => navigator.pop()} />
+      <AppTitleBar title={texts.title} onBack={() => navigator.pop()} />
       <FlatList
         data={events}
         keyExtractor={eventKey}

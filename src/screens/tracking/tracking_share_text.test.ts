@@ -1,3 +1,4 @@
+import { loadTexts } from '../../i18n/text_tables';
 import { TrackingInfo } from '../../models/tracking';
 import type { JsonObject } from '../../utils/json_readers';
 import { trackingShareText } from './tracking_share_text';
@@ -53,4 +54,28 @@ test.each<[string, JsonObject, string[]]>([
   ],
 ])('%s', (_, record, expected) => {
   expect(lines(record)).toEqual(expected);
+});
+
+test('in Hindi, the lines and the fallbacks are Hindi; the backend texts and dates as in English', async () => {
+  await loadTexts('hi');
+  const hindi = (record: JsonObject) =>
+    trackingShareText(TrackingInfo.fromJson(record), 'hi').split('\n');
+  expect(
+    hindi({
+      awb: 'ZV1029384756',
+      currentStatus: 'In Transit',
+      estimatedDelivery: '2024-12-15T00:00:00Z',
+      status: [{ status: 'Arrived at hub', city: 'Nagpur', timestamp: '2024-12-12T14:30:00Z' }],
+    }),
+  ).toEqual([
+    'ट्रैकिंग नंबर: ZV1029384756',
+    'स्टेटस: In Transit',
+    'ताज़ा अपडेट: Arrived at hub, Nagpur, 12/12/2024 14:30',
+    'अनुमानित डिलीवरी: 15/12/2024',
+  ]);
+  expect(hindi({ awb: ' ', events: [{ message: 'Out for delivery' }] })).toEqual([
+    'ट्रैकिंग नंबर: उपलब्ध नहीं',
+    'स्टेटस: अज्ञात',
+    'ताज़ा अपडेट: Out for delivery',
+  ]);
 });

@@ -5,17 +5,12 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 
+import { trackingTexts } from '../../i18n/english/tracking_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { requestCameraAccess } from '../../platform/barcode_camera';
 import { useMessenger } from '../../widgets/message_host';
 import { LabelScanner } from './label_scanner';
-
-export const SCAN_TEXTS = {
-  button: 'Scan barcode',
-  refused: 'Camera access was refused. You can still type the tracking number.',
-  unavailable: 'The camera cannot be used here. You can still type the tracking number.',
-  cameraFailed: 'The camera could not start. You can still type the tracking number.',
-} as const;
 
 export interface LabelScan {
   startScan: () => Promise<void>;
@@ -26,6 +21,7 @@ export interface LabelScan {
 export function useLabelScan(onNumber: (trackingNumber: string) => void): LabelScan {
   const messenger = useMessenger();
   const isShown = useIsShown();
+  const texts = useTexts(trackingTexts).scan;
   const [scanning, setScanning] = useState(false);
   // A second tap while the permission question is still open asks nothing more.
   const asking = useRef(false);
@@ -42,8 +38,8 @@ export function useLabelScan(onNumber: (trackingNumber: string) => void): LabelS
     asking.current = false;
     if (!isShown()) return;
     if (access === 'granted') setScanning(true);
-    else showProblem(access === 'refused' ? SCAN_TEXTS.refused : SCAN_TEXTS.unavailable);
-  }, [isShown, showProblem]);
+    else showProblem(access === 'refused' ? texts.refused : texts.unavailable);
+  }, [isShown, showProblem, texts]);
 
   const scanner = scanning ? (
     <LabelScanner
@@ -53,7 +49,7 @@ export function useLabelScan(onNumber: (trackingNumber: string) => void): LabelS
       }}
       onCameraError={() => {
         setScanning(false);
-        showProblem(SCAN_TEXTS.cameraFailed);
+        showProblem(texts.cameraFailed);
       }}
       onClose={() => setScanning(false)}
     />
