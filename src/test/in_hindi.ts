@@ -10,8 +10,8 @@ import type { Language } from '../i18n/language';
 import { LANGUAGE_TAGS } from '../i18n/language';
 import { LanguageHolder } from '../i18n/language_holder';
 import type { TextArea } from '../i18n/text_area';
-import { textLeaves } from '../i18n/text_samples';
-import { loadTexts, textsIn } from '../i18n/text_tables';
+import { sampleValue, textLeaves } from '../i18n/text_samples';
+import { hasTexts, loadTexts, textsIn } from '../i18n/text_tables';
 import { memoryPreferences } from './memory_preferences';
 
 /**
@@ -59,12 +59,17 @@ export function shownTexts(): string[] {
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** The values `textLeaves` puts into a function's text (none takes more than a few). */
+const SAMPLE_VALUES = new RegExp(
+  Array.from({ length: 10 }, (_, index) => sampleValue(index)).join('|'),
+);
+
 /**
  * A pattern for an English text wherever it stands as whole words: the sample values a
  * function's text was written with match anything.
  */
 function patternOf(sample: string): RegExp {
-  const pieces = sample.split(/9173\d{3}/).map(escaped);
+  const pieces = sample.split(SAMPLE_VALUES).map(escaped);
   return new RegExp(`(?<![A-Za-z])${pieces.join('[\\s\\S]*?')}(?![A-Za-z])`);
 }
 
@@ -77,6 +82,8 @@ export function englishAmong<Name extends AreaName>(
   areas: readonly TextArea<Name, AppTexts[Name]>[],
   extra: readonly string[] = [],
 ): string[] {
+  // Without the Hindi table every text would read the same in both languages, and pass.
+  if (!hasTexts('hi')) throw new Error('the Hindi table is not loaded');
   const english = areas.flatMap((area) => {
     const hindi = new Map(
       textLeaves(textsIn(area, 'hi')).map((leaf) => [leaf.path, leaf.samples.join('\n')]),
