@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
 import {
   isValidMobile,
   maskMobile,
@@ -83,6 +84,28 @@ describe('field validators', () => {
     ['1', undefined],
     ['abc', undefined],
   ])('reset OTP %p → %p', (input, expected) => expect(validateResetOtp(input)).toBe(expected));
+});
+
+test('each rule speaks the language of the texts it is given', () => {
+  const rules = HINDI_TEXTS.account.rules;
+  expect([
+    validateName('', rules),
+    validateName('A', rules),
+    validateEmail('seller', rules),
+    validateSignupPassword('abc', rules),
+    validateNewPassword('', rules),
+    validateConfirmPassword('Secret#2', 'Secret#1', rules),
+    validateResetOtp(' ', rules),
+  ]).toEqual([
+    rules.required,
+    rules.tooShort,
+    rules.emailInvalid,
+    rules.signupPassword,
+    rules.newPasswordRequired,
+    rules.mismatch,
+    rules.otpRequired,
+  ]);
+  expect(rules.required).toBe('ज़रूरी है');
 });
 
 describe('mobile number', () => {

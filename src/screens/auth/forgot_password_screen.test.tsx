@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountTexts } from '../../i18n/english/account_texts';
+import { messageTexts } from '../../i18n/english/message_texts';
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { afterAnswers, holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
-import { installTestApi, renderApp } from '../../test/render';
+import { installTestApi, renderApp, renderScreen } from '../../test/render';
+import { ForgotPasswordScreen } from './forgot_password_screen';
 
 let server: LoopbackServer;
 let otpReply: () => Reply | Promise<Reply>;
@@ -48,10 +54,19 @@ async function requestOtp(app: RenderedApp, email = ' asha@shop.in ') {
   await waitFor(() => expect(app.currentMessage()).toBe('OTP sent to your email'));
 }
 
-function fillReset(otp: string, password: string, repeat: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter OTP'), otp);
-  fireEvent.changeText(screen.getByLabelText('New Password'), password);
-  fireEvent.changeText(screen.getByLabelText('Re-enter Password'), repeat);
+function fillReset(
+  otp: string,
+  password: string,
+  repeat: string,
+  labels: { otpLabel: string; newPassword: string; reenterPassword: string } = {
+    otpLabel: 'Enter OTP',
+    newPassword: 'New Password',
+    reenterPassword: 'Re-enter Password',
+  },
+) {
+  fireEvent.changeText(screen.getByLabelText(labels.otpLabel), otp);
+  fireEvent.changeText(screen.getByLabelText(labels.newPassword), password);
+  fireEvent.changeText(screen.getByLabelText(labels.reenterPassword), repeat);
 }
 
 describe('e-mail stage', () => {
@@ -211,4 +226,41 @@ test('closing while a request runs ignores its answer; reopening starts empty', 
 
   await act(async () => app.navigation.navigate('/forgot-password'));
   expect(screen.getByLabelText('Enter Email').props.value).toBe('');
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => showLanguage('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+  const { reset, otp, rules } = HINDI_TEXTS.account;
+
+  test('both stages, the field messages and the page’s own failures read in Hindi', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const app = renderScreen(<ForgotPasswordScreen />);
+    await screen.findByText(reset.title);
+    expect(screen.getByRole('button', { name: HINDI_TEXTS.common.close })).toBeOnTheScreen();
+
+    await tap(reset.submit);
+    expect(screen.getByText(rules.emailRequired)).toBeOnTheScreen();
+    otpReply = () => json({ success: true, message: '' });
+    fireEvent.changeText(screen.getByLabelText(reset.emailLabel), 'asha@shop.in');
+    await tap(reset.submit);
+    await waitFor(() => expect(app.currentMessage()).toBe(otp.sent));
+    expect(screen.getByTestId('reset-countdown')).toHaveTextContent('00 : 30 सेकंड');
+    expect(screen.getByText(`${otp.didntReceive} `)).toBeOnTheScreen();
+
+    await tap(reset.updatePassword);
+    expect(screen.getByText(rules.otpRequired)).toBeOnTheScreen();
+    expect(screen.getByText(rules.newPasswordRequired)).toBeOnTheScreen();
+    expect(screen.getByText(rules.confirmRequired)).toBeOnTheScreen();
+    // The shared controls' own words (the password fields' eye) are theirs to check.
+    expect(englishAmong(shownTexts(), [accountTexts, messageTexts])).toEqual([]);
+
+    resetReply = () => ({ status: 500, body: '<html>down</html>' });
+    fillReset('123456', 'Abcdefg!', 'Abcdefg!', reset);
+    await tap(reset.updatePassword);
+    await waitFor(() => expect(app.currentMessage()).toBe(HINDI_TEXTS.messages.networkError));
+    resetReply = () => json({ success: false, message: 'Wrong OTP' }, 400);
+    await tap(reset.updatePassword);
+    await waitFor(() => expect(app.currentMessage()).toBe('Wrong OTP'));
+  });
 });

@@ -7,6 +7,10 @@ import type { TextInput } from 'react-native';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { accountTexts } from '../../i18n/english/account_texts';
+import { commonTexts } from '../../i18n/english/common_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
+import { shownMessage } from '../../i18n/shown_message';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { ApiService } from '../../services/api_service';
@@ -30,22 +34,11 @@ import { useResendCountdown } from './resend_countdown';
 import { ResendLink } from './resend_link';
 import { useBusyAction } from './use_busy_action';
 
-export const RESET_TEXTS = {
-  otpSent: 'OTP sent successfully.',
-  otpFailed: 'Unable to send OTP.',
-  submitEmailFirst: 'Please submit your email to receive OTP.',
-  updated: 'Password updated successfully.',
-  updateFailed: 'Unable to update password.',
-} as const;
-
-export function resetCountdownText(secondsLeft: number): string {
-  return `00 : ${twoDigits(secondsLeft)} sec`;
-}
-
 type ResetField = 'otp' | 'newPassword' | 'confirmPassword';
 
 function ResetHeader({ onClose }: { onClose: () => void }) {
   const scale = useDesignScale();
+  const { close } = useTexts(commonTexts);
   return (
     <View style={styles.header}>
       <Image
@@ -55,7 +48,7 @@ function ResetHeader({ onClose }: { onClose: () => void }) {
         accessibilityRole="image"
         accessibilityLabel="Zentrovia"
       />
-      <IconButton icon="close" label="Close" onPress={onClose} testID="reset-close" />
+      <IconButton icon="close" label={close} onPress={onClose} testID="reset-close" />
     </View>
   );
 }
@@ -66,6 +59,8 @@ function ResetTextField(props: Omit<AppTextFieldProps, 'variant' | 'hint'> & { l
 }
 
 export function ForgotPasswordScreen() {
+  const { reset: texts, otp: otpTexts, rules } = useTexts(accountTexts);
+  const language = useLanguage();
   const messenger = useMessenger();
   const navigator = useAppNavigator();
   const isShown = useIsShown();
@@ -96,10 +91,14 @@ export function ForgotPasswordScreen() {
   const close = () => navigator.pop();
 
   const validateEmailForm = (): boolean => {
-    const message = validateEmail(email);
+    const message = validateEmail(email, rules);
     setEmailError(message);
     return message === undefined;
   };
+
+  /** The answer's message as the seller reads it, or the screen's own text when it has none. */
+  const answerText = (message: string, fallback: string) =>
+    message ? shownMessage(message, language) : fallback;
 
   const sendOtp = async ({ isResend = false }: { isResend?: boolean } = {}) => {
     Keyboard.dismiss();
@@ -112,10 +111,10 @@ export function ForgotPasswordScreen() {
           sent.current = true;
           setOtpSent(true);
           countdown.start();
-          showMessage(answer.message || RESET_TEXTS.otpSent, true);
+          showMessage(answerText(answer.message, otpTexts.sent), true);
           return;
         }
-        showMessage(answer.message || RESET_TEXTS.otpFailed, false);
+        showMessage(answerText(answer.message, otpTexts.sendFailed), false);
       },
     );
   };
@@ -124,25 +123,25 @@ export function ForgotPasswordScreen() {
     Keyboard.dismiss();
     if (!validateEmailForm()) return;
     const found = {
-      otp: validateResetOtp(otp),
-      newPassword: validateNewPassword(newPassword),
-      confirmPassword: validateConfirmPassword(confirmPassword, newPassword),
+      otp: validateResetOtp(otp, rules),
+      newPassword: validateNewPassword(newPassword, rules),
+      confirmPassword: validateConfirmPassword(confirmPassword, newPassword, rules),
     };
     setResetErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
     if (!sent.current) {
-      showMessage(RESET_TEXTS.submitEmailFirst, false);
+      showMessage(texts.submitEmailFirst, false);
       return;
     }
     await updating.run(
       () => ApiService.instance.verifyForgotPassword(email.trim(), otp.trim(), newPassword),
       (answer) => {
         if (answer.success) {
-          showMessage(answer.message || RESET_TEXTS.updated, true);
+          showMessage(answerText(answer.message, texts.updated), true);
           navigator.pop();
           return;
         }
-        showMessage(answer.message || RESET_TEXTS.updateFailed, false);
+        showMessage(answerText(answer.message, texts.updateFailed), false);
       },
     );
   };
@@ -154,14 +153,14 @@ export function ForgotPasswordScreen() {
       <ResetHeader onClose={close} />
       <View style={[styles.body, { paddingHorizontal: scale.w(20) }]}>
         <Text style={[styles.title, { fontSize: scale.sp(22) }]} accessibilityRole="header">
-          Reset Password
+          {texts.title}
         </Text>
-        <Text style={styles.lead}>Enter your email ID to reset the password.</Text>
+        <Text style={styles.lead}>{texts.lead}</Text>
 
         <ResetTextField
           value={email}
           onChangeText={setEmail}
-          label="Enter Email"
+          label={texts.emailLabel}
           error={emailError}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -173,7 +172,7 @@ export function ForgotPasswordScreen() {
           testID="reset-email"
         />
         <AppButton
-          label={otpSent ? 'OTP Sent' : 'Submit'}
+          label={otpSent ? otpTexts.otpSentButton : texts.submit}
           onPress={() => void sendOtp()}
           loading={isSendingOtp && !otpSent}
           disabled={isSendingOtp || otpSent}
@@ -188,7 +187,7 @@ export function ForgotPasswordScreen() {
             <ResetTextField
               value={otp}
               onChangeText={setOtp}
-              label="Enter OTP"
+              label={texts.otpLabel}
               error={resetErrors.otp}
               keyboardType="number-pad"
               autoComplete="one-time-code"
@@ -200,11 +199,11 @@ export function ForgotPasswordScreen() {
             />
             {secondsLeft > 0 ? (
               <Text style={styles.countdown} testID="reset-countdown">
-                {resetCountdownText(secondsLeft)}
+                {texts.countdown(twoDigits(secondsLeft))}
               </Text>
             ) : null}
             <View style={styles.resendRow}>
-              <Text style={styles.resendPrompt}>{"Didn't Receive Code ? "}</Text>
+              <Text style={styles.resendPrompt}>{`${otpTexts.didntReceive} `}</Text>
               <ResendLink
                 usable={resendUsable}
                 accent={AppColors.darkText}
@@ -218,7 +217,7 @@ export function ForgotPasswordScreen() {
               ref={newPasswordField}
               value={newPassword}
               onChangeText={setNewPassword}
-              label="New Password"
+              label={texts.newPassword}
               error={resetErrors.newPassword}
               autoComplete="new-password"
               returnKeyType="next"
@@ -233,7 +232,7 @@ export function ForgotPasswordScreen() {
               ref={confirmPasswordField}
               value={confirmPassword}
               onChangeText={setConfirmPassword}
-              label="Re-enter Password"
+              label={texts.reenterPassword}
               error={resetErrors.confirmPassword}
               autoComplete="new-password"
               returnKeyType="done"
@@ -242,7 +241,7 @@ export function ForgotPasswordScreen() {
               testID="reset-confirm-password"
             />
             <AppButton
-              label="Update Password"
+              label={texts.updatePassword}
               onPress={() => void updatePassword()}
               loading={isUpdatingPassword}
               color={AppColors.black}

@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
+import { accountTexts } from '../../i18n/english/account_texts';
+import { useTexts } from '../../i18n/language_holder';
 
 export interface ResendLinkProps {
   usable: boolean;
@@ -14,18 +16,21 @@ export interface ResendLinkProps {
 }
 
 export function ResendLink({ usable, accent, onPress, disabled, testID }: ResendLinkProps) {
+  const { resend } = useTexts(accountTexts).otp;
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="Resend"
+      accessibilityLabel={resend}
       aria-disabled={!usable}
       hitSlop={12}
       style={styles.link}
       testID={testID}
     >
-      <Text style={[styles.text, { color: usable ? accent : AppColors.disabledGrey }]}>Resend</Text>
+      <Text style={[styles.text, { color: usable ? accent : AppColors.disabledGrey }]}>
+        {resend}
+      </Text>
     </Pressable>
   );
 }

@@ -4,11 +4,11 @@
  */
 import { useEffect, useRef } from 'react';
 
+import { loginTexts } from '../../i18n/english/login_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import type { AuthProvider } from '../../providers/auth_provider';
 import { useMessenger } from '../../widgets/message_host';
-
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please log in again.';
 
 /** For the home route: follows the holder's count of refused sessions, once per refusal. */
 export function useSessionExpiryReturn(auth: Pick<AuthProvider, 'sessionExpiries'>): void {
@@ -21,6 +21,8 @@ export function useSessionExpiryReturn(auth: Pick<AuthProvider, 'sessionExpiries
     if (expiries === told.current) return;
     told.current = expiries;
     navigator.popUntilFirst();
-    messenger.show(SESSION_EXPIRED_MESSAGE, { tone: 'error', mode: 'replace' });
+    // In the language shown when the refusal comes; a later switch does not tell it again.
+    const { sessionExpired } = LanguageHolder.instance.texts(loginTexts);
+    messenger.show(sessionExpired, { tone: 'error', mode: 'replace' });
   }, [expiries, navigator, messenger]);
 }

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { accountTexts } from '../../i18n/english/account_texts';
+import { messageTexts as resultTexts } from '../../i18n/english/message_texts';
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
-import { installTestApi } from '../../test/render';
-import { openSignupStep } from './fixtures/signup_steps';
+import { installTestApi, renderApp } from '../../test/render';
+import { SIGNUP_VALUES, openSignupStep } from './fixtures/signup_steps';
 
 let server: LoopbackServer;
 let sendReply: () => Reply;
@@ -198,6 +203,47 @@ describe('verifying the OTP', () => {
     await waitFor(() => expect(app.currentMessage()).toBe(text));
     expect(otpField().props.value).toBe('123456');
     expect(app.routeNames()).toEqual(['/', '/signup', 'SignupOtp']);
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => showLanguage('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+  const { otp } = HINDI_TEXTS.account;
+
+  test('the page, its countdown and its messages read in Hindi; the server’s words as sent', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // Over an empty home page: only this page's texts are read.
+    const app = renderApp({
+      home: () => null,
+      stack: [{ name: '/' }, { name: 'SignupOtp', params: { signupData: SIGNUP_VALUES } }],
+    });
+    const englishShown = () => englishAmong(shownTexts(), [accountTexts, resultTexts]);
+    expect(await screen.findByText(otp.askMobile)).toBeOnTheScreen();
+    expect(englishShown()).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText(otp.mobileHint), '123');
+    await tap(otp.sendOtp);
+    expect(app.currentMessage()).toBe(otp.invalidMobile);
+    act(() => app.messages.dismissCurrent());
+
+    fireEvent.changeText(screen.getByLabelText(otp.mobileHint), '9876543210');
+    await tap(otp.sendOtp);
+    await waitFor(() => expect(app.currentMessage()).toBe(otp.sent));
+    expect(screen.getByText('+91 98******10 पर भेजा गया OTP डालें')).toBeOnTheScreen();
+    expect(countdownText()).toBe('00:30 में OTP फिर से भेज सकेंगे');
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(countdownText()).toBe(otp.didntReceive);
+    expect(englishShown()).toEqual([]);
+    act(() => app.messages.dismissCurrent());
+
+    verifyReply = () => json({ success: false, message: 'OTP expired' }, 400);
+    fireEvent.changeText(screen.getByLabelText(otp.otpHint), '123456');
+    await tap(otp.submitOtp);
+    await waitFor(() => expect(app.currentMessage()).toBe('OTP expired'));
+    verifyReply = () => json({ success: false, message: '' }, 400);
+    await tap(otp.submitOtp);
+    await waitFor(() => expect(app.messages.queued.at(-1)?.text).toBe(otp.invalidOtp));
   });
 });
 

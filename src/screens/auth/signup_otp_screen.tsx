@@ -6,6 +6,11 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import type { AppTexts } from '../../i18n/app_texts';
+import { accountTexts } from '../../i18n/english/account_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
+import { shownMessage } from '../../i18n/shown_message';
+import type { Translation } from '../../i18n/text_area';
 import type { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
@@ -25,23 +30,11 @@ import { useResendCountdown } from './resend_countdown';
 import { ResendLink } from './resend_link';
 import { useBusyAction } from './use_busy_action';
 
-export const SIGNUP_OTP_TEXTS = {
-  invalidMobile: 'Enter a valid 10 digit mobile number.',
-  sent: 'OTP sent successfully.',
-  resent: 'OTP resent successfully.',
-  sendFailed: 'Unable to send OTP.',
-  sendFirst: 'Send OTP first.',
-  otpLength: 'Enter the 6 digit OTP.',
-  invalidOtp: 'Invalid OTP.',
-} as const;
-
-export function pleaseWaitText(secondsLeft: number): string {
-  return `Please wait ${secondsLeft} seconds before requesting another OTP.`;
-}
+type OtpTexts = Translation<AppTexts['account']['otp']>;
 
 /** The line under the OTP field while a countdown runs, or the prompt once it has ended. */
-export function resendPrompt(secondsLeft: number): string {
-  return secondsLeft === 0 ? "Didn't Receive Code ?" : `Resend OTP in 00:${twoDigits(secondsLeft)}`;
+function resendPrompt(secondsLeft: number, texts: OtpTexts): string {
+  return secondsLeft === 0 ? texts.didntReceive : texts.resendIn(twoDigits(secondsLeft));
 }
 
 export interface SignupOtpScreenProps {
@@ -63,6 +56,8 @@ function CountryCodePrefix() {
 }
 
 export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
+  const texts = useTexts(accountTexts).otp;
+  const language = useLanguage();
   const messenger = useMessenger();
   const navigator = useAppNavigator();
   const isShown = useIsShown();
@@ -88,11 +83,11 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
     const number = mobile.trim();
     const secondsLeft = countdown.current();
     if (secondsLeft >= 1) {
-      showSnack(pleaseWaitText(secondsLeft));
+      showSnack(texts.pleaseWait(secondsLeft));
       return;
     }
     if (!isValidMobile(number)) {
-      showSnack(SIGNUP_OTP_TEXTS.invalidMobile);
+      showSnack(texts.invalidMobile);
       return;
     }
     await sending.run(
@@ -102,10 +97,10 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
           sent.current = true;
           setOtpSent(true);
           countdown.start();
-          showSnack(isResend ? SIGNUP_OTP_TEXTS.resent : SIGNUP_OTP_TEXTS.sent);
+          showSnack(isResend ? texts.resent : texts.sent);
           return;
         }
-        showSnack(answer.message || SIGNUP_OTP_TEXTS.sendFailed);
+        showSnack(answer.message ? shownMessage(answer.message, language) : texts.sendFailed);
       },
     );
   };
@@ -120,15 +115,15 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
     const code = otp.trim();
     const number = mobile.trim();
     if (!isValidMobile(number)) {
-      showSnack(SIGNUP_OTP_TEXTS.invalidMobile);
+      showSnack(texts.invalidMobile);
       return;
     }
     if (!sent.current) {
-      showSnack(SIGNUP_OTP_TEXTS.sendFirst);
+      showSnack(texts.sendFirst);
       return;
     }
     if (code.length !== 6) {
-      showSnack(SIGNUP_OTP_TEXTS.otpLength);
+      showSnack(texts.otpLength);
       return;
     }
     await verifying.run(
@@ -138,7 +133,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
           navigator.replaceWithSignupSuccess(signupData.copyWith());
           return;
         }
-        showSnack(answer.message || SIGNUP_OTP_TEXTS.invalidOtp);
+        showSnack(answer.message ? shownMessage(answer.message, language) : texts.invalidOtp);
       },
     );
   };
@@ -159,12 +154,10 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       <View style={styles.divider} />
 
       <Text style={[styles.title, { fontSize: scale.sp(22) }]} accessibilityRole="header">
-        Mobile Verification
+        {texts.title}
       </Text>
       <Text style={styles.lead} testID="signup-otp-lead">
-        {otpSent
-          ? `Enter the OTP sent to +91 ${maskMobile(mobile)}`
-          : 'Add your mobile number to receive the sign up OTP.'}
+        {otpSent ? texts.sentTo(maskMobile(mobile)) : texts.askMobile}
       </Text>
 
       <View style={styles.iconSquare}>
@@ -174,7 +167,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       <OtpTextField
         value={mobile}
         onChangeText={setMobile}
-        hint="Enter Your 10 Digit Mobile Number"
+        hint={texts.mobileHint}
         fitHint
         keyboardType="phone-pad"
         autoComplete="tel"
@@ -183,7 +176,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       />
       <AppButton
         variant="outlined"
-        label={otpSent ? 'OTP Sent' : 'Send OTP'}
+        label={otpSent ? texts.otpSentButton : texts.sendOtp}
         onPress={() => void sendOtp()}
         loading={isSendingOtp}
         disabled={secondsLeft > 0}
@@ -195,7 +188,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       <OtpTextField
         value={otp}
         onChangeText={setOtp}
-        hint="Enter Mobile OTP"
+        hint={texts.otpHint}
         keyboardType="number-pad"
         autoComplete={ONE_TIME_CODE_AUTOFILL}
         textContentType="oneTimeCode"
@@ -205,7 +198,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
 
       <View style={styles.resendRow}>
         <Text style={styles.resendPrompt} testID="signup-otp-countdown">
-          {resendPrompt(secondsLeft)}
+          {resendPrompt(secondsLeft, texts)}
         </Text>
         <ResendLink
           usable={resendUsable}
@@ -216,7 +209,7 @@ export function SignupOtpScreen({ signupData }: SignupOtpScreenProps) {
       </View>
 
       <AppButton
-        label="Submit OTP"
+        label={texts.submitOtp}
         onPress={() => void verifyOtp()}
         loading={isVerifyingOtp}
         fullWidth

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountTexts } from '../../i18n/english/account_texts';
+import { loginTexts } from '../../i18n/english/login_texts';
+import { messageTexts } from '../../i18n/english/message_texts';
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import type { LoopbackServer, RecordedRequest, Reply } from '../../test/loopback_server';
 import { afterAnswers, holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
-import { installTestApi, renderApp } from '../../test/render';
-import { signupBrandmarkDiameter } from './signup_screen';
+import { installTestApi, renderApp, renderScreen } from '../../test/render';
+import { SignupScreen, signupBrandmarkDiameter } from './signup_screen';
 
 let server: LoopbackServer;
 let couponReply: () => Reply | Promise<Reply>;
@@ -234,6 +240,46 @@ describe('coupon', () => {
     expect(screen.queryByTestId('coupon-status')).toBeNull();
     await press('Sign Up');
     expect(app.currentMessage()).toBe('Please verify the coupon code or clear it to continue.');
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => showLanguage('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+  const { account, login, messages } = HINDI_TEXTS;
+  const englishShown = () => englishAmong(shownTexts(), [accountTexts, loginTexts, messageTexts]);
+
+  test('the form, its field messages and its own failures read in Hindi; the server’s words as sent', async () => {
+    const app = renderScreen(<SignupScreen />);
+    await screen.findByText(login.welcome);
+    expect(englishShown()).toEqual([]);
+
+    await press(login.signUp);
+    expect(screen.getAllByText(account.rules.required)).toHaveLength(2);
+    expect(screen.getByText(account.rules.emailRequired)).toBeOnTheScreen();
+    expect(screen.getByText(account.rules.passwordRequired)).toBeOnTheScreen();
+
+    couponReply = () => ({ status: 200, body: 'not json' });
+    fill({ [account.signup.couponCode]: 'OLD' });
+    await press(account.signup.verify);
+    expect(await screen.findByText(messages.networkError)).toBeOnTheScreen();
+    couponReply = () => json({ success: false, message: 'Coupon expired' });
+    await press(account.signup.verify);
+    expect(await screen.findByText('Coupon expired')).toBeOnTheScreen();
+
+    fill({
+      [account.signup.firstName]: 'Asha',
+      [account.signup.lastName]: 'Rao',
+      [account.signup.email]: 'asha@shop.in',
+      [login.passwordLabel]: 'Secret#12',
+    });
+    await press(login.signUp);
+    expect(app.currentMessage()).toBe(account.signup.verifyOrClearCoupon);
+    fill({ [account.signup.couponCode]: '' });
+    createReply = () => ({ status: 502, body: 'Bad gateway' });
+    await press(login.signUp);
+    await waitFor(() => expect(app.currentMessage()).toBe(messages.networkError));
+    expect(englishShown()).toEqual([]);
   });
 });
 

@@ -15,6 +15,10 @@ import {
 } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { accountTexts } from '../../i18n/english/account_texts';
+import { loginTexts } from '../../i18n/english/login_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
+import { shownMessage } from '../../i18n/shown_message';
 import { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
@@ -29,12 +33,6 @@ import { PasswordField } from '../../widgets/password_field';
 import { AuthCardPage, authCardInnerWidth } from './auth_card_page';
 import { validateEmail, validateName, validateSignupPassword } from './auth_form_rules';
 import { useBusyAction } from './use_busy_action';
-
-export const SIGNUP_TEXTS = {
-  couponMissing: 'Enter a coupon code first.',
-  couponUnverified: 'Please verify the coupon code or clear it to continue.',
-  createFailed: 'Unable to create account.',
-} as const;
 
 const CARD_MAX_WIDTH = 390;
 
@@ -88,6 +86,10 @@ function StatusMessage({ text, success }: { text: string; success: boolean }) {
 }
 
 export function SignupScreen() {
+  const { signup: texts, rules } = useTexts(accountTexts);
+  // The words the login screen shares with this one ("Sign Up", "Log In", "Password").
+  const loginWords = useTexts(loginTexts);
+  const language = useLanguage();
   const messenger = useMessenger();
   const navigator = useAppNavigator();
   const isShown = useIsShown();
@@ -127,7 +129,7 @@ export function SignupScreen() {
     Keyboard.dismiss();
     const code = couponCode.trim();
     if (code === '') {
-      showSnack(SIGNUP_TEXTS.couponMissing);
+      showSnack(texts.couponFirst);
       return;
     }
     const editsBefore = couponEdits.current;
@@ -147,15 +149,15 @@ export function SignupScreen() {
   const submit = async () => {
     Keyboard.dismiss();
     const found: FieldErrors = {
-      firstName: validateName(firstName),
-      lastName: validateName(lastName),
-      email: validateEmail(email),
-      password: validateSignupPassword(password),
+      firstName: validateName(firstName, rules),
+      lastName: validateName(lastName, rules),
+      email: validateEmail(email, rules),
+      password: validateSignupPassword(password, rules),
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
     if (couponCode.trim() !== '' && couponVerified !== true) {
-      showSnack(SIGNUP_TEXTS.couponUnverified);
+      showSnack(texts.verifyOrClearCoupon);
       return;
     }
     const flow = new SignupFlowData(
@@ -173,7 +175,7 @@ export function SignupScreen() {
           await navigator.openSignupOtp(flow);
           return;
         }
-        showSnack(answer.message || SIGNUP_TEXTS.createFailed);
+        showSnack(answer.message ? shownMessage(answer.message, language) : texts.createFailed);
       },
     );
   };
@@ -185,18 +187,16 @@ export function SignupScreen() {
         <SignupBrandmark availableWidth={innerWidth} />
       </View>
       <Text style={[styles.title, { fontSize: scale.sp(22) }]} accessibilityRole="header">
-        Welcome to Zentrovia
+        {loginWords.welcome}
       </Text>
-      <Text style={styles.tagline}>
-        {"Fast and easy shipping from your doorstep to your customer's door."}
-      </Text>
-      <Text style={styles.lead}>Sign up to create your account</Text>
+      <Text style={styles.tagline}>{texts.tagline}</Text>
+      <Text style={styles.lead}>{texts.lead}</Text>
 
       <View style={styles.row}>
         <AuthTextField
           value={firstName}
           onChangeText={setFirstName}
-          hint="First Name"
+          hint={texts.firstName}
           error={errors.firstName}
           autoComplete="given-name"
           containerStyle={styles.half}
@@ -205,7 +205,7 @@ export function SignupScreen() {
         <AuthTextField
           value={lastName}
           onChangeText={setLastName}
-          hint="Last Name"
+          hint={texts.lastName}
           error={errors.lastName}
           autoComplete="family-name"
           containerStyle={styles.half}
@@ -215,7 +215,7 @@ export function SignupScreen() {
       <AuthTextField
         value={email}
         onChangeText={setEmail}
-        hint="Email"
+        hint={texts.email}
         error={errors.email}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -228,7 +228,7 @@ export function SignupScreen() {
         variant="outlined"
         value={password}
         onChangeText={setPassword}
-        hint="Password"
+        hint={loginWords.passwordLabel}
         error={errors.password}
         autoComplete="new-password"
         visibilityTestID="signup-password-visibility"
@@ -238,7 +238,7 @@ export function SignupScreen() {
       <AuthTextField
         value={referralCode}
         onChangeText={setReferralCode}
-        hint="Referral Code"
+        hint={texts.referralCode}
         autoCapitalize="characters"
         autoCorrect={false}
         containerStyle={styles.gap}
@@ -248,14 +248,14 @@ export function SignupScreen() {
         <AuthTextField
           value={couponCode}
           onChangeText={onCouponChanged}
-          hint="Coupon Code"
+          hint={texts.couponCode}
           autoCapitalize="characters"
           autoCorrect={false}
           containerStyle={styles.grow}
           testID="signup-coupon"
         />
         <AppButton
-          label="Verify"
+          label={texts.verify}
           onPress={() => void verifyCoupon()}
           loading={isVerifyingCoupon}
           style={styles.verifyButton}
@@ -263,11 +263,14 @@ export function SignupScreen() {
         />
       </View>
       {couponMessage !== undefined ? (
-        <StatusMessage text={couponMessage} success={couponVerified === true} />
+        <StatusMessage
+          text={shownMessage(couponMessage, language)}
+          success={couponVerified === true}
+        />
       ) : null}
 
       <AppButton
-        label="Sign Up"
+        label={loginWords.signUp}
         onPress={() => void submit()}
         loading={isSubmitting}
         fullWidth
@@ -276,15 +279,15 @@ export function SignupScreen() {
       />
 
       <View style={styles.loginLine}>
-        <Text style={styles.loginText}>Already Have An Account ? </Text>
+        <Text style={styles.loginText}>{texts.haveAccount}</Text>
         <Pressable
           onPress={() => navigator.replaceNamed('/login')}
           accessibilityRole="link"
-          accessibilityLabel="Log In"
+          accessibilityLabel={loginWords.logIn}
           hitSlop={12}
           style={styles.loginLink}
         >
-          <Text style={styles.loginLinkText}>Log In</Text>
+          <Text style={styles.loginLinkText}>{loginWords.logIn}</Text>
         </Pressable>
       </View>
     </AuthCardPage>

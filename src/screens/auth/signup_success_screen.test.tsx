@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { showLanguage } from '../../test/in_hindi';
 import { installTestApi } from '../../test/render';
 import { openSignupStep } from './fixtures/signup_steps';
 
@@ -36,4 +39,19 @@ test('"Go To Login" returns at once, and no second navigation follows', async ()
   await act(async () => app.navigation.navigate('/signup'));
   await act(async () => jest.advanceTimersByTime(3000));
   expect(app.routeNames()).toEqual(['/', '/signup']);
+});
+
+test('in Hindi it greets the seller by name and leads to the login in Hindi', async () => {
+  await showLanguage('hi');
+  try {
+    await openSuccessPage();
+    const { success } = HINDI_TEXTS.account;
+    expect(screen.getByText(success.title)).toBeOnTheScreen();
+    expect(
+      screen.getByText('स्वागत है, Asha। आपका अकाउंट तैयार है, अब आपको लॉग इन स्क्रीन पर ले जाया जाएगा।'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: success.goToLogin })).toBeOnTheScreen();
+  } finally {
+    LanguageHolder.resetForTests();
+  }
 });

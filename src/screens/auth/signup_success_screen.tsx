@@ -7,6 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { diagonalGradient } from '../../config/dashboard_palette';
+import { accountTexts } from '../../i18n/english/account_texts';
+import { useTexts } from '../../i18n/language_holder';
 import type { SignupFlowData } from '../../models/signup_flow';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
@@ -17,10 +19,6 @@ import { AuthCardPage } from './auth_card_page';
 
 export const SIGNUP_SUCCESS_REDIRECT_MS = 2000;
 
-export function welcomeText(firstName: string): string {
-  return `Welcome ${firstName}. Your account setup is complete and you will be redirected to the login screen.`;
-}
-
 export interface SignupSuccessScreenProps {
   signupData: SignupFlowData;
 }
@@ -29,6 +27,7 @@ export interface SignupSuccessScreenProps {
 const BADGE_FILL = diagonalGradient(AppColors.successFill, '#BBF7D0');
 
 export function SignupSuccessScreen({ signupData }: SignupSuccessScreenProps) {
+  const texts = useTexts(accountTexts).success;
   const navigator = useAppNavigator();
   const isShown = useIsShown();
   const scale = useDesignScale();
@@ -63,11 +62,11 @@ export function SignupSuccessScreen({ signupData }: SignupSuccessScreenProps) {
         </View>
       </View>
       <Text style={[styles.title, { fontSize: scale.sp(20) }]} accessibilityRole="header">
-        You are successfully registered
+        {texts.title}
       </Text>
-      <Text style={styles.body}>{welcomeText(signupData.firstName)}</Text>
+      <Text style={styles.body}>{texts.welcome(signupData.firstName)}</Text>
       <AppButton
-        label="Go To Login"
+        label={texts.goToLogin}
         onPress={goToLogin}
         fullWidth
         style={styles.button}
