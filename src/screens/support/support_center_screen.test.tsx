@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { supportTexts } from '../../i18n/english/support_texts';
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import { renderApp, renderScreen } from '../../test/render';
 import { resetWindowSize, setWindowSize } from '../../test/window_size';
 import { SupportCenterScreen } from './support_center_screen';
@@ -73,6 +77,34 @@ test('a failure after the screen has closed shows nothing', async () => {
   await act(async () => app.navigation.goBack());
   await act(async () => fail(new Error('no dialer')));
   expect(app.currentMessage()).toBeUndefined();
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => showLanguage('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+  const { support } = HINDI_TEXTS;
+
+  test('every text and control name reads in Hindi, the number and addresses as they are', async () => {
+    renderScreen(<SupportCenterScreen />);
+    await screen.findByText(support.bannerTitle);
+    expect(screen.getAllByText(support.title)).toHaveLength(2);
+    expect(screen.getAllByText(support.emailTile)).toHaveLength(2);
+    expect(englishAmong(shownTexts(), [supportTexts])).toEqual([]);
+    await press('+918047182020 पर कॉल करें');
+    await press('care@zentrovia.in पर ईमेल करें');
+    expect(openURL.mock.calls).toEqual([[TEL], [MAILTO]]);
+  });
+
+  test.each<[string, string]>([
+    [support.callNow, support.phoneFailed],
+    ['support@zentrovia.in पर ईमेल करें', support.emailFailed],
+  ])('%s with no app to take the link says so in Hindi', async (button, message) => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const app = renderScreen(<SupportCenterScreen />);
+    await screen.findByText(support.bannerTitle);
+    await press(button);
+    await waitFor(() => expect(app.currentMessage()).toBe(message));
+  });
 });
 
 describe('layout by width', () => {

@@ -10,6 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MIN_TOUCH_SIZE, poppins } from '../../config/app_theme';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../config/dashboard_palette';
+import type { AppTexts } from '../../i18n/app_texts';
+import { supportTexts } from '../../i18n/english/support_texts';
+import { useTexts } from '../../i18n/language_holder';
+import type { Translation } from '../../i18n/text_area';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { launchUrl } from '../../platform/url_launcher';
@@ -21,14 +25,9 @@ import { IconBadge } from '../../widgets/icon_badge';
 import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
 import { useMessenger } from '../../widgets/message_host';
-import {
-  EMAIL_FAILURE_TEXT,
-  PHONE_FAILURE_TEXT,
-  customerCarePhone,
-  mailLink,
-  phoneLink,
-  supportMailboxes,
-} from './support_links';
+import { customerCarePhone, mailLink, phoneLink, supportMailboxes } from './support_links';
+
+type SupportTexts = Translation<AppTexts['support']>;
 
 /** Widths in logical pixels at which the layout changes. */
 export const SUPPORT_BREAKPOINTS = {
@@ -56,6 +55,7 @@ const INFO_FILL = '#E0EDFF';
 const HERO_FILL = diagonalGradient(DashboardColors.darkBlue, '#2747A8');
 
 export function SupportCenterScreen() {
+  const texts = useTexts(supportTexts);
   const navigator = useAppNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
@@ -80,19 +80,19 @@ export function SupportCenterScreen() {
   );
 
   const _launchPhone = useCallback(
-    () => _launchUri(phoneLink(customerCarePhone()), PHONE_FAILURE_TEXT),
-    [_launchUri],
+    () => _launchUri(phoneLink(customerCarePhone()), texts.phoneFailed),
+    [_launchUri, texts],
   );
 
   const _launchEmail = useCallback(
-    () => _launchUri(mailLink(supportMailboxes()), EMAIL_FAILURE_TEXT),
-    [_launchUri],
+    () => _launchUri(mailLink(supportMailboxes()), texts.emailFailed),
+    [_launchUri, texts],
   );
 
   const phone = customerCarePhone();
   return (
     <View style={styles.page} testID="support-center-screen">
-      <AppTitleBar title="Zentrovia Support Center" onBack={() => navigator.pop()} />
+      <AppTitleBar title={texts.title} onBack={() => navigator.pop()} />
       <ScrollView
         style={styles.scroll}
         onLayout={page.onLayout}
@@ -105,6 +105,7 @@ export function SupportCenterScreen() {
         testID="support-scroll"
       >
         <SupportHero
+          texts={texts}
           phone={phone}
           onCall={() => void _launchPhone()}
           estimatedWidth={contentWidth}
@@ -112,17 +113,24 @@ export function SupportCenterScreen() {
         <ResponsiveSection estimatedWidth={contentWidth}>
           <ActionCard
             icon="phone"
-            title="Customer Care Number"
-            description="Tap once and the mobile dialer will open so the seller can call immediately."
+            title={texts.careTitle}
+            description={texts.careText}
             accent={TEAL}
+            testID="support-card-phone"
           >
-            <PrimaryActionButton icon="phone" label={phone} onPress={() => void _launchPhone()} />
+            <PrimaryActionButton
+              icon="phone"
+              label={phone}
+              accessibilityLabel={texts.call(phone)}
+              onPress={() => void _launchPhone()}
+            />
           </ActionCard>
           <ActionCard
             icon="email"
-            title="Support Email"
-            description="Tapping any email opens the built-in mail app with both addresses already filled in the To field."
+            title={texts.emailTitle}
+            description={texts.emailText}
             accent={BLUE}
+            testID="support-card-email"
           >
             <View style={{ gap: scale.h(10) }}>
               {supportMailboxes().map((address, index) => (
@@ -130,27 +138,27 @@ export function SupportCenterScreen() {
                   key={index}
                   icon="alternate-email"
                   title={address}
-                  subtitle="Open mail app with both support emails"
+                  subtitle={texts.emailTile}
+                  accessibilityLabel={texts.email(address)}
                   onPress={() => void _launchEmail()}
                 />
               ))}
             </View>
           </ActionCard>
         </ResponsiveSection>
-        <InfoBanner
-          title="Fastest Way To Reach Us"
-          text="For urgent shipment or account issues, use the call option. For detailed queries, invoices, and follow-ups, use the email option so your message reaches both support mailboxes together."
-        />
+        <InfoBanner title={texts.bannerTitle} text={texts.bannerText} />
       </ScrollView>
     </View>
   );
 }
 
 function SupportHero({
+  texts,
   phone,
   onCall,
   estimatedWidth,
 }: {
+  texts: SupportTexts;
   phone: string;
   onCall: () => void;
   estimatedWidth: number;
@@ -185,11 +193,10 @@ function SupportHero({
           style={[styles.heroTitle, { fontSize: scale.sp(22), marginTop: scale.h(14) }]}
           {...SUBHEADING}
         >
-          Zentrovia Support Center
+          {texts.title}
         </Text>
         <Text style={[styles.heroText, { fontSize: scale.sp(13), marginTop: scale.h(6) }]}>
-          Need help with orders, wallet, shipping, or account support? Reach the team instantly by
-          phone or send your query through the mail app in one tap.
+          {texts.heroText}
         </Text>
       </View>
       <View
@@ -200,7 +207,7 @@ function SupportHero({
         ]}
         testID="support-call-box"
       >
-        <Text style={[styles.callCaption, { fontSize: scale.sp(12) }]}>Direct Call</Text>
+        <Text style={[styles.callCaption, { fontSize: scale.sp(12) }]}>{texts.directCall}</Text>
         <Text
           style={[styles.callNumber, { fontSize: scale.sp(20), marginVertical: scale.h(6) }]}
           numberOfLines={1}
@@ -211,7 +218,7 @@ function SupportHero({
         <Pressable
           onPress={onCall}
           accessibilityRole="button"
-          accessibilityLabel="Call Now"
+          accessibilityLabel={texts.callNow}
           style={({ pressed }) => [
             styles.callButton,
             { borderRadius: scale.r(12), gap: scale.w(8) },
@@ -220,7 +227,7 @@ function SupportHero({
           testID="support-call-now"
         >
           <MaterialIcons name="phone" size={scale.r(20)} color={DashboardColors.darkBlue} />
-          <Text style={[styles.callButtonLabel, { fontSize: scale.sp(14) }]}>Call Now</Text>
+          <Text style={[styles.callButtonLabel, { fontSize: scale.sp(14) }]}>{texts.callNow}</Text>
         </Pressable>
       </View>
     </View>
@@ -259,18 +266,20 @@ function ActionCard({
   description,
   accent,
   children,
+  testID,
 }: {
   icon: MaterialIconName;
   title: string;
   description: string;
   accent: string;
   children: ReactNode;
+  testID: string;
 }) {
   const scale = useDesignScale();
   return (
     <View
       style={[styles.card, { borderRadius: scale.r(20), padding: scale.w(18) }]}
-      testID={`support-card-${title}`}
+      testID={testID}
     >
       <IconSquare icon={icon} color={accent} fill={withOpacity(accent, 0.12)} />
       <Text style={[styles.cardTitle, { fontSize: scale.sp(17), marginTop: scale.h(12) }]}>
@@ -292,10 +301,12 @@ function ActionCard({
 function PrimaryActionButton({
   icon,
   label,
+  accessibilityLabel,
   onPress,
 }: {
   icon: MaterialIconName;
   label: string;
+  accessibilityLabel: string;
   onPress: () => void;
 }) {
   const scale = useDesignScale();
@@ -303,7 +314,7 @@ function PrimaryActionButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Call ${label}`}
+      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [
         styles.primaryButton,
         {
@@ -333,11 +344,13 @@ function SecondaryActionTile({
   icon,
   title,
   subtitle,
+  accessibilityLabel,
   onPress,
 }: {
   icon: MaterialIconName;
   title: string;
   subtitle: string;
+  accessibilityLabel: string;
   onPress: () => void;
 }) {
   const scale = useDesignScale();
@@ -345,7 +358,7 @@ function SecondaryActionTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Email ${title}`}
+      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [
         styles.tile,
         { borderRadius: scale.r(14), padding: scale.w(12), gap: scale.w(12) },

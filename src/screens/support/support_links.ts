@@ -5,8 +5,7 @@
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { encodeQueryValue } from '../../utils/percent_encoding';
 
-export const PHONE_FAILURE_TEXT = 'Unable to open the phone dialer on this device.';
-export const EMAIL_FAILURE_TEXT = 'Unable to open the email app on this device.';
+/** The mail's subject: read by the support team, so in English whatever the app's language. */
 export const SUPPORT_SUBJECT = 'Support Request';
 
 /** Characters a link path keeps as they are; every other one is percent-encoded. */

@@ -2,14 +2,13 @@
 import { StyleSheet } from 'react-native';
 
 import { EnvConfig } from '../../config/env_config';
+import { systemTexts } from '../../i18n/english/system_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { debugLog } from '../../utils/app_log';
 import { AppButton } from '../../widgets/app_button';
 import { BlockedScreenFrame, blockedScreenMessage } from './blocked_screen_frame';
 import { storeLinkToOpen } from './store_link';
-
-export const FORCE_UPDATE_FALLBACK =
-  'A newer version of the app is available. Please update to continue.';
 
 export interface ForceUpdateScreenProps {
   message?: string;
@@ -31,15 +30,16 @@ export async function launchUpdateUrl(updateUrl: string | undefined): Promise<vo
 }
 
 export function ForceUpdateScreen({ message, updateUrl }: ForceUpdateScreenProps) {
+  const texts = useTexts(systemTexts);
   return (
     <BlockedScreenFrame
       icon="system-update"
-      title="Update Required"
-      message={blockedScreenMessage(message, FORCE_UPDATE_FALLBACK)}
+      title={texts.updateTitle}
+      message={blockedScreenMessage(message, texts.updateFallback)}
       testID="force-update-screen"
     >
       <AppButton
-        label="Update App"
+        label={texts.updateButton}
         onPress={() => void launchUpdateUrl(updateUrl)}
         fullWidth
         style={styles.button}

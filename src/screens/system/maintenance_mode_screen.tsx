@@ -1,19 +1,19 @@
 /** Blocks the app while the service is under maintenance; it has no control at all. */
+import { systemTexts } from '../../i18n/english/system_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { BlockedScreenFrame, blockedScreenMessage } from './blocked_screen_frame';
-
-export const MAINTENANCE_FALLBACK =
-  'We are making a few improvements right now. Please check back shortly.';
 
 export interface MaintenanceModeScreenProps {
   message?: string;
 }
 
 export function MaintenanceModeScreen({ message }: MaintenanceModeScreenProps) {
+  const texts = useTexts(systemTexts);
   return (
     <BlockedScreenFrame
       icon="construction"
-      title="Maintenance Mode"
-      message={blockedScreenMessage(message, MAINTENANCE_FALLBACK)}
+      title={texts.maintenanceTitle}
+      message={blockedScreenMessage(message, texts.maintenanceFallback)}
       testID="maintenance-screen"
     />
   );

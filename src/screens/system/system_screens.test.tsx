@@ -1,9 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
+import { systemTexts } from '../../i18n/english/system_texts';
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import { installTestApi, renderScreen } from '../../test/render';
-import { FORCE_UPDATE_FALLBACK, ForceUpdateScreen } from './force_update_screen';
-import { MAINTENANCE_FALLBACK, MaintenanceModeScreen } from './maintenance_mode_screen';
+import { ForceUpdateScreen } from './force_update_screen';
+import { MaintenanceModeScreen } from './maintenance_mode_screen';
+import { UnknownRouteScreen } from './unknown_route_screen';
+
+const { maintenanceFallback: MAINTENANCE_FALLBACK, updateFallback: FORCE_UPDATE_FALLBACK } =
+  systemTexts.english;
 
 beforeEach(() => installTestApi({ sellerApi: 'http://127.0.0.1:1' }));
 afterEach(() => jest.restoreAllMocks());
@@ -102,5 +111,39 @@ describe('"Update App"', () => {
     renderScreen(<ForceUpdateScreen updateUrl={STORE} />);
     await pressUpdate();
     expect(screen.getByText('Update Required')).toBeOnTheScreen();
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => showLanguage('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+  const { system } = HINDI_TEXTS;
+
+  test.each<[string, ReactElement, string[]]>([
+    [
+      'maintenance',
+      <MaintenanceModeScreen key="m" />,
+      [system.maintenanceTitle, system.maintenanceFallback],
+    ],
+    [
+      'update',
+      <ForceUpdateScreen key="u" />,
+      [system.updateTitle, system.updateFallback, system.updateButton],
+    ],
+    [
+      'unknown route',
+      <UnknownRouteScreen key="r" name="/no-such-page" />,
+      [system.errorTitle, 'यह पेज नहीं मिला: /no-such-page'],
+    ],
+  ])('the %s screen reads in Hindi', async (_, element, texts) => {
+    renderScreen(element);
+    for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), [systemTexts])).toEqual([]);
+  });
+
+  test('a message of the server is shown as it came', async () => {
+    renderScreen(<MaintenanceModeScreen message="Back at 06:00" />);
+    expect(await screen.findByText('Back at 06:00')).toBeOnTheScreen();
+    expect(screen.getByText(system.maintenanceTitle)).toBeOnTheScreen();
   });
 });
