@@ -6,6 +6,7 @@
  * This module is plain TypeScript without React Native imports: the browser tests run the very
  * same scripts in Chromium.
  */
+import { portalTexts } from '../../i18n/english/portal_texts';
 import { sessionCookieDomain } from '../../utils/cookie_domain';
 import type { JsonValue } from '../../utils/json_readers';
 import {
@@ -34,7 +35,8 @@ export const PAGE_LOG = {
   trackFailed: '[APP] Failed to track object URL: ',
 } as const;
 
-export const BRIDGE_ERROR_TEXT = 'Unable to read generated download file.';
+/** What the bridge posts when it cannot read a file the page made; the app shows its own twin. */
+export const BRIDGE_ERROR_TEXT = portalTexts.english.unreadableFile;
 
 /**
  * A script expression for a JSON value that is safe anywhere in a script, inline <script> blocks

@@ -1,4 +1,10 @@
-/** Fixed texts of the web portal screen: what the seller reads, and what the portal is sent. */
+/**
+ * Fixed texts of the web portal screen: what the portal is sent, and the shape of what the
+ * seller reads (the portal area of the app's text tables).
+ */
+import type { AppTexts } from '../../i18n/app_texts';
+import { portalTexts } from '../../i18n/english/portal_texts';
+import type { Translation } from '../../i18n/text_area';
 
 /** The web view's own user agent; the app's download requests send the same text. */
 export const PORTAL_USER_AGENT =
@@ -7,15 +13,8 @@ export const PORTAL_USER_AGENT =
 /** File name used when the page names none. */
 export const DEFAULT_REPORT_NAME = 'zentrovia-report';
 
-export const PortalMessages = {
-  downloading: 'Downloading report...',
-  downloadStarted: 'Download started. Check your Downloads folder.',
-  downloadedPrefix: 'Downloaded ',
-  downloadFailed: 'Download failed. Please try again.',
-  invalidFileData: 'Download failed. Invalid file data.',
-  emptyFile: 'Download failed. Empty file received.',
-  bridgeFailed: 'Download failed.',
-  unableToOpenPaymentApp: 'Unable to open payment app.',
-  noPaymentApp: 'No supported app found to handle this payment link.',
-  shareAction: 'Share',
-} as const;
+/** The screen's own texts (portal page titles, download and payment messages), in one language. */
+export type PortalTexts = Translation<AppTexts['portal']>;
+
+/** The texts a portal controller shows when it is not told the seller's language. */
+export const ENGLISH_PORTAL_TEXTS = (): PortalTexts => portalTexts.english;

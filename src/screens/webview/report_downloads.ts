@@ -28,9 +28,10 @@ import {
   withoutBidiControls,
 } from './download_names';
 import { forLog } from './page_messages';
-import { downloadBridgeScript } from './page_scripts';
+import { BRIDGE_ERROR_TEXT, downloadBridgeScript } from './page_scripts';
 import type { PortalPage } from './portal_session_sync';
-import { DEFAULT_REPORT_NAME, PortalMessages } from './portal_texts';
+import type { PortalTexts } from './portal_texts';
+import { DEFAULT_REPORT_NAME, ENGLISH_PORTAL_TEXTS } from './portal_texts';
 import { _writeUniqueFile } from './unique_file';
 
 /** How a download reached the app, and what the engine knew of the file. */
@@ -69,6 +70,8 @@ export interface ReportDownloadsOptions {
   currentPageUrl: () => string | undefined;
   /** Shows a message while the screen is shown (the screen drops it once closed). */
   showMessage: (text: string, action?: MessageAction) => void;
+  /** The messages in the language shown now; English when left out. */
+  texts?: () => PortalTexts;
 }
 
 const LOG = {
@@ -103,13 +106,12 @@ export class ReportDownloads {
       const message = decodeJson(text);
       if (!isJsonObject(message)) return;
       if (message['type'] === 'error') {
-        // A blank text would show an empty message; it counts as none.
-        this.show(optionalTextForm(message['message'])?.trim() || PortalMessages.bridgeFailed);
+        this.show(this.bridgeErrorText(optionalTextForm(message['message'])));
         return;
       }
       const encoded = optionalTextForm(message['base64']);
       if (!encoded) {
-        this.show(PortalMessages.emptyFile);
+        this.show(this.texts.emptyFile);
         return;
       }
       const mimeType = optionalTextForm(message['mimeType']);
@@ -122,7 +124,7 @@ export class ReportDownloads {
       this.announceSaved(saved);
     } catch (error) {
       debugLog.error(LOG.bridge, error);
-      this.show(PortalMessages.downloadFailed);
+      this.show(this.texts.downloadFailed);
     }
   }
 
@@ -141,10 +143,10 @@ export class ReportDownloads {
     }
     if (scheme !== 'http' && scheme !== 'https') {
       debugLog.warn(LOG.refused, forLog(address));
-      this.show(PortalMessages.downloadFailed);
+      this.show(this.texts.downloadFailed);
       return;
     }
-    this.show(PortalMessages.downloading);
+    this.show(this.texts.downloading);
     try {
       const token = askedByPortalPage ? this.options.token : undefined;
       const headers = _downloadHeaders(address, this.options.currentPageUrl(), token);
@@ -156,7 +158,7 @@ export class ReportDownloads {
       await this._downloadWithAndroidDownloadManager(address, fileName, headers);
     } catch (error) {
       debugLog.error(LOG.fromUrl, error);
-      this.show(PortalMessages.downloadFailed);
+      this.show(this.texts.downloadFailed);
     }
   }
 
@@ -165,7 +167,7 @@ export class ReportDownloads {
     try {
       const comma = address.indexOf(',');
       if (comma < 0) {
-        this.show(PortalMessages.invalidFileData);
+        this.show(this.texts.invalidFileData);
         return;
       }
       const header = address.slice('data:'.length, comma);
@@ -183,7 +185,7 @@ export class ReportDownloads {
       this.announceSaved(saved);
     } catch (error) {
       debugLog.error(LOG.dataUrl, error);
-      this.show(PortalMessages.downloadFailed);
+      this.show(this.texts.downloadFailed);
     }
   }
 
@@ -200,7 +202,7 @@ export class ReportDownloads {
         mimeType: _mimeTypeForFileName(fileName),
         headers,
       });
-      this.show(PortalMessages.downloadStarted);
+      this.show(this.texts.downloadStarted);
     } catch (error) {
       debugLog.info(LOG.hostDownload, error);
       await this._downloadByHttpFallback(address, headers);
@@ -218,7 +220,7 @@ export class ReportDownloads {
       });
       if (reply.status < 200 || reply.status > 299) {
         debugLog.error(LOG.httpStatus, reply.status);
-        this.show(PortalMessages.downloadFailed);
+        this.show(this.texts.downloadFailed);
         return;
       }
       const contentType = reply.headers.get('content-type');
@@ -231,7 +233,7 @@ export class ReportDownloads {
       this.announceSaved(saved);
     } catch (error) {
       debugLog.error(LOG.httpFailed, error);
-      this.show(PortalMessages.downloadFailed);
+      this.show(this.texts.downloadFailed);
     }
   }
 
@@ -265,19 +267,34 @@ export class ReportDownloads {
   /** "Downloaded <name>", with a way to open the file in another app at once. */
   private announceSaved(saved: SavedFile): void {
     // The host names the file it saved; its name is shown without direction controls too.
-    const text = `${PortalMessages.downloadedPrefix}${withoutBidiControls(saved.name)}`;
+    const text = this.texts.downloaded(withoutBidiControls(saved.name));
     if (!canShareFiles()) {
       this.show(text);
       return;
     }
     this.show(text, {
-      label: PortalMessages.shareAction,
+      label: this.texts.share,
       onPress: () => {
         shareFile(saved.path, saved.mimeType || undefined).catch((error: unknown) =>
           debugLog.error(LOG.share, error),
         );
       },
     });
+  }
+
+  /**
+   * What the bridge reports of a file it could not read: our own script's text in the seller's
+   * language, a page's own text as it sent it.
+   */
+  private bridgeErrorText(pageText: string | undefined): string {
+    const text = pageText?.trim();
+    if (text === BRIDGE_ERROR_TEXT) return this.texts.unreadableFile;
+    // A blank text would show an empty message; it counts as none.
+    return text || this.texts.bridgeFailed;
+  }
+
+  private get texts(): PortalTexts {
+    return (this.options.texts ?? ENGLISH_PORTAL_TEXTS)();
   }
 
   private show(text: string, action?: MessageAction): void {

@@ -13,7 +13,8 @@ import { forLog, readPageEnvelope } from './page_messages';
 import { bridgeChannelScript, CONSOLE_CHANNEL, DOWNLOAD_BRIDGE_CHANNEL } from './page_scripts';
 import type { PortalSessionOptions } from './portal_session_sync';
 import { PortalSessionSync } from './portal_session_sync';
-import { PortalMessages } from './portal_texts';
+import type { PortalTexts } from './portal_texts';
+import { ENGLISH_PORTAL_TEXTS } from './portal_texts';
 import { ReportDownloads } from './report_downloads';
 
 export interface WebPortalOptions extends PortalSessionOptions {
@@ -24,6 +25,8 @@ export interface WebPortalOptions extends PortalSessionOptions {
    * the target page directly, without the session.
    */
   runsPageScripts: boolean;
+  /** The screen's messages in the language shown now; English when left out. */
+  texts?: () => PortalTexts;
 }
 
 /** The first request of the screen: the portal base, with the token header when there is one. */
@@ -74,6 +77,7 @@ export class WebPortalController extends StateHolder {
       channelScript: this.channelScript,
       currentPageUrl: () => this._currentUrl,
       showMessage: (text, action) => this._showMessage(text, action),
+      texts: () => this.texts,
     });
   }
 
@@ -183,7 +187,7 @@ export class WebPortalController extends StateHolder {
     }
     if (envelope.seal !== this.seal || !pageUrl || !isOfOrigin(pageUrl, this.portalOrigin)) {
       debugLog.warn(LOG.refusedMessage, forLog(pageUrl ?? 'unknown page'));
-      this._showMessage(PortalMessages.downloadFailed);
+      this._showMessage(this.texts.downloadFailed);
       return;
     }
     if (envelope.channel === DOWNLOAD_BRIDGE_CHANNEL) {
@@ -196,17 +200,21 @@ export class WebPortalController extends StateHolder {
   /** Hands a link to another app: a non-browser app first, then any app. */
   async _launchExternalUrl(address: string): Promise<void> {
     if (!parseUrlParts(address)) {
-      this._showMessage(PortalMessages.unableToOpenPaymentApp);
+      this._showMessage(this.texts.unableToOpenPaymentApp);
       return;
     }
     try {
       if (await launchUrl(address, 'externalNonBrowserApplication')) return;
       if (await launchUrl(address, 'externalApplication')) return;
-      this._showMessage(PortalMessages.noPaymentApp);
+      this._showMessage(this.texts.noPaymentApp);
     } catch (error) {
       debugLog.error(LOG.launch, error);
-      this._showMessage(PortalMessages.unableToOpenPaymentApp);
+      this._showMessage(this.texts.unableToOpenPaymentApp);
     }
+  }
+
+  private get texts(): PortalTexts {
+    return (this.options.texts ?? ENGLISH_PORTAL_TEXTS)();
   }
 
   /** Shows a text while the screen is shown; after it closed, nothing. */

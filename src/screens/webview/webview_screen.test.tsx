@@ -4,10 +4,15 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { DeploymentSettings } from '../../config/deployment_settings';
 import { AppProviders } from '../../app/main';
+import { portalTexts } from '../../i18n/english/portal_texts';
+import { HINDI_TEXTS } from '../../i18n/hindi_texts';
+import type { Language } from '../../i18n/language';
+import { LanguageHolder } from '../../i18n/language_holder';
 import * as downloadsChannel from '../../platform/downloads_channel';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { ApiService } from '../../services/api_service';
 import { loadTestEnv } from '../../test/env';
+import { showLanguage } from '../../test/in_hindi';
 import type { LogLevel } from '../../utils/app_log';
 import { setLogSink } from '../../utils/app_log';
 import type { JsonObject } from '../../utils/json_readers';
@@ -22,6 +27,7 @@ import {
 import { WebView } from './fixtures/fake_web_view';
 import { runChannelScript, runInStubPage } from './fixtures/stub_page';
 import { PAGE_LOG } from './page_scripts';
+import type { PortalTexts } from './portal_texts';
 import type { WebViewScreenProps } from './webview_screen';
 import { WebViewScreen } from './webview_screen';
 
@@ -352,50 +358,73 @@ describe('messages', () => {
   const bridge = (frame: WebView, message: object) =>
     frame.post(postedByPage(frame, `${BASE}/r`, JSON.stringify(message)), BASE);
   type Trigger = (frame: WebView) => void;
-  const cases: [string, Trigger, string[]][] = [
+  const cases: [string, Trigger, (texts: PortalTexts) => string[]][] = [
     [
       'a data: file the portal page hands over',
       (f) => portalDownload(f, 'data:text/csv;base64,YQ=='),
-      ['Downloaded zentrovia-report.csv'],
+      (t) => [t.downloaded('zentrovia-report.csv')],
     ],
     [
       'a data: address without a comma',
       (f) => portalDownload(f, 'data:text/csv'),
-      ['Download failed. Invalid file data.'],
+      (t) => [t.invalidFileData],
     ],
     [
       'a data: navigation, which any frame can start',
       (f) => f.request('data:text/csv;base64,YQ=='),
-      ['Download failed. Please try again.'],
+      (t) => [t.downloadFailed],
     ],
+    ['a bridge file without data', (f) => bridge(f, { type: 'blob' }), (t) => [t.emptyFile]],
+    ['a bridge error without text', (f) => bridge(f, { type: 'error' }), (t) => [t.bridgeFailed]],
     [
-      'a bridge file without data',
-      (f) => bridge(f, { type: 'blob' }),
-      ['Download failed. Empty file received.'],
-    ],
-    ['a bridge error without text', (f) => bridge(f, { type: 'error' }), ['Download failed.']],
-    [
-      'the page’s own error',
+      'the bridge’s own error',
       (f) => bridge(f, { type: 'error', message: 'Unable to read generated download file.' }),
-      ['Unable to read generated download file.'],
+      (t) => [t.unreadableFile],
+    ],
+    [
+      'a page’s own error text, shown as it came',
+      (f) => bridge(f, { type: 'error', message: ' Report too large ' }),
+      () => ['Report too large'],
     ],
     [
       'a file address nobody can fetch',
       (f) => f.request('http://127.0.0.1:1/report.csv'),
-      ['Downloading report...', 'Download failed. Please try again.'],
+      (t) => [t.downloading, t.downloadFailed],
     ],
   ];
-  test.each(cases)('%s', async (_label, trigger, texts) => {
-    const seen: string[] = [];
-    center.addListener(() => {
-      if (center.current && seen[seen.length - 1] !== center.current.text)
-        seen.push(center.current.text);
+  describe.each<[string, Language, PortalTexts]>([
+    ['English', 'en', portalTexts.english],
+    ['Hindi', 'hi', HINDI_TEXTS.portal],
+  ])('in %s', (_language, language, texts) => {
+    beforeEach(() => showLanguage(language));
+    afterEach(() => LanguageHolder.resetForTests());
+
+    test.each(cases)('%s', async (_label, trigger, expected) => {
+      const seen: string[] = [];
+      center.addListener(() => {
+        if (center.current && seen[seen.length - 1] !== center.current.text)
+          seen.push(center.current.text);
+      });
+      const { frame } = await showScreen();
+      await settle(() => frame.finish(`${BASE}/reports`));
+      await settle(() => trigger(frame));
+      await settle();
+      expect(seen).toEqual(expected(texts));
     });
-    const { frame } = await showScreen();
-    await settle(() => frame.finish(`${BASE}/reports`));
-    await settle(() => trigger(frame));
-    await settle();
-    expect(seen).toEqual(texts);
+  });
+
+  test('in Hindi the title, the saved file’s message and its action read in Hindi', async () => {
+    await showLanguage('hi');
+    try {
+      const { frame } = await showScreen({ title: 'Recharge Wallet' });
+      expect(screen.getByText('वॉलेट रिचार्ज करें')).toBeTruthy();
+      const posted = postedByPage(frame, `${BASE}/reports`, blobMessage(b64('id\n1')));
+      await settle(() => frame.post(posted, BASE));
+      expect(center.current?.text).toBe('orders.csv डाउनलोड हो गई');
+      expect(center.current?.action?.label).toBe('शेयर करें');
+    } finally {
+      LanguageHolder.resetForTests();
+    }
   });
 
   test('nothing is shown once the screen has closed; the save still completes', async () => {

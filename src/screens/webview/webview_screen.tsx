@@ -18,6 +18,9 @@ import type {
 
 import { AppColors } from '../../config/app_theme';
 import { EnvConfig } from '../../config/env_config';
+import { portalTexts } from '../../i18n/english/portal_texts';
+import { LanguageHolder, useLanguage } from '../../i18n/language_holder';
+import { shownPortalTitle } from '../../i18n/shown_portal_title';
 import { onPageBackAction } from '../../platform/back_action';
 import { ApiService } from '../../services/api_service';
 import { useWatch } from '../../utils/state_holder';
@@ -53,6 +56,7 @@ const ALL_ORIGINS = ['*'];
 
 export function WebViewScreen({ url, title, sellerData, token, onClose }: WebViewScreenProps) {
   const messenger = useMessenger();
+  const language = useLanguage();
   const navigation = useContext(NavigationContext);
   const [page] = useState(() => new FramePage());
   const [controller] = useState(
@@ -66,6 +70,8 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
         runsPageScripts: frameRunsPageScripts(EnvConfig.webBaseUrl),
         page,
         showMessage: (text, action) => messenger.show(text, { mode: 'replace', action }),
+        // Read as each message is shown, so it is in the language of that moment.
+        texts: () => LanguageHolder.instance.texts(portalTexts),
       }),
   );
   useWatch(controller);
@@ -125,7 +131,7 @@ export function WebViewScreen({ url, title, sellerData, token, onClose }: WebVie
 
   return (
     <View style={styles.screen} testID="webview-screen">
-      <AppTitleBar title={title} onBack={close} />
+      <AppTitleBar title={shownPortalTitle(title, language)} onBack={close} />
       {/* A native view of its own: the host finds the web view inside it. */}
       <View style={styles.body} ref={body} collapsable={false}>
         <PortalFrame
