@@ -16,6 +16,7 @@ export function backendBanner(backend: DevBackend): string[] {
     `Access audit    ${backend.loginAuditUrl}, ${backend.logoutAuditUrl}`,
     `Audit control   ${backend.controlUrl} (GET to read, POST {"maintenance": true} ...)`,
     `Fault control   ${backend.faultControlUrl} (POST {"operation": "getWallet", "mode": "down"}, GET, DELETE)`,
+    `Feed control    ${backend.notificationControlUrl} (POST {"title": "..."} adds one, GET, DELETE)`,
     `Demo account    ${DEMO_EMAIL} / ${DEMO_PASSWORD}   (OTP ${DEMO_OTP} is always accepted)`,
     'Tracking        ZV1029384756 (in transit), ZV5647382910 (RTO), ZV8811223344 (delivered),',
     '                ZV4455667788 (not enciphered), ZV7766554433 (Indian times, +05:30),',

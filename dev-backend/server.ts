@@ -1,6 +1,6 @@
 /**
- * Starts the whole stand-in: the seller API (with the access audit, its control and the fault
- * control), the e-mail/notification API and the web portal, each on its own loopback port, over
+ * Starts the whole stand-in: the seller API (with the access audit, its control, the fault
+ * control and the notification feed's control), the e-mail/notification API and the web portal, each on its own loopback port, over
  * one fresh store of demo data. Tests start it on free ports; `npm run backend` on the .env ports.
  */
 import { loadBackendConfig, resolvePassphrase } from './config';
@@ -10,6 +10,10 @@ import { createListener, listen } from './listener';
 import { CONTROL_AUDIT_PATH, registerAudit } from './routes/audit';
 import { registerEmailApi } from './routes/email_api';
 import { CONTROL_FAULTS_PATH, registerFaultControl } from './routes/fault_control';
+import {
+  CONTROL_NOTIFICATIONS_PATH,
+  registerNotificationControl,
+} from './routes/notification_control';
 import { registerPortal } from './routes/portal';
 import { registerSellerApi } from './routes/seller_api';
 import type { AuditSettings } from './store';
@@ -41,6 +45,8 @@ export interface DevBackend {
   controlUrl: string;
   /** The fault control: POST {"operation", "mode"}, GET reads back, DELETE clears. */
   faultControlUrl: string;
+  /** The feed's control: POST {"title", "description", "media"} adds one, DELETE the added. */
+  notificationControlUrl: string;
   store: DevStore;
   faults: FaultTable;
   /** The last OTP sent to an e-mail address or mobile number. */
@@ -73,6 +79,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   registerSellerApi(sellerApi, store, { passphrase: options.passphrase ?? resolvePassphrase() });
   registerAudit(sellerApi, store, { loginAuditPath, logoutAuditPath });
   registerFaultControl(sellerApi, faults);
+  registerNotificationControl(sellerApi, store);
   const emailApi = createListener('email-api', log);
   installFaults(emailApi, 'email-api', faults, emailApiOperations, faultOptions);
   registerEmailApi(emailApi, store);
@@ -94,6 +101,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       logoutAuditUrl: `${sellerApiUrl}${logoutAuditPath}`,
       controlUrl: `${sellerApiUrl}${CONTROL_AUDIT_PATH}`,
       faultControlUrl: `${sellerApiUrl}${CONTROL_FAULTS_PATH}`,
+      notificationControlUrl: `${sellerApiUrl}${CONTROL_NOTIFICATIONS_PATH}`,
       store,
       faults,
       lastOtp: (to) => store.lastOtp(to),

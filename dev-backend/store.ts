@@ -1,13 +1,14 @@
 /**
  * The stand-in's in-memory state: accounts with hashed passwords, sign-in tokens, pending OTPs,
- * the access audit's switches and the events it received. One store per running instance, so
- * every test starts from fresh seed data.
+ * the access audit's switches and the events it received, and the notification feed (the seed's
+ * and what the control added since). One store per running instance, so every test starts from
+ * fresh seed data.
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { JsonObject } from '../src/utils/json_readers';
-import type { SellerRecord } from './seed';
-import { DEMO_OTP, DEMO_PASSWORD, demoSeller, newSeller } from './seed';
+import type { NotificationSeed, SellerRecord } from './seed';
+import { DEMO_OTP, DEMO_PASSWORD, demoSeller, newSeller, notifications } from './seed';
 
 export interface AuditSettings {
   maintenance: boolean;
@@ -76,13 +77,38 @@ export class DevStore {
   private readonly onOtp: (to: string, code: string) => void;
   private readonly now: () => number;
   private nextSellerId = 20001;
+  private readonly seededFeed: NotificationSeed[];
+  private readonly addedFeed: NotificationSeed[] = [];
 
   constructor(options: DevStoreOptions = {}) {
     this.audit = { ...DEFAULT_AUDIT, ...options.audit };
     this.onOtp = options.onOtp ?? (() => {});
     this.now = options.now ?? Date.now;
     this.seededAt = this.now();
+    this.seededFeed = notifications(this.seededAt);
     this.addAccount(demoSeller(this.seededAt), DEMO_PASSWORD);
+  }
+
+  /** The feed every seller reads, newest first. */
+  get notifications(): readonly NotificationSeed[] {
+    return [...this.addedFeed, ...this.seededFeed];
+  }
+
+  /** The notifications added at run time, newest first. */
+  get addedNotifications(): readonly NotificationSeed[] {
+    return this.addedFeed;
+  }
+
+  /** Puts a notification at the top of the feed, timed now to the millisecond (UTC, no zone). */
+  addNotification(item: Omit<NotificationSeed, 'dateTime'>): NotificationSeed {
+    const added = { ...item, dateTime: new Date(this.now()).toISOString().slice(0, 23) };
+    this.addedFeed.unshift(added);
+    return added;
+  }
+
+  /** Takes the added notifications out again: the feed is the seed's. */
+  clearAddedNotifications(): void {
+    this.addedFeed.length = 0;
   }
 
   findSeller(email: string): SellerRecord | undefined {

@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { JsonValue } from '../../src/utils/json_readers';
 import { BadRequest, authenticated, jsonBody } from '../listener';
-import { notifications } from '../seed';
 import type { DevStore } from '../store';
 import { portalLink } from './seller_api';
 
@@ -24,14 +23,13 @@ function pageNumber(value: JsonValue | undefined, key: string, fallback: number)
 }
 
 export function registerEmailApi(app: FastifyInstance, store: DevStore): void {
-  const feed = notifications(store.seededAt);
-
   app.post(
     '/api/v1/seller/getSellerNotifications',
     authenticated(store, async (request) => {
       const body = jsonBody(request, { optional: true });
       const pageNo = pageNumber(body['pageNo'], 'pageNo', 1);
       const limit = Math.min(pageNumber(body['limit'], 'limit', DEFAULT_LIMIT), MAX_LIMIT);
+      const feed = store.notifications;
       const totalPages = Math.ceil(feed.length / limit);
       const page = feed.slice((pageNo - 1) * limit, pageNo * limit).map((item) => ({
         title: item.title,
