@@ -47,6 +47,23 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   default: { startActivity: jest.fn(async () => ({ resultCode: -1 })), openApplication: jest.fn() },
 }));
 
+// Its module refuses to load where it cannot tell a development build from Expo Go (jest).
+// Nothing is shown or asked for; the tests of the alerts give the platform layer fakes.
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  AndroidImportance: { DEFAULT: 5 },
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notice'),
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
