@@ -25,6 +25,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { startAppLinkIntake } from '../navigation/app_link_intake';
 import { StatusBar } from '../platform/status_bar';
 import { AuthProvider } from '../providers/auth_provider';
 import { HolderRegistry, HolderRegistryProvider } from '../providers/holder_registry';
@@ -101,6 +102,8 @@ export function SellerApp() {
     return started;
   });
   useWebDocumentLanguage();
+  // Links into the app (and taps on its notices) wait for a signed-in dashboard.
+  useEffect(() => startAppLinkIntake(), []);
 
   // The faces are packaged (platform/app_fonts), so the first screen draws at once.
   return (

@@ -7,6 +7,7 @@ import { DeploymentSettings } from '../config/deployment_settings';
 import { EnvConfig } from '../config/env_config';
 import { registerAppFonts } from '../platform/app_fonts';
 import { keepNativeSplash } from '../platform/native_splash';
+import { defineUpdateAlertsWork } from '../services/update_alerts_work';
 import { debugLog, registerSecret } from '../utils/app_log';
 
 export type RegisterRoot = () => void;
@@ -21,6 +22,8 @@ export function startApp(registerRoot: RegisterRoot): boolean {
   }
   // The passphrase is never written to a log line, whatever a line happens to contain.
   registerSecret(DeploymentSettings.decryptionPassphrase, { pin: 'passphrase' });
+  // The system may start the app's code for the update check alone, with no screen to show.
+  defineUpdateAlertsWork();
   registerAppFonts();
   keepNativeSplash();
   registerRoot();

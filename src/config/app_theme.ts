@@ -37,6 +37,8 @@ export const AppColors = {
   successIcon: '#16A34A',
   failureText: '#991B1B',
   failureFill: '#FEE2E2',
+  /** A count on an icon: white on it reads at 4.8:1. */
+  badge: '#DC2626',
   blockedBackground: '#F1F5FB',
   brandShadow: '#0EA5E9',
 } as const;

@@ -153,6 +153,11 @@ export const HINDI_TEXTS: HindiTexts = {
   home: {
     title: 'डैशबोर्ड',
     notifications: 'सूचनाएं',
+    notificationsUnread: plural('hi', {
+      one: (count) => `सूचनाएं, ${count} नया अपडेट`,
+      other: (count) => `सूचनाएं, ${count} नए अपडेट`,
+    }),
+    notificationsManyUnread: (limit) => `सूचनाएं, ${limit} से ज़्यादा नए अपडेट`,
     profileMenu: 'प्रोफ़ाइल मेन्यू',
     hello: 'नमस्ते!',
     helloName: (firstName) => `नमस्ते, ${firstName}!`,
@@ -248,6 +253,7 @@ export const HINDI_TEXTS: HindiTexts = {
       status: (status) => `स्टेटस: ${status}`,
       latestUpdate: (update) => `ताज़ा अपडेट: ${update}`,
       estimatedDelivery: (date) => `अनुमानित डिलीवरी: ${date}`,
+      appLink: (link) => `ऐप में खोलें: ${link}`,
     },
   },
   notifications: {
@@ -271,6 +277,20 @@ export const HINDI_TEXTS: HindiTexts = {
     attachment: 'अटैचमेंट',
     invalidLink: 'अटैचमेंट का लिंक सही नहीं है।',
     openFailed: 'अटैचमेंट नहीं खुल सका।',
+    newMarker: 'नया',
+    alerts: {
+      menuEntry: 'नए अपडेट की सूचना दें',
+      turnedOn: 'नए अपडेट आने पर आपको सूचना मिलेगी।',
+      turnedOff: 'नए अपडेट की सूचनाएं बंद हो गईं।',
+      refused:
+        'Zentrovia Seller को सूचनाएं दिखाने की अनुमति नहीं है। सूचनाएं पाने के लिए फ़ोन की सेटिंग्स में अनुमति दें।',
+      unavailable: 'यह फ़ोन ऐप को बैकग्राउंड में अपडेट देखने नहीं देता।',
+      channel: 'नए अपडेट',
+      title: plural('hi', {
+        one: (count) => `${count} नया अपडेट`,
+        other: (count) => `${count} नए अपडेट`,
+      }),
+    },
   },
   profile: {
     title: 'निजी जानकारी',

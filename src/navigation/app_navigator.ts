@@ -28,6 +28,8 @@ export interface AppNavigator {
   openWebView(params: WebViewRouteParams): Promise<void>;
   openPersonalInformation(): Promise<void>;
   openSupportCenter(): Promise<void>;
+  /** Opens "/tracking" with a number to look up at once ('' shows its missing-number message). */
+  openTracking(trackingNumber: string): Promise<void>;
 }
 
 export function signupFlowValues(data: SignupFlowData): SignupFlowValues {
@@ -107,6 +109,9 @@ export function createAppNavigator(navigation: AppStackNavigation): AppNavigator
     },
     openSupportCenter() {
       return pushAndWait(navigation, DIRECT_PAGES.supportCenter);
+    },
+    openTracking(trackingNumber) {
+      return pushAndWait(navigation, '/tracking', { trackingNumber });
     },
   };
 }

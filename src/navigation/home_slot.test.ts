@@ -18,6 +18,7 @@ function recordingNavigator(calls: string[]): AppNavigator & { close(): void } {
     openWebView: (params) => push(`web ${params.url}`),
     openPersonalInformation: () => push('profile'),
     openSupportCenter: () => push('support'),
+    openTracking: (number) => push(`tracking ${number}`),
     close: () => open.shift()?.(),
   };
 }

@@ -74,6 +74,7 @@ export class HomeSlot extends StateHolder {
       openWebView: (params) => this._when((target) => target.openWebView(params)),
       openPersonalInformation: () => this._when((target) => target.openPersonalInformation()),
       openSupportCenter: () => this._when((target) => target.openSupportCenter()),
+      openTracking: (number) => this._when((target) => target.openTracking(number)),
     };
   }
 }

@@ -40,6 +40,14 @@ export interface SignupFlowValues {
   couponCode: string;
 }
 
+/**
+ * What "/tracking" may be opened with: a number to look up at once (a link into the app), where
+ * '' looks up nothing and shows the screen's message for a missing number.
+ */
+export interface TrackingRouteParams {
+  trackingNumber?: string;
+}
+
 export interface WebViewRouteParams {
   url: string;
   title: string;
@@ -58,8 +66,9 @@ export const DIRECT_PAGES = {
 } as const;
 
 export type AppStackParamList = { [HOME_ROUTE]: undefined } & {
-  [Route in NamedRoute]: undefined;
+  [Route in Exclude<NamedRoute, '/tracking'>]: undefined;
 } & {
+  '/tracking': TrackingRouteParams | undefined;
   SignupOtp: { signupData: SignupFlowValues };
   SignupSuccess: { signupData: SignupFlowValues };
   WebView: WebViewRouteParams;

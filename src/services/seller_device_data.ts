@@ -4,8 +4,10 @@
  */
 import { debugLog } from '../utils/app_log';
 import { KeptFigureStore } from './kept_figure_store';
+import { NotificationMarks } from './notification_marks';
 import { RecentTrackingNumbers } from './recent_tracking_numbers';
 import type { SellerKeyOwner } from './seller_device_key';
+import { forgetUpdateAlerts } from './update_alerts_work';
 
 /** Removes one kind of data under every key of the given records of one seller. */
 export type SellerDataCleanup = (records: readonly SellerKeyOwner[]) => Promise<void>;
@@ -14,6 +16,9 @@ export const SELLER_DATA_CLEANUPS: readonly SellerDataCleanup[] = [
   (records) => new RecentTrackingNumbers().clear(...records),
   (records) => new KeptFigureStore('wallet').clear(...records),
   (records) => new KeptFigureStore('order_counts').clear(...records),
+  (records) => new NotificationMarks().clear(...records),
+  // The alerts switch, and with it the check run while the app is closed.
+  forgetUpdateAlerts,
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '../config/app_theme';
+import { AppColors, AppTheme, poppins } from '../config/app_theme';
 import type { MaterialIconName } from './icons';
 import { MaterialIcons } from './icons';
 
@@ -10,6 +10,8 @@ export interface TitleBarAction {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** A short count on the icon ("3", "99+"); the label should say it too, for screen readers. */
+  badge?: string;
 }
 
 /** Width each icon button takes in the title bar: a 40 wide button and its margins. */
@@ -79,6 +81,18 @@ function TitleBarButton({ action }: { action: TitleBarAction }) {
       testID={action.testID}
     >
       <MaterialIcons name={action.icon} size={TITLE_BAR_ICON_SIZE} color={AppColors.white} />
+      {action.badge !== undefined ? (
+        <View
+          style={styles.badge}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID={action.testID && `${action.testID}-badge`}
+        >
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {action.badge}
+          </Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -97,4 +111,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBarPressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...poppins('bold'), fontSize: 10, lineHeight: 13, color: AppColors.white },
 });

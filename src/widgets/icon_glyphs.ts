@@ -40,6 +40,7 @@ export const MATERIAL_GLYPHS = {
   'lock-outline': 59545,
   logout: 59834,
   'mail-outline': 57569,
+  'notifications-active': 59383,
   'notifications-none': 59381,
   'open-in-new': 59550,
   person: 59389,

@@ -1,9 +1,16 @@
 /** The dashboard, its two summary sheets and the profile menu. */
+import { plural } from '../plural';
 import { textArea } from '../text_area';
 
 export const homeTexts = textArea('home', {
   title: 'Dashboard',
   notifications: 'Notifications',
+  /** The bell's name while it counts new updates (above the limit, the limit itself). */
+  notificationsUnread: plural('en', {
+    one: (count) => `Notifications, ${count} new update`,
+    other: (count) => `Notifications, ${count} new updates`,
+  }),
+  notificationsManyUnread: (limit: number) => `Notifications, more than ${limit} new updates`,
   profileMenu: 'Profile menu',
   hello: 'Hello!',
   helloName: (firstName: string) => `Hello, ${firstName}!`,

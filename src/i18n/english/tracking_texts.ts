@@ -50,5 +50,6 @@ export const trackingTexts = textArea('tracking', {
     status: (status: string) => `Status: ${status}`,
     latestUpdate: (update: string) => `Latest update: ${update}`,
     estimatedDelivery: (date: string) => `Estimated delivery: ${date}`,
+    appLink: (link: string) => `Open in the app: ${link}`,
   },
 });

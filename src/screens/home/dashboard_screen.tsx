@@ -4,7 +4,9 @@
  * pages, tracking and support). Wallet and order counts are fetched when the screen opens and on
  * pull-to-refresh; the weight summary only on the first tap of its card, once per screen. A
  * figure never fetched shows "-"; one kept from before shows when it was fetched, and a fetch
- * that fails brings a notice with a retry.
+ * that fails brings a notice with a retry. The bell counts the updates that came since the
+ * seller last opened the panel; links into the app (a tracking number, the panel) open here,
+ * once a seller is signed in.
  */
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,6 +18,7 @@ import { DashboardColors, lightCardSurface, withOpacity } from '../../config/das
 import type { Order, OrderCount } from '../../models/order';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAppNavigator } from '../../navigation/app_navigator';
+import { useAppLinks } from '../../navigation/use_app_links';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolderRegistry, useWatchedHolder } from '../../providers/holder_registry';
@@ -24,6 +27,7 @@ import { ProductProvider } from '../../providers/product_provider';
 import { WalletProvider } from '../../providers/wallet_provider';
 import { WeightDisputeProvider } from '../../providers/weight_dispute_provider';
 import { ApiService } from '../../services/api_service';
+import { UpdateAlerts } from '../../services/update_alerts';
 import { useWatch } from '../../utils/state_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppTitleBar } from '../../widgets/app_title_bar';
@@ -47,6 +51,7 @@ import {
 } from './dashboard_figures';
 import { DashboardNotice } from './dashboard_notice';
 import { DASHBOARD_COLUMN_WIDTH } from './dashboard_sheet';
+import { useNotificationBell } from './notification_bell';
 import { OrderStatusSheet } from './order_status_sheet';
 import type { PortalActionName } from './portal_actions';
 import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
@@ -67,7 +72,20 @@ export function DashboardScreen() {
   const isShown = useIsShown();
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
-  const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel();
+  const { showNotificationsPanel, notificationsPanel } = useNotificationsPanel(auth.seller);
+  const bell = useNotificationBell();
+
+  useAppLinks((link) => {
+    if (link.to === 'tracking') {
+      void navigator.openTracking(link.trackingNumber);
+      return;
+    }
+    navigator.popUntilFirst();
+    void showNotificationsPanel();
+  });
+  // The alerts of new updates run while this seller has them on (they stop at sign-out).
+  const sellerForAlerts = auth.seller;
+  useEffect(() => void UpdateAlerts.instance.resume(sellerForAlerts), [sellerForAlerts]);
 
   // The screen's own weight summary: created with the screen, discarded with it.
   const [weightDisputes] = useState(() => new WeightDisputeProvider());
@@ -164,7 +182,8 @@ export function DashboardScreen() {
         actions={[
           {
             icon: 'notifications-none',
-            label: 'Notifications',
+            label: bell.label,
+            badge: bell.badge,
             onPress: () => void showNotificationsPanel(),
             testID: 'dashboard-notifications',
           },
@@ -186,7 +205,10 @@ export function DashboardScreen() {
           // The indicator ends at once; the fetches go on in the background.
           <RefreshControl
             refreshing={false}
-            onRefresh={_loadDashboardData}
+            onRefresh={() => {
+              _loadDashboardData();
+              bell.refresh();
+            }}
             colors={[DashboardColors.darkBlue]}
             tintColor={DashboardColors.darkBlue}
           />

@@ -1,6 +1,7 @@
 /**
  * The dashboard's profile menu: Profile, Settings, the fingerprint login switch (where the phone
- * has a finger enrolled) and Logout, in a sheet sized to its entries.
+ * has a finger enrolled), the alerts of new updates (not in the web preview) and Logout, in a
+ * sheet sized to its entries.
  */
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import type { DashboardSheetRef } from './dashboard_sheet';
 import { DashboardSheet, useSheetClose } from './dashboard_sheet';
 import { FingerprintMenuEntry } from './fingerprint_menu_entry';
 import { MenuEntry } from './menu_entry';
+import { UpdateAlertsMenuEntry } from './update_alerts_menu_entry';
 
 export interface ProfileMenuActions {
   onProfile: () => void;
@@ -41,6 +43,7 @@ function ProfileMenu({ onProfile, onSettings, onLogout }: ProfileMenuActions) {
       <MenuEntry icon="person" label="Profile" onPress={then(onProfile)} />
       <MenuEntry icon="settings" label="Settings" onPress={then(onSettings)} />
       <FingerprintMenuEntry beforePress={close} />
+      <UpdateAlertsMenuEntry beforePress={close} />
       <MenuEntry
         icon="logout"
         label="Logout"

@@ -1,9 +1,14 @@
-/** One notification of the panel: its title, time and text, and a chip per attachment. */
+/**
+ * One notification of the panel: its title, time and text, and a chip per attachment; one that
+ * came since the seller's last look is marked "New".
+ */
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import { useTexts } from '../../i18n/language_holder';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useDesignScale } from '../../utils/design_scale';
 import { displayText } from '../../utils/outside_text';
@@ -57,14 +62,26 @@ function AttachmentChip({
 export interface NotificationCardProps {
   item: SellerNotificationItem;
   now: Date;
+  /** Came since the seller's last look. */
+  isNew?: boolean;
   onOpenAttachment: (media: NotificationMediaItem) => void;
 }
 
-function NotificationCardView({ item, now, onOpenAttachment }: NotificationCardProps) {
+function NotificationCardView({
+  item,
+  now,
+  isNew = false,
+  onOpenAttachment,
+}: NotificationCardProps) {
   const scale = useDesignScale();
+  const texts = useTexts(notificationTexts);
   return (
     <View
-      style={[styles.card, { padding: scale.r(14), borderRadius: scale.r(18) }]}
+      style={[
+        styles.card,
+        isNew && styles.newCard,
+        { padding: scale.r(14), borderRadius: scale.r(18) },
+      ]}
       testID="notification-card"
     >
       <View style={styles.cardTop}>
@@ -73,6 +90,14 @@ function NotificationCardView({ item, now, onOpenAttachment }: NotificationCardP
           <Text style={styles.cardTitle}>{notificationTitle(item.title)}</Text>
           <Text style={styles.cardTime}>{_formatNotificationDate(item.dateTime, now)}</Text>
         </View>
+        {isNew ? (
+          <View
+            style={[styles.newMarker, { borderRadius: scale.r(10) }]}
+            testID="notification-new-marker"
+          >
+            <Text style={styles.newMarkerText}>{texts.newMarker}</Text>
+          </View>
+        ) : null}
       </View>
       <Text style={styles.cardDescription}>{displayText(item.description.trim())}</Text>
       {item.media.length > 0 ? (
@@ -99,7 +124,15 @@ const styles = StyleSheet.create({
     borderColor: PanelColors.cardBorder,
     gap: 10,
   },
+  newCard: { borderColor: PanelColors.newCardBorder, borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  newMarker: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: DashboardColors.darkBlue,
+  },
+  newMarkerText: { ...poppins('semiBold'), fontSize: 11, color: AppColors.white },
   cardHeading: { flex: 1, minWidth: 0 },
   cardTitle: { ...poppins('bold'), fontSize: 15, color: AppColors.darkText },
   cardTime: { ...poppins('regular'), fontSize: 12, color: DashboardColors.grey, marginTop: 2 },

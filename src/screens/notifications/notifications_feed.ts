@@ -17,8 +17,14 @@ export const LOAD_MORE_DISTANCE = 240;
 
 const FALLBACK_ERROR = 'Unable to load notifications.';
 
+export interface NotificationsFeedOptions {
+  /** Told each first page that arrives (at the opening, and on every refresh). */
+  onFirstPage?: (page: SellerNotificationsResponse) => void;
+}
+
 export class NotificationsFeed extends StateHolder {
   private readonly _api: NotificationsApi;
+  private readonly _onFirstPage: ((page: SellerNotificationsResponse) => void) | undefined;
   private _items: SellerNotificationItem[] = [];
   private _isLoading = true;
   private _isLoadingMore = false;
@@ -30,9 +36,10 @@ export class NotificationsFeed extends StateHolder {
   /** Counts resets, so that only the latest of overlapping resets fills the list. */
   private _generation = 0;
 
-  constructor(api: NotificationsApi = ApiService.instance) {
+  constructor(api: NotificationsApi = ApiService.instance, options: NotificationsFeedOptions = {}) {
     super();
     this._api = api;
+    this._onFirstPage = options.onFirstPage;
   }
 
   get items(): readonly SellerNotificationItem[] {
@@ -93,6 +100,7 @@ export class NotificationsFeed extends StateHolder {
     if (this._closed || generation !== this._generation) return;
 
     if (answer.success) {
+      if (page === 1) this._onFirstPage?.(answer);
       this._items = [...this._items, ...answer.notifications];
       this._totalNotifications = answer.totalNotifications;
       this._hasMore = answer.hasMore;

@@ -16,6 +16,7 @@
 import type { ReactElement } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
 
+import type { SellerKeyOwner } from '../../services/seller_device_key';
 import { useDesignScale } from '../../utils/design_scale';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
 import { BottomSheet } from '../../widgets/bottom_sheet';
@@ -32,7 +33,8 @@ export interface NotificationsPanelHandle {
   notificationsPanel: ReactElement;
 }
 
-export function useNotificationsPanel(): NotificationsPanelHandle {
+/** `seller` is whose last look marks the new items (the signed-in seller). */
+export function useNotificationsPanel(seller?: SellerKeyOwner): NotificationsPanelHandle {
   const sheet = useRef<BottomSheetHandle<undefined>>(null);
   const waiting = useRef<(() => void)[]>([]);
   const scale = useDesignScale();
@@ -75,10 +77,10 @@ export function useNotificationsPanel(): NotificationsPanelHandle {
         accessibilityLabel="Notifications"
         onDismiss={onDismiss}
       >
-        <NotificationsPanelBody onClose={close} />
+        <NotificationsPanelBody onClose={close} seller={seller} />
       </BottomSheet>
     ),
-    [close, onDismiss, radius, scale],
+    [close, onDismiss, radius, scale, seller],
   );
 
   return { showNotificationsPanel, notificationsPanel };

@@ -1,6 +1,8 @@
 /**
  * The inside of the notifications panel: header and content (spinner, error, empty view or the
- * paged list). It lives exactly as long as the panel is open; its feed starts from page 1.
+ * paged list). It lives exactly as long as the panel is open; its feed starts from page 1. The
+ * items that came since the seller's last look carry a marker until the panel closes; once the
+ * first page shows, it counts as seen.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -10,6 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardColors } from '../../config/dashboard_palette';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useIsShown } from '../../navigation/use_is_shown';
+import { useHolder } from '../../providers/holder_registry';
+import { UnreadNotificationsProvider } from '../../providers/unread_notifications_provider';
+import type { FeedMark } from '../../services/notification_news';
+import { isNewSince } from '../../services/notification_news';
+import type { SellerKeyOwner } from '../../services/seller_device_key';
 import { useWatch } from '../../utils/state_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import { SheetDragArea } from '../../widgets/bottom_sheet';
@@ -32,6 +39,8 @@ export interface NotificationsPanelBodyProps {
   api?: NotificationsApi;
   /** The clock the relative times are measured from. */
   clock?: () => Date;
+  /** The seller whose last look marks what is new; nothing is marked without one. */
+  seller?: SellerKeyOwner;
 }
 
 const systemClock = () => new Date();
@@ -44,9 +53,15 @@ export function NotificationsPanelBody({
   onClose,
   api,
   clock = systemClock,
+  seller,
 }: NotificationsPanelBodyProps) {
-  const [feed] = useState(() => new NotificationsFeed(api));
+  const unread = useHolder(UnreadNotificationsProvider);
+  const [viewing] = useState(() => unread.startViewing(seller));
+  const [feed] = useState(
+    () => new NotificationsFeed(api, { onFirstPage: (page) => void viewing.seen(page) }),
+  );
   useWatch(feed);
+  const [seenBefore, setSeenBefore] = useState<FeedMark | undefined>(undefined);
   const messenger = useMessenger();
   const isShown = useIsShown();
   const scale = useDesignScale();
@@ -56,8 +71,15 @@ export function NotificationsPanelBody({
   useEffect(() => {
     feed.open();
     void feed._fetchNotifications(true);
-    return () => feed.close();
-  }, [feed]);
+    let live = true;
+    void viewing.before.then((mark) => {
+      if (live) setSeenBefore(mark);
+    });
+    return () => {
+      live = false;
+      feed.close();
+    };
+  }, [feed, viewing]);
 
   const items = feed.items;
   // Times are measured from when the list last changed, and again each minute, so rows redraw
@@ -70,8 +92,15 @@ export function NotificationsPanelBody({
     [messenger, isShown],
   );
   const renderItem = useCallback<ListRenderItem<SellerNotificationItem>>(
-    ({ item }) => <NotificationCard item={item} now={now} onOpenAttachment={openAttachment} />,
-    [now, openAttachment],
+    ({ item }) => (
+      <NotificationCard
+        item={item}
+        now={now}
+        isNew={seenBefore !== undefined && isNewSince(item, seenBefore)}
+        onOpenAttachment={openAttachment}
+      />
+    ),
+    [now, openAttachment, seenBefore],
   );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

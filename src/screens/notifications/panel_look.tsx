@@ -13,6 +13,8 @@ export const PanelColors = {
   chip: '#F1F5FB',
   chipBorder: '#D6E0EE',
   handle: '#B8C2D0',
+  /** The rim of a card that came since the seller's last look. */
+  newCardBorder: '#9DB8E8',
 } as const;
 
 export function IconSquare({

@@ -305,6 +305,7 @@ describe('share and copy', () => {
           'Status: In Transit',
           'Latest update: Arrived at hub, Nagpur, 12/12/2024 14:30',
           'Estimated delivery: 15/12/2024',
+          'Open in the app: zentroviaseller://track/ZV1029384756',
         ].join('\n'),
       );
       expect(app.currentMessage()).toBe(text);

@@ -3,10 +3,11 @@
  * screen clears that holder when it opens, when the seller leaves and when it goes away, so
  * a result never outlives the visit that asked for it. The page is one list: the search card and
  * the result above the timeline are its header, the timeline's events its rows, so a long
- * history draws only the events on screen.
+ * history draws only the events on screen. Opened by a link into the app, it looks up the
+ * link's number at once (a link without a usable number finds the field empty, and says so).
  */
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { trackingTexts } from '../../i18n/english/tracking_texts';
 import { useTexts } from '../../i18n/language_holder';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
 import { useAppNavigator } from '../../navigation/app_navigator';
+import type { TrackingRouteParams } from '../../navigation/route_names';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useHolder, useWatchedHolder } from '../../providers/holder_registry';
@@ -72,6 +74,7 @@ const eventKey = (_event: TrackingEvent, index: number) => String(index);
 export function TrackingScreen() {
   const navigator = useAppNavigator();
   const navigation = useNavigation();
+  const linkedNumber = (useRoute().params as TrackingRouteParams | undefined)?.trackingNumber;
   const messenger = useMessenger();
   const isShown = useIsShown();
   const texts = useTexts(trackingTexts);
@@ -140,6 +143,18 @@ export function TrackingScreen() {
     if (!tracking.isLoading) trackNumber(number);
   };
   const { startScan, scanner } = useLabelScan(trackNumber);
+
+  // Opened by a link: its number is looked up once, in the frame after the clean-up above.
+  const linkLookedUp = useRef(false);
+  useEffect(() => {
+    if (linkedNumber === undefined || linkLookedUp.current) return;
+    const frame = requestAnimationFrame(() => {
+      if (!isShown() || linkLookedUp.current) return;
+      linkLookedUp.current = true;
+      trackNumber(linkedNumber);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isShown, linkedNumber, trackNumber]);
 
   const record = searched ? shownRecord(watched) : undefined;
   const events = record?.events ?? NO_EVENTS;

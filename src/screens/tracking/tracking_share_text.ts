@@ -1,14 +1,17 @@
 /**
  * The short status text a seller passes on to a buyer: the number, the current status, the
- * latest event with its place and time, and the estimated delivery, in the seller's language.
- * Dates read as on the tracking screen; a line whose facts are missing is left out. The number
- * goes in its code form, the backend's texts in their display form, as the screen shows them.
+ * latest event with its place and time, the estimated delivery and the link that opens the
+ * shipment in the app, in the seller's language. Dates read as on the tracking screen; a line
+ * whose facts are missing is left out. The number goes in its code form, the backend's texts in
+ * their display form, as the screen shows them.
  */
 import { commonTexts } from '../../i18n/english/common_texts';
 import { trackingTexts } from '../../i18n/english/tracking_texts';
 import type { Language } from '../../i18n/language';
 import { textsIn } from '../../i18n/text_tables';
 import type { TrackingEvent, TrackingInfo } from '../../models/tracking';
+import { isLinkableTrackingNumber } from '../../navigation/link_routes';
+import { trackingLink } from '../../utils/app_links';
 import { displayText, trackingNumberText } from '../../utils/outside_text';
 import { _formatDate, _formatDateTime } from './tracking_format';
 
@@ -41,6 +44,7 @@ export function trackingShareText(info: TrackingInfo, language: Language = 'en')
       texts.share.estimatedDelivery(
         _formatDate(info.estimatedDelivery, info.estimatedDeliveryOffsetMinutes),
       ),
+    isLinkableTrackingNumber(number) && texts.share.appLink(trackingLink(number)),
   ];
   return lines.filter((line): line is string => typeof line === 'string').join('\n');
 }
