@@ -228,6 +228,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The development client of the development build profile (eas.json): reached through the
       // app's own scheme, so a release build gains no second one.
       ['expo-dev-client', { addGeneratedScheme: false }],
+      // The alerts of new updates: the status bar's icon (the route mark in white) and its tint.
+      ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#1E3A8A' }],
+      'expo-background-task',
     ],
     extra: {
       envFile,

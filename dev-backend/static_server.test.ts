@@ -77,6 +77,8 @@ describe('web preview server', () => {
     ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/signup', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/dashboard/profile?tab=kyc', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/track/%E0%A4%A', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/missing%E0.js', 400, 'text/plain; charset=utf-8', undefined],
     [
       '/_expo/static/js/web/entry-1a2b.js',
       200,

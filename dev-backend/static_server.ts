@@ -112,14 +112,16 @@ export async function startStaticServer(
     }
     const urlPath = (request.url ?? '/').split('?')[0];
     const resolved = resolveInside(root, urlPath);
-    if (!resolved) {
+    // A path with an extension names a file; anything else is a page of the single-page app,
+    // which reads its own address (a link into the app may carry a broken escape).
+    const isPage = path.extname(urlPath) === '';
+    if (!resolved && !isPage) {
       response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad path');
       return;
     }
-    // A path with an extension names a file; anything else is a page of the single-page app.
-    let file = resolved;
+    let file = resolved ?? index;
     if (!isFile(file)) {
-      if (path.extname(urlPath) !== '') {
+      if (!isPage) {
         response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }

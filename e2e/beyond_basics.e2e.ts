@@ -1,7 +1,9 @@
 /**
  * The features beyond the basics, in the web build: scanning a parcel label through Chromium's
  * fake camera (fed a Code 128 label drawn here), a refused camera, the recent tracking numbers,
- * passing the status on by share and copy, and fingerprint login staying out of the preview.
+ * passing the status on by share and copy, fingerprint login and the alerts of new updates
+ * staying out of the preview, the bell's count of new updates (fed through the stand-in's feed
+ * control) and links into the app from a cold start.
  * One export, one stand-in and one browser serve every road; each road gets a fresh context
  * (clean storage).
  */
@@ -218,6 +220,7 @@ async function expectedStatusText(screen: TrackingScreen, number: string): Promi
     `Status: ${status}`,
     `Latest update: ${[eventStatus, place, time].filter(Boolean).join(', ')}`,
     `Estimated delivery: ${edd}`,
+    `Open in the app: zentroviaseller://track/${number}`,
   ].join('\n');
 }
 
@@ -269,23 +272,116 @@ road('share opens the browser share sheet where there is one', async (app) => {
   assert.equal(await page.getByText('Status copied, ready to paste').count(), 0);
 });
 
-road('fingerprint login is not offered in the web preview', async (app) => {
-  const { page } = app;
-  const login = seen(page.getByTestId('login-screen'));
-  await login.getByRole('checkbox', { name: 'Remember me' }).click();
-  await signIn(page);
-  await seen(page.getByTestId('dashboard-screen'))
-    .getByRole('button', { name: 'Profile menu' })
-    .click();
-  const menu = seen(page.getByTestId('profile-menu'));
-  await menu.getByRole('button', { name: 'Logout' }).waitFor();
-  assert.equal(await menu.getByText('Log in with fingerprint').count(), 0, 'no switch in the menu');
-  await menu.getByRole('button', { name: 'Logout' }).click();
-  await login.getByRole('button', { name: 'Log In' }).waitFor();
-  assert.equal(
-    await login.getByRole('textbox', { name: 'Email Address' }).inputValue(),
-    DEMO_EMAIL,
-    'remembered',
-  );
-  assert.equal(await page.getByText('Log in with fingerprint').count(), 0, 'no fingerprint button');
-});
+road(
+  'fingerprint login and alerts of new updates are not offered in the web preview',
+  async (app) => {
+    const { page } = app;
+    const login = seen(page.getByTestId('login-screen'));
+    await login.getByRole('checkbox', { name: 'Remember me' }).click();
+    await signIn(page);
+    await seen(page.getByTestId('dashboard-screen'))
+      .getByRole('button', { name: 'Profile menu' })
+      .click();
+    const menu = seen(page.getByTestId('profile-menu'));
+    await menu.getByRole('button', { name: 'Logout' }).waitFor();
+    assert.equal(
+      await menu.getByText('Log in with fingerprint').count(),
+      0,
+      'no switch in the menu',
+    );
+    assert.equal(await menu.getByText('Notify me of new updates').count(), 0, 'no alerts switch');
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await login.getByRole('button', { name: 'Log In' }).waitFor();
+    assert.equal(
+      await login.getByRole('textbox', { name: 'Email Address' }).inputValue(),
+      DEMO_EMAIL,
+      'remembered',
+    );
+    assert.equal(
+      await page.getByText('Log in with fingerprint').count(),
+      0,
+      'no fingerprint button',
+    );
+  },
+);
+
+/** Adds notifications at the top of the stand-in's feed, newest last. */
+async function addNotifications(...titles: string[]): Promise<void> {
+  for (const title of titles) {
+    const answer = await fetch(suite.stack.backend.notificationControlUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title, description: `${title}: the details.` }),
+    });
+    assert.equal(answer.status, 200, 'the feed control took the notification');
+  }
+}
+
+road(
+  'two updates that came show "2" on the bell, are marked in the panel, then count no more',
+  async (app) => {
+    const { page } = app;
+    await signIn(page);
+    try {
+      // The seller's first look on this device: the feed as it is counts as seen.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((key) => key.startsWith('zv.notification_marks:')),
+      );
+      const dashboard = seen(page.getByTestId('dashboard-screen'));
+      await dashboard.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+      assert.equal(await dashboard.getByTestId('dashboard-notifications-badge').count(), 0);
+
+      await addNotifications('Pickup rescheduled to Friday', 'COD remittance cycle revised');
+      // Opened again (a reload keeps the session), the dashboard counts afresh.
+      await page.reload();
+      const bell = dashboard.getByRole('button', { name: 'Notifications, 2 new updates' });
+      await bell.waitFor();
+      assert.equal(await dashboard.getByTestId('dashboard-notifications-badge').innerText(), '2');
+      await app.screenshot('bell-two-new');
+
+      await bell.click();
+      const panel = seen(page.getByTestId('notifications-panel'));
+      await panel.getByText('COD remittance cycle revised', { exact: true }).waitFor();
+      const marked = panel
+        .getByTestId('notification-card')
+        .filter({ has: page.getByTestId('notification-new-marker') });
+      assert.equal(await marked.count(), 2);
+      assert.match(await marked.nth(0).innerText(), /COD remittance cycle revised/);
+      assert.match(await marked.nth(1).innerText(), /Pickup rescheduled to Friday/);
+      await app.screenshot('panel-two-new');
+
+      await panel.getByRole('button', { name: 'Close notifications' }).click();
+      await page.getByTestId('notifications-panel').waitFor({ state: 'detached' });
+      await dashboard.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+      assert.equal(await dashboard.getByTestId('dashboard-notifications-badge').count(), 0);
+    } finally {
+      await fetch(suite.stack.backend.notificationControlUrl, { method: 'DELETE' });
+    }
+  },
+);
+
+road(
+  'a tracking link opens the shipment from a cold start signed out; a malformed one the empty screen',
+  async (app) => {
+    const { page } = app;
+    await page.goto(`${suite.stack.appUrl}/track/${OTHER_NUMBER}`);
+    const login = seen(page.getByTestId('login-screen'));
+    await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
+    await login.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: 'Log In' }).click();
+    const screen = seen(page.getByTestId('tracking-screen'));
+    await expectShipment(screen, OTHER_NUMBER);
+    assert.equal(
+      await screen.getByRole('textbox', { name: 'Tracking number' }).inputValue(),
+      OTHER_NUMBER,
+    );
+
+    // Signed in now (the tab keeps the session): a link whose number does not even decode.
+    await page.goto(`${suite.stack.appUrl}/track/ZV%E0%A4%A`);
+    const empty = seen(page.getByTestId('tracking-screen'));
+    await empty.getByRole('heading', { name: 'Enter Tracking Number' }).waitFor();
+    await seen(page.getByText('Please enter tracking number', { exact: true })).waitFor();
+    assert.equal(await empty.getByRole('textbox', { name: 'Tracking number' }).inputValue(), '');
+    assert.equal(await empty.getByTestId('tracking-summary').count(), 0);
+  },
+);

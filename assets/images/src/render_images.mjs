@@ -17,6 +17,7 @@ const RENDERS = [
   ['app_icon.svg', 'app_icon.png', 1024, 1024],
   ['app_icon_foreground.svg', 'app_icon_foreground.png', 1024, 1024],
   ['favicon.svg', 'favicon.png', 48, 48],
+  ['notification_icon.svg', 'notification_icon.png', 96, 96],
 ];
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
