@@ -59,3 +59,16 @@ export async function demoToken(backend: DevBackend): Promise<string> {
   });
   return (answer.json['data'] as JsonObject)['token'] as string;
 }
+
+/** Puts notifications at the top of the stand-in's feed through its control, the last newest. */
+export async function addNotifications(
+  backend: Pick<DevBackend, 'notificationControlUrl'>,
+  ...titles: string[]
+): Promise<void> {
+  for (const title of titles) {
+    const answer = await call(backend.notificationControlUrl, {
+      body: { title, description: `${title}: the details.` },
+    });
+    if (answer.status !== 200) throw new Error(`the feed control refused: ${answer.status}`);
+  }
+}

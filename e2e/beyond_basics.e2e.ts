@@ -18,6 +18,7 @@ import type { Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import { addNotifications } from '../dev-backend/test_client';
 import { appSuite } from './lib/app_suite';
 import { code128Image } from './lib/code128';
 import type { GreyFrame } from './lib/fake_camera_video';
@@ -305,18 +306,6 @@ road(
   },
 );
 
-/** Adds notifications at the top of the stand-in's feed, newest last. */
-async function addNotifications(...titles: string[]): Promise<void> {
-  for (const title of titles) {
-    const answer = await fetch(suite.stack.backend.notificationControlUrl, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ title, description: `${title}: the details.` }),
-    });
-    assert.equal(answer.status, 200, 'the feed control took the notification');
-  }
-}
-
 road(
   'two updates that came show "2" on the bell, are marked in the panel, then count no more',
   async (app) => {
@@ -331,7 +320,11 @@ road(
       await dashboard.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
       assert.equal(await dashboard.getByTestId('dashboard-notifications-badge').count(), 0);
 
-      await addNotifications('Pickup rescheduled to Friday', 'COD remittance cycle revised');
+      await addNotifications(
+        suite.stack.backend,
+        'Pickup rescheduled to Friday',
+        'COD remittance cycle revised',
+      );
       // Opened again (a reload keeps the session), the dashboard counts afresh.
       await page.reload();
       const bell = dashboard.getByRole('button', { name: 'Notifications, 2 new updates' });

@@ -7,7 +7,7 @@ import type { DevBackend } from '../../dev-backend/server';
 import { startDevBackend } from '../../dev-backend/server';
 import { SignupFlowData } from '../models/signup_flow';
 import { AuthProvider } from '../providers/auth_provider';
-import { loadTestEnv } from '../test/env';
+import { loadTestEnv, standInBases } from '../test/env';
 import { createTestApiService } from '../test/test_api_service';
 import { ApiService } from './api_service';
 import { WeightDisputeService } from './weight_dispute_service';
@@ -17,13 +17,7 @@ let api: ApiService;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  loadTestEnv({
-    sellerApi: backend.sellerApiUrl.replace(/\/api\/v1$/, ''),
-    emailApi: backend.emailApiUrl.replace(/\/api\/v1$/, ''),
-    web: backend.portalUrl,
-    loginAudit: backend.loginAuditUrl,
-    logoutAudit: backend.logoutAuditUrl,
-  });
+  loadTestEnv(standInBases(backend));
 });
 afterAll(() => backend.close());
 

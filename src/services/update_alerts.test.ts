@@ -6,11 +6,12 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../dev-backend/seed';
 import type { DevBackend } from '../../dev-backend/server';
 import { startDevBackend } from '../../dev-backend/server';
+import { addNotifications } from '../../dev-backend/test_client';
 import { LANGUAGE_PREFERENCE, LanguageHolder } from '../i18n/language_holder';
 import { loadTexts } from '../i18n/text_tables';
 import type { PreferenceStore } from '../platform/preferences';
 import { UnreadNotificationsProvider } from '../providers/unread_notifications_provider';
-import { loadTestEnv } from '../test/env';
+import { loadTestEnv, standInBases } from '../test/env';
 import { memoryPreferences } from '../test/memory_preferences';
 import { memorySecretStore } from '../test/memory_secret_store';
 import { LOOPBACK_TIMEOUT_MS } from '../test/test_api_service';
@@ -25,10 +26,7 @@ let backend: DevBackend;
 
 beforeAll(async () => {
   backend = await startDevBackend();
-  loadTestEnv({
-    sellerApi: backend.sellerApiUrl.replace(/\/api\/v1$/, ''),
-    emailApi: backend.emailApiUrl.replace(/\/api\/v1$/, ''),
-  });
+  loadTestEnv(standInBases(backend));
 });
 afterAll(() => backend.close());
 
@@ -96,17 +94,6 @@ async function signIn(): Promise<string> {
   return result.token!;
 }
 
-async function addNotifications(...titles: string[]): Promise<void> {
-  for (const title of titles) {
-    const answer = await fetch(backend.notificationControlUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ title, description: `${title}, in detail.` }),
-    });
-    expect(answer.status).toBe(200);
-  }
-}
-
 function speak(language: 'en' | 'hi'): void {
   const languagePrefs = memoryPreferences(language === 'hi' ? { [LANGUAGE_PREFERENCE]: 'hi' } : {});
   LanguageHolder.resetForTests(
@@ -150,7 +137,7 @@ describe('the check', () => {
   test('the permission taken back in the settings: the switch turns off, nothing is posted', async () => {
     await signIn();
     expect(await alertsOnDevice().turnOn(DEMO_OWNER)).toBe('on');
-    await addNotifications('Pickup rescheduled');
+    await addNotifications(backend, 'Pickup rescheduled');
     device.notices.answer = 'refused';
     expect(await alertsOnDevice().check()).toBe('permission-refused');
     expect(await alertsOnDevice().isOn(DEMO_OWNER)).toBe(false);
@@ -170,7 +157,12 @@ describe('the check', () => {
     const token = await signIn();
     await alertsOnDevice().turnOn(DEMO_OWNER);
     await alertsOnDevice().check();
-    await addNotifications('COD remittance sent', 'Pickup rescheduled', 'Rate card revised');
+    await addNotifications(
+      backend,
+      'COD remittance sent',
+      'Pickup rescheduled',
+      'Rate card revised',
+    );
 
     expect(await alertsOnDevice().check()).toBe('posted');
     expect(device.notices.posted).toEqual([
@@ -184,7 +176,7 @@ describe('the check', () => {
     ]);
     expect(await alertsOnDevice().check()).toBe('nothing-new');
 
-    await addNotifications('KYC verified');
+    await addNotifications(backend, 'KYC verified');
     expect(await alertsOnDevice().check()).toBe('posted');
     expect(device.notices.posted[1]).toMatchObject({
       title: '4 new updates',
@@ -199,9 +191,9 @@ describe('the check', () => {
     await signIn();
     await alertsOnDevice().turnOn(DEMO_OWNER);
     await alertsOnDevice().check();
-    await addNotifications('A');
+    await addNotifications(backend, 'A');
     await alertsOnDevice().check();
-    await addNotifications('B', 'C');
+    await addNotifications(backend, 'B', 'C');
     await alertsOnDevice().check();
     expect(device.notices.posted.map(({ title, channel }) => [title, channel.name])).toEqual([
       ['1 नया अपडेट', 'नए अपडेट'],
@@ -213,7 +205,7 @@ describe('the check', () => {
     await signIn();
     await alertsOnDevice().turnOn(DEMO_OWNER);
     await alertsOnDevice().check();
-    await addNotifications('Pickup rescheduled', 'Rate card revised');
+    await addNotifications(backend, 'Pickup rescheduled', 'Rate card revised');
     // The bell's client is the running app's: it has read the stored session.
     const appClient = clientOnDevice();
     await appClient.init();

@@ -1,4 +1,5 @@
 /** Loads an environment file pointing every base URL at the given test servers. */
+import type { DevBackend } from '../../dev-backend/server';
 import { EnvConfig } from '../config/env_config';
 
 export interface TestBases {
@@ -22,4 +23,15 @@ export function loadTestEnv(bases: TestBases): void {
       `ANDROID_STORE_URL=${bases.storeUrl ?? ''}`,
     ].join('\n'),
   );
+}
+
+/** The bases of a running stand-in, as the environment file names them. */
+export function standInBases(backend: DevBackend): TestBases {
+  return {
+    sellerApi: backend.sellerApiUrl.replace(/\/api\/v1$/, ''),
+    emailApi: backend.emailApiUrl.replace(/\/api\/v1$/, ''),
+    web: backend.portalUrl,
+    loginAudit: backend.loginAuditUrl,
+    logoutAudit: backend.logoutAuditUrl,
+  };
 }

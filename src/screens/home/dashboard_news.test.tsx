@@ -11,6 +11,7 @@ import { RefreshControl } from 'react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../dev-backend/seed';
 import type { DevBackend } from '../../../dev-backend/server';
 import { startDevBackend } from '../../../dev-backend/server';
+import { addNotifications } from '../../../dev-backend/test_client';
 import { pendingAppLink } from '../../navigation/app_link_intake';
 import type { PreferenceStore } from '../../platform/preferences';
 import { openPreferences, resetPreferencesForTests } from '../../platform/preferences';
@@ -19,6 +20,7 @@ import { ApiService } from '../../services/api_service';
 import { fakeNotices } from '../../services/fixtures/fake_phone';
 import { UpdateAlerts } from '../../services/update_alerts';
 import type { RenderedApp } from '../../test/render';
+import { standInBases } from '../../test/env';
 import { installTestApi, renderApp } from '../../test/render';
 import { waitUntil } from '../../test/wait_until';
 
@@ -38,11 +40,7 @@ beforeEach(async () => {
   (SecureStore as unknown as { __reset(): void }).__reset();
   await fetch(backend.notificationControlUrl, { method: 'DELETE' });
   pendingAppLink.take();
-  installTestApi({
-    sellerApi: backend.sellerApiUrl.replace(/\/api\/v1$/, ''),
-    emailApi: backend.emailApiUrl.replace(/\/api\/v1$/, ''),
-    web: backend.portalUrl,
-  });
+  installTestApi(standInBases(backend));
   // The phone's side of the alerts is not what these tests are about.
   UpdateAlerts.resetForTests(
     new UpdateAlerts({ notifications: { ...fakeNotices(), supported: false } }),
@@ -65,16 +63,6 @@ async function openDashboard(): Promise<RenderedApp> {
   return app;
 }
 
-async function addNotifications(...titles: string[]): Promise<void> {
-  for (const title of titles) {
-    await fetch(backend.notificationControlUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ title }),
-    });
-  }
-}
-
 const keptMarks = () => prefs.getString(`notification_marks:${sellerId}`);
 const badge = () =>
   screen.queryByTestId('dashboard-notifications-badge', { includeHiddenElements: true });
@@ -92,7 +80,7 @@ describe('the bell and the panel', () => {
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
     expect(badge()).toBeNull();
 
-    await addNotifications('Pickup rescheduled', 'Rate card revised');
+    await addNotifications(backend, 'Pickup rescheduled', 'Rate card revised');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     const counting = await screen.findByRole('button', { name: 'Notifications, 2 new updates' });
     expect(within(badge()!).getByText('2', { includeHiddenElements: true })).toBeTruthy();
@@ -121,7 +109,7 @@ describe('the bell and the panel', () => {
   test('above 99 the bell shows "99+" and says more than 99', async () => {
     await openDashboard();
     await waitUntil(() => keptMarks() !== undefined);
-    await addNotifications(...Array.from({ length: 104 }, (_, n) => `Update ${n + 1}`));
+    await addNotifications(backend, ...Array.from({ length: 104 }, (_, n) => `Update ${n + 1}`));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await screen.findByRole('button', { name: 'Notifications, more than 99 new updates' });
     expect(within(badge()!).getByText('99+', { includeHiddenElements: true })).toBeTruthy();
