@@ -159,12 +159,12 @@ export class UpdateAlerts {
 
   /** The session has ended: the switch of each record goes, and so does the check. */
   async forget(records: readonly SellerKeyOwner[]): Promise<void> {
-    const keys = sellerDeviceKeys(SWITCH_PREFIX, records);
-    if (keys.length > 0) {
-      const prefs = await this._openPreferences();
-      for (const key of keys) prefs.remove(key);
-    }
+    // The check first: a store that cannot be opened must not leave it running.
     if (this.isAvailable) await this._work.stop(UPDATE_CHECK_WORK);
+    const keys = sellerDeviceKeys(SWITCH_PREFIX, records);
+    if (keys.length === 0) return;
+    const prefs = await this._openPreferences();
+    for (const key of keys) prefs.remove(key);
   }
 
   /** One run of the check; never throws. */

@@ -17,7 +17,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { openPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ApiService } from '../../services/api_service';
-import { fakeNotices } from '../../services/fixtures/fake_phone';
+import { fakeBackgroundWork, fakeNotices } from '../../services/fixtures/fake_phone';
 import { UpdateAlerts } from '../../services/update_alerts';
 import type { RenderedApp } from '../../test/render';
 import { standInBases } from '../../test/env';
@@ -27,6 +27,7 @@ import { waitUntil } from '../../test/wait_until';
 let backend: DevBackend;
 let prefs: PreferenceStore;
 let sellerId: number;
+let work: ReturnType<typeof fakeBackgroundWork>;
 
 beforeAll(async () => {
   backend = await startDevBackend();
@@ -41,10 +42,9 @@ beforeEach(async () => {
   await fetch(backend.notificationControlUrl, { method: 'DELETE' });
   pendingAppLink.take();
   installTestApi(standInBases(backend));
-  // The phone's side of the alerts is not what these tests are about.
-  UpdateAlerts.resetForTests(
-    new UpdateAlerts({ notifications: { ...fakeNotices(), supported: false } }),
-  );
+  // The phone's side of the alerts of new updates: notices allowed, the check faked.
+  work = fakeBackgroundWork();
+  UpdateAlerts.resetForTests(new UpdateAlerts({ notifications: fakeNotices(), work }));
 });
 afterAll(() => UpdateAlerts.resetForTests());
 
@@ -101,9 +101,14 @@ describe('the bell and the panel', () => {
     await screen.findByText('Rate card revised');
     expect(markedTitles()).toEqual([]);
 
-    // The marks are the seller's on this device and go with the session.
+    // The marks are the seller's on this device and go with the session, as do the alerts.
+    const seller = { sellerId, email: DEMO_EMAIL };
+    expect(await UpdateAlerts.instance.turnOn(seller)).toBe('on');
+    work.stop.mockClear();
     await act(() => app.registry.get(AuthProvider).logout());
     await waitUntil(() => keptMarks() === undefined);
+    expect(await UpdateAlerts.instance.isOn(seller)).toBe(false);
+    expect(work.stop).toHaveBeenCalled();
   });
 
   test('above 99 the bell shows "99+" and says more than 99', async () => {
