@@ -354,6 +354,28 @@ test('the splash screen shows the brand mark on white (expo-splash-screen)', () 
   expect(logos.length).toBeGreaterThan(0);
 });
 
+test('the notices carry the white route mark, tinted dark blue, in the status bar (expo-notifications)', () => {
+  const res = path.join(android, 'app/src/main/res');
+  const meta = (name: string) =>
+    attribute(
+      children(application, 'meta-data').find((entry) => attribute(entry, 'android:name') === name),
+      'android:resource',
+    );
+  expect(meta('expo.modules.notifications.default_notification_icon')).toBe(
+    '@drawable/notification_icon',
+  );
+  expect(meta('expo.modules.notifications.default_notification_color')).toBe(
+    '@color/notification_icon_color',
+  );
+  expect(fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8')).toContain(
+    '<color name="notification_icon_color">#1E3A8A</color>',
+  );
+  const icons = fs
+    .readdirSync(res)
+    .filter((folder) => fs.existsSync(path.join(res, folder, 'notification_icon.png')));
+  expect(icons.length).toBeGreaterThan(0);
+});
+
 test('the application id and the version come from the config and package.json', () => {
   const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   expect(gradle).toMatch(/applicationId 'com\.zentrovia\.seller'/);
