@@ -367,6 +367,7 @@ describe('in Hindi', () => {
         'स्टेटस: In Transit',
         'ताज़ा अपडेट: Arrived at hub, Nagpur, 12/12/2024 14:30',
         'अनुमानित डिलीवरी: 15/12/2024',
+        'ऐप में खोलें: zentroviaseller://track/ZV1029384756',
       ].join('\n'),
     );
     expect(app.currentMessage()).toBe('स्टेटस कॉपी हो गया, अब पेस्ट करें');
