@@ -439,6 +439,11 @@ road('5 notifications: total, paging to the end, opening an attachment', async (
     }
   });
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  // The bell reads the first page to count what is new; the panel's own pages are counted.
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.startsWith('zv.notification_marks:')),
+  );
+  pagesAsked.length = 0;
   await dashboard(page).getByRole('button', { name: 'Notifications' }).click();
   const panel = seen(page.getByTestId('notifications-panel'));
   await panel.getByText(`${feed.length} updates from Zentrovia`, { exact: true }).waitFor();
