@@ -7,7 +7,6 @@ import type { PreferenceStore } from '../platform/preferences';
 import { openPreferences } from '../platform/preferences';
 import { debugLog } from '../utils/app_log';
 import type { FeedMark } from './notification_news';
-import { parseFeedMark } from './notification_news';
 import type { SellerKeyOwner } from './seller_device_key';
 import { sellerDeviceKey, sellerDeviceKeys } from './seller_device_key';
 
@@ -19,6 +18,18 @@ export interface SellerFeedMarks {
 }
 
 const KEY_PREFIX = 'notification_marks:';
+
+/** A stored mark read leniently: anything that is not one is no mark. */
+export function parseFeedMark(value: unknown): FeedMark | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { newestAt, items, total } = value as Record<string, unknown>;
+  if (newestAt !== undefined && (typeof newestAt !== 'number' || !Number.isFinite(newestAt))) {
+    return undefined;
+  }
+  if (!Array.isArray(items) || !items.every((item) => typeof item === 'string')) return undefined;
+  if (typeof total !== 'number' || !Number.isFinite(total)) return undefined;
+  return { ...(newestAt !== undefined ? { newestAt } : {}), items: [...items], total };
+}
 
 /** A stored record read leniently: a mark that does not read is no mark. */
 export function parseFeedMarks(stored: string | undefined): SellerFeedMarks {

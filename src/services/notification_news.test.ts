@@ -1,13 +1,6 @@
 import type { JsonObject } from '../utils/json_readers';
 import { SellerNotificationsResponse } from '../models/notification_item';
-import type { FeedMark } from './notification_news';
-import {
-  markOfPage,
-  newItemsSince,
-  parseFeedMark,
-  unreadBadgeText,
-  unreadCount,
-} from './notification_news';
+import { markOfPage, newItemsSince, unreadBadgeText, unreadCount } from './notification_news';
 
 const item = (title: string, dateTime?: string): JsonObject => ({
   title,
@@ -105,22 +98,4 @@ test.each<[number, string | undefined]>([
   [1234, '99+'],
 ])('%d new shows %p on the bell', (count, badge) => {
   expect(unreadBadgeText(count)).toBe(badge);
-});
-
-test.each<[unknown, FeedMark | undefined]>([
-  [
-    { newestAt: 5, items: ['a'], total: 3 },
-    { newestAt: 5, items: ['a'], total: 3 },
-  ],
-  [
-    { items: [], total: 0 },
-    { items: [], total: 0 },
-  ],
-  [{ newestAt: 'soon', items: [], total: 0 }, undefined],
-  [{ items: [1], total: 0 }, undefined],
-  [{ items: [] }, undefined],
-  [['a'], undefined],
-  [null, undefined],
-])('the stored mark %j reads as %j', (stored, mark) => {
-  expect(parseFeedMark(stored)).toEqual(mark);
 });

@@ -81,15 +81,3 @@ export function unreadBadgeText(count: number): string | undefined {
   if (count <= 0) return undefined;
   return count > UNREAD_SHOWN_LIMIT ? `${UNREAD_SHOWN_LIMIT}+` : String(count);
 }
-
-/** A stored mark read leniently: anything that is not one is no mark. */
-export function parseFeedMark(value: unknown): FeedMark | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { newestAt, items, total } = value as Record<string, unknown>;
-  if (newestAt !== undefined && (typeof newestAt !== 'number' || !Number.isFinite(newestAt))) {
-    return undefined;
-  }
-  if (!Array.isArray(items) || !items.every((item) => typeof item === 'string')) return undefined;
-  if (typeof total !== 'number' || !Number.isFinite(total)) return undefined;
-  return { ...(newestAt !== undefined ? { newestAt } : {}), items: [...items], total };
-}
