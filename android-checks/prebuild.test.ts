@@ -343,19 +343,23 @@ test('the cut fonts are embedded byte for byte (expo-font)', () => {
   }
 });
 
-test('the splash screen shows the brand mark on white (expo-splash-screen)', () => {
+/** The app's resource folders, the colours it defines, and the folders that hold a file. */
+const resources = () => {
   const res = path.join(android, 'app/src/main/res');
-  expect(fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8')).toContain(
-    '<color name="splashscreen_background">#FFFFFF</color>',
-  );
-  const logos = fs
-    .readdirSync(res)
-    .filter((folder) => fs.existsSync(path.join(res, folder, 'splashscreen_logo.png')));
-  expect(logos.length).toBeGreaterThan(0);
+  return {
+    colors: fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
+    foldersWith: (file: string) =>
+      fs.readdirSync(res).filter((folder) => fs.existsSync(path.join(res, folder, file))),
+  };
+};
+
+test('the splash screen shows the brand mark on white (expo-splash-screen)', () => {
+  const { colors, foldersWith } = resources();
+  expect(colors).toContain('<color name="splashscreen_background">#FFFFFF</color>');
+  expect(foldersWith('splashscreen_logo.png').length).toBeGreaterThan(0);
 });
 
 test('the notices carry the white route mark, tinted dark blue, in the status bar (expo-notifications)', () => {
-  const res = path.join(android, 'app/src/main/res');
   const meta = (name: string) =>
     attribute(
       children(application, 'meta-data').find((entry) => attribute(entry, 'android:name') === name),
@@ -367,13 +371,9 @@ test('the notices carry the white route mark, tinted dark blue, in the status ba
   expect(meta('expo.modules.notifications.default_notification_color')).toBe(
     '@color/notification_icon_color',
   );
-  expect(fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8')).toContain(
-    '<color name="notification_icon_color">#1E3A8A</color>',
-  );
-  const icons = fs
-    .readdirSync(res)
-    .filter((folder) => fs.existsSync(path.join(res, folder, 'notification_icon.png')));
-  expect(icons.length).toBeGreaterThan(0);
+  const { colors, foldersWith } = resources();
+  expect(colors).toContain('<color name="notification_icon_color">#1E3A8A</color>');
+  expect(foldersWith('notification_icon.png').length).toBeGreaterThan(0);
 });
 
 test('the application id and the version come from the config and package.json', () => {
