@@ -3,7 +3,7 @@
  * the navigation until the login screen's "Log In" shows, against the blank Expo app's first
  * text, in three conditions (no throttling; the CPU 4× slower, about a mid-range Android phone;
  * that CPU on a 9 Mbps / 40 ms network). Each load gets a fresh browser context (no cache, no
- * storage), the servers send gzip as a web host does, and app and blank loads alternate through
+ * storage), the servers pack brotli or gzip as a web host does, and app and blank loads alternate through
  * every condition so that a drift in the machine's speed touches all figures alike. Prints
  * medians with quartiles and the ratio taken pair by pair. Beside them, the blank app's screen as
  * the home route of a React Navigation native stack, as the app's pages are: the floor that the
@@ -248,11 +248,11 @@ export async function run(): Promise<void> {
   const servers: StaticServer[] = [];
   let backend: DevBackend | undefined;
   try {
-    const blankServer = await startStaticServer(blank.dir, 0, { gzip: true });
+    const blankServer = await startStaticServer(blank.dir, 0);
     servers.push(blankServer);
-    const appServer = await startStaticServer(app.dir, 0, { gzip: true });
+    const appServer = await startStaticServer(app.dir, 0);
     servers.push(appServer);
-    const stackServer = stack && (await startStaticServer(stack.dir, 0, { gzip: true }));
+    const stackServer = stack && (await startStaticServer(stack.dir, 0));
     if (stackServer) servers.push(stackServer);
     const started = await startBackend();
     let dashboard: DashboardMarker | undefined;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { StaticServer } from './static_server';
 import { resolveInside, startStaticServer } from './static_server';
@@ -114,19 +114,34 @@ describe('web preview server', () => {
   });
 });
 
-test('with gzip on, text files go packed to clients that accept gzip, images as they are', async () => {
-  const packing = await startStaticServer(root, 0, { gzip: true });
-  const get = (requestPath: string, encodings: string) =>
-    raw('GET', requestPath, { 'Accept-Encoding': encodings }, packing.url);
+test('text files go packed as the client accepts (brotli first, then gzip), images as they are', async () => {
+  const script = '/_expo/static/js/web/entry-1a2b.js';
+  const get = (requestPath: string, encodings: string, base = server.url) =>
+    raw('GET', requestPath, { 'Accept-Encoding': encodings }, base);
+  const browser = await get(script, 'gzip, deflate, br, zstd');
+  expect(browser.encoding).toBe('br');
+  expect(brotliDecompressSync(browser.bytes).toString()).toBe('console.log(1)');
+  const gzipped = await get(script, 'gzip, deflate');
+  expect(gzipped.encoding).toBe('gzip');
+  expect(gunzipSync(gzipped.bytes).toString()).toBe('console.log(1)');
+  expect((await get(script, 'gzip, br;q=0')).encoding).toBe('gzip');
+  expect(gunzipSync((await get('/signup', 'gzip')).bytes).toString()).toContain('root');
+  expect(await get(script, 'identity')).toMatchObject({
+    encoding: undefined,
+    body: 'console.log(1)',
+  });
+  expect((await get('/favicon.ico', 'gzip, br')).encoding).toBeUndefined();
+  // A file that changes is packed anew.
+  const file = path.join(root, '_expo', 'static', 'js', 'web', 'entry-1a2b.js');
+  fs.writeFileSync(file, 'console.log(2)');
+  fs.utimesSync(file, new Date(), new Date(Date.now() + 5_000));
+  expect(brotliDecompressSync((await get(script, 'br')).bytes).toString()).toBe('console.log(2)');
+  fs.writeFileSync(file, 'console.log(1)');
+
+  const plain = await startStaticServer(root, 0, { compress: false });
   try {
-    const script = '/_expo/static/js/web/entry-1a2b.js';
-    const packed = await get(script, 'gzip, deflate');
-    expect(packed.encoding).toBe('gzip');
-    expect(gunzipSync(packed.bytes).toString()).toBe('console.log(1)');
-    expect(gunzipSync((await get('/signup', 'gzip')).bytes).toString()).toContain('root');
-    expect(await get(script, 'br')).toMatchObject({ encoding: undefined, body: 'console.log(1)' });
-    expect((await get('/favicon.ico', 'gzip')).encoding).toBeUndefined();
+    expect((await get(script, 'gzip, br', plain.url)).encoding).toBeUndefined();
   } finally {
-    await packing.close();
+    await plain.close();
   }
 });

@@ -1,15 +1,17 @@
 /**
  * Serves the exported web build: files by path with their MIME types, and index.html for any
  * other page path (the app routes on the client). index.html is never cached, so a rebuild
- * shows at once; the hashed bundles under /_expo/static may be kept.
+ * shows at once; the hashed bundles under /_expo/static may be kept. Text files go packed, as a
+ * web host sends them: brotli to browsers that accept it, else gzip (static_packing.ts).
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { forwardToPortal, portalPathOf } from './portal_proxy';
+import type { Packing } from './static_packing';
+import { StaticPacking, chosenPacking } from './static_packing';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,27 +35,13 @@ const MIME_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Types worth compressing; images and WOFF2 fonts are compressed already. */
-const COMPRESSIBLE_EXTENSIONS = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.txt',
-]);
-
 export interface StaticServerOptions {
   host?: string;
   /**
-   * Answer clients that accept gzip with gzip bodies, as a web host does (the start-up bench
-   * measures the web build the way a phone would receive it).
+   * Packed bodies for clients that accept them (on unless set false), as a web host sends them:
+   * what the demo shows and what the start-up bench measures is what a phone would receive.
    */
-  gzip?: boolean;
+  compress?: boolean;
   /** The stand-in portal's address: it is then served under /portal of this origin too. */
   portalUrl?: string;
 }
@@ -87,19 +75,13 @@ function isFile(file: string): boolean {
 export async function startStaticServer(
   rootDir: string,
   port: number,
-  { host = '127.0.0.1', gzip = false, portalUrl }: StaticServerOptions = {},
+  { host = '127.0.0.1', compress = true, portalUrl }: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const root = path.resolve(rootDir);
   const index = path.join(root, 'index.html');
-  const compressed = new Map<string, Buffer>();
-  const gzipOf = (file: string) => {
-    let body = compressed.get(file);
-    if (!body) {
-      body = gzipSync(fs.readFileSync(file));
-      compressed.set(file, body);
-    }
-    return body;
-  };
+  const packing = new StaticPacking();
+  // A finished export (the demo's, the bench's) is packed before its first page is asked for.
+  if (compress) packing.packFolder(root);
   const server = http.createServer((request, response) => {
     const portalPath = portalUrl ? portalPathOf(request.url ?? '/') : undefined;
     if (portalUrl && portalPath !== undefined) {
@@ -137,15 +119,23 @@ export async function startStaticServer(
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
     const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
-    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    if (gzip && acceptsGzip && COMPRESSIBLE_EXTENSIONS.has(path.extname(file).toLowerCase())) {
-      const body = gzipOf(file);
-      response.writeHead(200, {
-        ...headers,
-        'Content-Encoding': 'gzip',
-        'Content-Length': body.length,
-      });
-      response.end(request.method === 'HEAD' ? undefined : body);
+    const packed: Packing | undefined = compress
+      ? chosenPacking(file, String(request.headers['accept-encoding'] ?? ''))
+      : undefined;
+    if (packed) {
+      packing.packed(file, packed).then(
+        (body) => {
+          response.writeHead(200, {
+            ...headers,
+            'Content-Encoding': packed,
+            'Content-Length': body.length,
+          });
+          response.end(request.method === 'HEAD' ? undefined : body);
+        },
+        () => {
+          if (!response.headersSent) response.writeHead(500).end();
+        },
+      );
       return;
     }
     response.writeHead(200, { ...headers, 'Content-Length': fs.statSync(file).size });
