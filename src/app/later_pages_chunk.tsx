@@ -13,6 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles } from '../config/app_theme';
 import { NETWORK_ERROR_MESSAGE } from '../services/api_service';
+import { fetchedOnce } from '../utils/fetched_once';
 import { AppButton } from '../widgets/app_button';
 
 export interface ChunkPages<Chunk> {
@@ -28,19 +29,9 @@ export interface ChunkPages<Chunk> {
 }
 
 export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk> {
-  let loading: Promise<Chunk> | undefined;
-  let loaded: Chunk | undefined;
-  const fetchChunk = () => {
-    loading ??= load().then(
-      (chunk) => (loaded = chunk),
-      (error: unknown) => {
-        // A failed fetch (the network dropped) is tried again by the next page that asks.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch (the network dropped) is tried again by the next page that asks.
+  const fetched = fetchedOnce(load);
+  const fetchChunk = () => fetched.load();
   const pages = new Map<string, ComponentType<never>>();
 
   function page<Props extends object>(
@@ -50,7 +41,7 @@ export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk>
     const known = pages.get(key) as ComponentType<Props> | undefined;
     if (known) return known;
     function ChunkPage(props: Props) {
-      const [chunk, setChunk] = useState(loaded);
+      const [chunk, setChunk] = useState(fetched.value);
       const [failed, setFailed] = useState(false);
       useEffect(() => {
         if (chunk !== undefined || failed) return;

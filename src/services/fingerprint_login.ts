@@ -14,9 +14,6 @@
  * that password turns fingerprint login off, and the seller turns it on again. To tell without
  * keeping the password, a digest of it sits in the protected credential store.
  */
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import type { Biometrics } from '../platform/biometrics';
 import { biometrics } from '../platform/biometrics';
 import type { BiometricSecretStore } from '../platform/biometric_secret_store';
@@ -26,6 +23,7 @@ import { openPreferences } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
 import { secureStore } from '../platform/secure_store';
 import { debugLog } from '../utils/app_log';
+import { loadCipherCode } from '../utils/cipher_code';
 import { encodeUtf8 } from '../utils/utf8';
 import type { RememberedCredentials } from './remembered_credentials';
 import { forgetRememberedPassword, loadRememberedCredentials } from './remembered_credentials';
@@ -82,7 +80,8 @@ function sameAddress(first: string, second: string): boolean {
 }
 
 /** A digest of the password, salted with the address it belongs to. */
-function passwordCheck(email: string, password: string): string {
+async function passwordCheck(email: string, password: string): Promise<string> {
+  const { bytesToHex, sha256 } = await loadCipherCode();
   const text = `zentrovia-fingerprint-login\n${email.trim().toLowerCase()}\n${password}`;
   return `sha256:${bytesToHex(sha256(encodeUtf8(text)))}`;
 }
@@ -148,7 +147,7 @@ export async function turnOnFingerprintLogin(
     );
     await stores.secrets.set(
       FINGERPRINT_KEYS.check,
-      passwordCheck(remembered.email, remembered.password),
+      await passwordCheck(remembered.email, remembered.password),
     );
     const prefs = await stores.openPreferences();
     prefs.setBool(FINGERPRINT_KEYS.bound, bound);
@@ -221,7 +220,7 @@ async function isTheCopysPassword(
   stores: FingerprintStores,
 ): Promise<boolean> {
   const check = await stores.secrets.get(FINGERPRINT_KEYS.check);
-  if (check !== undefined) return check === passwordCheck(email, password);
+  if (check !== undefined) return check === (await passwordCheck(email, password));
   // A copy stored by an older build has no digest; that build kept the form's copy equal to it.
   return rememberedBefore.password !== '' && rememberedBefore.password === password;
 }
@@ -247,7 +246,10 @@ export async function keepFingerprintLoginInStep(
       (await isTheCopysPassword(signIn.email, signIn.password, rememberedBefore, stores));
     if (stillValid) {
       // An older build's copy gets its digest now, so the form's copy can go.
-      await stores.secrets.set(FINGERPRINT_KEYS.check, passwordCheck(enabled, signIn.password));
+      await stores.secrets.set(
+        FINGERPRINT_KEYS.check,
+        await passwordCheck(enabled, signIn.password),
+      );
       return true;
     }
   } catch (error) {

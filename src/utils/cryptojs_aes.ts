@@ -6,13 +6,12 @@
  * This module has no React Native or Expo imports, so the benchmark runs it under plain Node and
  * the Hermes VM; the passphrase is handed in by the caller. No log line shows the passphrase,
  * key or IV. The Base64 bytes are deciphered in place, so a payload is decoded into one buffer
- * and never copied on its way to text.
+ * and never copied on its way to text. The web build fetches the primitives on first use:
+ * `beforeDeciphering` (frame_yield.ts) brings them before a payload is deciphered.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-
 import { debugLog } from './app_log';
 import { decodeBase64 } from './base64';
+import { cipherCode } from './cipher_code';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 /** The first ten Base64 characters of anything that begins with "Salted__". */
@@ -48,7 +47,7 @@ export function evpBytesToKey(passphrase: Uint8Array, salt: Uint8Array): Derived
     input.set(previous, 0);
     input.set(passphrase, previous.length);
     input.set(salt, previous.length + passphrase.length);
-    const block = md5(input);
+    const block = cipherCode().md5(input);
     output.set(block.subarray(0, output.length - filled), filled);
     filled += Math.min(block.length, output.length - filled);
     previous = block;
@@ -86,7 +85,7 @@ export function decryptCryptoJS(encrypted: string, passphrase: Uint8Array): Uint
   debugLog.info('Step 3: AES-256-CBC decryption');
   try {
     // In place: the plaintext takes the ciphertext's bytes, with no second buffer.
-    const plain = cbc(key, iv).decrypt(ciphertext, ciphertext);
+    const plain = cipherCode().cbc(key, iv).decrypt(ciphertext, ciphertext);
     debugLog.info('✓ AES-256-CBC decryption succeeded, ', plain.length, ' bytes');
     return plain;
   } catch (error) {

@@ -3,6 +3,8 @@
  * state and then awaits an answer; deciphering a large payload as soon as it arrives would hold
  * the thread before that state ever reaches the screen.
  */
+import { debugLog } from './app_log';
+import { loadCipherCode } from './cipher_code';
 
 /**
  * Enciphered texts from this length on take about a frame or more to decipher on a phone, so a
@@ -26,7 +28,16 @@ export function afterNextFrame(): Promise<void> {
   });
 }
 
-/** Awaited just before a payload is deciphered: a frame first when the text is long. */
+/**
+ * Awaited just before a payload is deciphered: the cipher's code is brought (the web build
+ * fetches it on first use), and a frame is drawn first when the text is long. Never rejects:
+ * without the code the payload fails to decipher, as a damaged one does.
+ */
 export async function beforeDeciphering(encrypted: string): Promise<void> {
+  try {
+    await loadCipherCode();
+  } catch (error) {
+    debugLog.error('The cipher code could not be fetched: ', error);
+  }
   if (encrypted.length >= LONG_ENCIPHERED_TEXT) await afterNextFrame();
 }
