@@ -1,18 +1,23 @@
 /**
  * The bar of a transient message (see snackbar): the text on a dark, green or red bar, with an
- * optional action button, fading in and out. A module of its own, so its animation code loads
- * with the first message rather than with the first screen.
+ * optional action button, fading in and out.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppTheme } from '../config/app_theme';
 import { displayText } from '../utils/outside_text';
+import type { FadeScaleMotion } from './fade_scale';
+import { FadeScale } from './fade_scale';
 import type { MessageTone, TransientMessage } from './message_center';
-import { NATIVE_DRIVER } from './native_driver';
 
-const SHOW_MS = 200;
-const HIDE_MS = 100;
+/** In over 200 ms from 90 % of its size, out over 100 ms. */
+const BAR_MOTION: FadeScaleMotion = {
+  hiddenOpacity: 0,
+  hiddenScale: 0.9,
+  showMs: 200,
+  showEasing: 'easeOut',
+  hideMs: 100,
+};
 
 const { colors, fonts, roundness } = AppTheme.lightTheme;
 
@@ -44,43 +49,17 @@ export function SnackbarBar({
   onDismiss: () => void;
   testID?: string;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (message) {
-      opacity.setValue(0);
-      const showing = Animated.timing(opacity, {
-        toValue: 1,
-        duration: SHOW_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
-      });
-      showing.start();
-      return () => showing.stop();
-    }
-    const hiding = Animated.timing(opacity, {
-      toValue: 0,
-      duration: HIDE_MS,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    hiding.start(({ finished }) => {
-      if (finished) onHidden();
-    });
-    return () => hiding.stop();
-  }, [message, opacity, onHidden]);
-
   const action = shown.action;
-  const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <Animated.View
+    // Each message comes in afresh, also one that takes the place of another.
+    <FadeScale
+      key={shown.id}
+      motion={BAR_MOTION}
+      shown={message !== undefined}
+      onHidden={onHidden}
       style={[
         styles.bar,
-        {
-          backgroundColor: TONE_BACKGROUND[shown.tone],
-          borderRadius: roundness,
-          opacity,
-          transform: [{ scale }],
-        },
+        { backgroundColor: TONE_BACKGROUND[shown.tone], borderRadius: roundness },
       ]}
       pointerEvents={message ? 'auto' : 'none'}
       testID={testID}
@@ -99,7 +78,7 @@ export function SnackbarBar({
           <Text style={[fonts.labelLarge, { color: TONE_ACTION[shown.tone] }]}>{action.label}</Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </FadeScale>
   );
 }
 

@@ -1,0 +1,33 @@
+import { webModuleGraph } from '../test/web_module_graph';
+
+// What the web build's first chunk holds: the code the login screen needs, and what waits for
+// later stays out of it (each in a chunk of its own, fetched when it is needed).
+const graph = webModuleGraph('index.ts');
+
+describe("the web build's first screen", () => {
+  test('holds the login screen', () => {
+    expect(graph.modules.has('src/screens/auth/login_screen.tsx')).toBe(true);
+  });
+
+  test.each([
+    ['the cipher packages', '@noble'],
+    ['the page stack', '@react-navigation'],
+  ])('holds none of %s', (_what, packagePath) => {
+    expect(graph.importersOf(packagePath)).toEqual([]);
+  });
+
+  test.each(['Animated', 'FlatList', 'SectionList', 'VirtualizedList'])(
+    'takes no %s from react-native (nor the list code it pulls in)',
+    (name) => {
+      expect(graph.reactNativeImportersOf(name)).toEqual([]);
+    },
+  );
+
+  test.each([
+    'src/i18n/hindi_texts.ts',
+    'src/utils/cipher_primitives.ts',
+    'src/app/later_pages.ts',
+  ])('leaves %s to a chunk of its own', (module) => {
+    expect(graph.modules.has(module)).toBe(false);
+  });
+});
