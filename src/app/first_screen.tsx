@@ -1,10 +1,12 @@
 /**
  * The home route's content: the first screen that the authentication state calls for, swapped
  * in place on every AuthProvider announcement (and, when the backend refuses the session,
- * brought to the top with a message saying so).
+ * brought to the top with a message saying so). Nothing is chosen before the start-up language
+ * has taken effect, so that a phone in Hindi never sees a screen in English first.
  */
 import { useEffect, useLayoutEffect } from 'react';
 
+import { LanguageHolder } from '../i18n/language_holder';
 import { useAppNavigator } from '../navigation/app_navigator';
 import type { FirstScreen } from '../navigation/route_names';
 import { useReloadRestore } from '../navigation/web_history';
@@ -14,6 +16,7 @@ import { useWatchedHolder } from '../providers/holder_registry';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { useSessionExpiryReturn } from '../screens/auth/session_expiry';
 import { SplashScreen } from '../screens/auth/splash_screen';
+import { useWatch } from '../utils/state_holder';
 import { AppPages, preloadPages } from './later_pages_loader';
 
 export type { FirstScreen } from '../navigation/route_names';
@@ -23,9 +26,12 @@ export type FirstScreenState = Pick<
   'isInitializing' | 'isMaintenanceMode' | 'isForceUpdate' | 'isAuthenticated'
 >;
 
-/** Splash while restoring, then maintenance, update, dashboard (signed in) or login. */
-export function chooseFirstScreen(state: FirstScreenState): FirstScreen {
-  if (state.isInitializing) return 'splash';
+/**
+ * Splash while restoring (or while the start-up language is on its way), then maintenance,
+ * update, dashboard (signed in) or login.
+ */
+export function chooseFirstScreen(state: FirstScreenState, languageReady = true): FirstScreen {
+  if (state.isInitializing || !languageReady) return 'splash';
   if (state.isMaintenanceMode) return 'maintenance';
   if (state.isForceUpdate) return 'update';
   if (state.isAuthenticated) return 'dashboard';
@@ -42,8 +48,9 @@ export const SPLASH_PRELOAD_DELAY_MS = 200;
  */
 export function AppNavigation() {
   const auth = useWatchedHolder(AuthProvider);
+  const language = useWatch(LanguageHolder.instance);
   useSessionExpiryReturn(auth);
-  const screen = chooseFirstScreen(auth);
+  const screen = chooseFirstScreen(auth, language.isReady);
   useReloadRestore(screen, useAppNavigator());
   // Before the screen is painted, so it is the first frame after the platform's splash; the
   // splash screen lets that go itself, once its logo has loaded.
@@ -56,7 +63,9 @@ export function AppNavigation() {
   }, [screen]);
   switch (screen) {
     case 'splash':
-      return <SplashScreen />;
+      // Until the language is set the platform's splash stays up, with no text of its own: the
+      // app's splash would greet a Hindi phone in English while the Hindi table is on its way.
+      return language.isReady ? <SplashScreen /> : null;
     case 'maintenance':
       return <AppPages.Maintenance message={auth.maintenanceMessage} />;
     case 'update':

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { LanguageHolder } from '../i18n/language_holder';
+import { loadTexts } from '../i18n/text_tables';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { AuthProvider } from '../providers/auth_provider';
 import type { LoopbackServer, Reply } from '../test/loopback_server';
 import { json, startLoopbackServer } from '../test/loopback_server';
+import { memoryPreferences } from '../test/memory_preferences';
 import { installTestApi, renderApp } from '../test/render';
+import { waitUntil } from '../test/wait_until';
 import { setLogSink } from '../utils/app_log';
 import type { FirstScreen, FirstScreenState } from './main';
 import { chooseFirstScreen } from './main';
@@ -49,6 +53,11 @@ describe('first-screen choice', () => {
   ])('%p shows %p', (flags, expected) =>
     expect(chooseFirstScreen({ ...none, ...flags })).toBe(expected),
   );
+
+  test('nothing but the splash while the start-up language is on its way', () => {
+    expect(chooseFirstScreen({ ...none, isAuthenticated: true }, false)).toBe('splash');
+    expect(chooseFirstScreen(none, false)).toBe('splash');
+  });
 });
 
 describe('start-up', () => {
@@ -92,6 +101,36 @@ describe('start-up', () => {
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     answer(json({ success: true, data: SELLER }));
     expect(await screen.findByText('Hello, Meera!')).toBeOnTheScreen();
+  });
+
+  test('a phone in Hindi sees no screen of the app until the Hindi texts are here', async () => {
+    let tableArrives: () => void = () => undefined;
+    const tableHere = new Promise<void>((resolve) => (tableArrives = resolve));
+    const holder = new LanguageHolder({
+      openPreferences: async () => memoryPreferences(),
+      phoneLanguageTags: () => ['hi-IN'],
+      load: async (language) => {
+        await tableHere;
+        await loadTexts(language);
+      },
+      applied: () => undefined,
+    });
+    const started = LanguageHolder.instance;
+    LanguageHolder.resetForTests(holder);
+    try {
+      void holder.start();
+      installTestApi({ sellerApi: server.url });
+      renderApp();
+      await waitUntil(() => holder.pending === 'hi');
+      // The platform's splash stays; the app's own would greet in English.
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(screen.queryByTestId('login-screen')).toBeNull();
+      await act(async () => tableArrives());
+      expect(await screen.findByText('फिर से स्वागत है')).toBeOnTheScreen();
+      expect(screen.queryByText('Welcome Back')).toBeNull();
+    } finally {
+      LanguageHolder.resetForTests(started);
+    }
   });
 
   test('signing out puts the login screen in place and keeps pages opened above', async () => {

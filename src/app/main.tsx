@@ -21,7 +21,7 @@
  */
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -32,8 +32,6 @@ import { HolderRegistry, HolderRegistryProvider } from '../providers/holder_regi
 import type { MessageCenter } from '../widgets/message_center';
 import { MessageHost } from '../widgets/message_host';
 import { AppRoot } from './root';
-
-export const APP_LOCALE = 'en-US';
 
 export type { FirstScreen, FirstScreenState } from './first_screen';
 export { AppNavigation, chooseFirstScreen } from './first_screen';
@@ -69,14 +67,6 @@ export function AppProviders({
   );
 }
 
-function useWebDocumentLanguage(): void {
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = APP_LOCALE;
-    }
-  }, []);
-}
-
 /** The app's holders, with the stored sign-in's restore under way. */
 function appHolders(): HolderRegistry {
   const created = new HolderRegistry();
@@ -101,7 +91,6 @@ export function SellerApp() {
     startedHolders = undefined;
     return started;
   });
-  useWebDocumentLanguage();
   // Links into the app (and taps on its notices) wait for a signed-in dashboard.
   useEffect(() => startAppLinkIntake(), []);
 

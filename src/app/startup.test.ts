@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { EnvConfig } from '../config/env_config';
+import { LanguageHolder } from '../i18n/language_holder';
+import * as AppFonts from '../platform/app_fonts';
 import { MAX_SPLASH_MS } from '../platform/native_splash';
 import type { LogLevel } from '../utils/app_log';
 import { setLogSink } from '../utils/app_log';
@@ -33,6 +35,24 @@ describe('startApp', () => {
     expect(startApp(mount)).toBe(true);
     expect(mount).toHaveBeenCalledTimes(1);
     expect(EnvConfig.sellerApiBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:/);
+  });
+
+  test('starts setting the language once the faces are registered, before the root mounts', () => {
+    const calls: string[] = [];
+    const faces = jest.spyOn(AppFonts, 'registerAppFonts').mockImplementation(() => {
+      calls.push('faces');
+    });
+    const language = jest.spyOn(LanguageHolder.instance, 'start').mockImplementation(() => {
+      calls.push('language');
+      return Promise.resolve();
+    });
+    try {
+      startApp(() => calls.push('mount'));
+      expect(calls).toEqual(['faces', 'language', 'mount']);
+    } finally {
+      faces.mockRestore();
+      language.mockRestore();
+    }
   });
 
   test('the native splash goes after at most its limit, even if no screen reports', () => {

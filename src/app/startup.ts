@@ -1,10 +1,12 @@
 /**
  * Start-up, before the first screen: load the packaged environment file (required), register
- * the app's faces, keep the native splash up until the first screen has been laid out, then
- * hand over to the root component. A missing or empty file stops here with one clear log line.
+ * the app's faces, start setting the language (its table and faces come before the first screen
+ * is chosen), keep the native splash up until the first screen has been laid out, then hand
+ * over to the root component. A missing or empty file stops here with one clear log line.
  */
 import { DeploymentSettings } from '../config/deployment_settings';
 import { EnvConfig } from '../config/env_config';
+import { LanguageHolder } from '../i18n/language_holder';
 import { registerAppFonts } from '../platform/app_fonts';
 import { keepNativeSplash } from '../platform/native_splash';
 import { defineUpdateAlertsWork } from '../services/update_alerts_work';
@@ -25,6 +27,7 @@ export function startApp(registerRoot: RegisterRoot): boolean {
   // The system may start the app's code for the update check alone, with no screen to show.
   defineUpdateAlertsWork();
   registerAppFonts();
+  void LanguageHolder.instance.start();
   keepNativeSplash();
   registerRoot();
   return true;

@@ -11,6 +11,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { AppProviders } from '../app/main';
 import { AppNavigationRoot } from '../app/root';
+import { LanguageHolder } from '../i18n/language_holder';
 import type { AppPageName, AppStackParamList } from '../navigation/route_names';
 import type { PreferenceStore } from '../platform/preferences';
 import { memoryPreferences } from './memory_preferences';
@@ -25,6 +26,9 @@ import { warmUpRendering } from './warm_up';
 
 // While the suite loads, outside any test's time limit.
 warmUpRendering();
+
+// Start-up sets the language before the first screen is chosen (app/startup); so do the suites.
+beforeAll(() => LanguageHolder.instance.start());
 
 export interface TestApi {
   api: ApiService;

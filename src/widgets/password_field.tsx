@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../config/app_theme';
+import { commonTexts } from '../i18n/english/common_texts';
+import { useTexts } from '../i18n/language_holder';
 import type { AppTextFieldProps } from './app_text_field';
 import { AppTextField } from './app_text_field';
 import { IconButton } from './icon_button';
@@ -43,10 +45,11 @@ function VisibilityToggle({
   onToggle: () => void;
   testID?: string;
 }) {
+  const texts = useTexts(commonTexts);
   return (
     <IconButton
       icon={hidden ? 'visibility-off' : 'visibility'}
-      label={hidden ? 'Show password' : 'Hide password'}
+      label={hidden ? texts.showPassword : texts.hidePassword}
       onPress={onToggle}
       color={AppColors.mutedText}
       style={styles.inFieldButton}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { resetPreferencesForTests, openPreferences } from '../../platform/preferences';
@@ -298,5 +298,32 @@ describe('form controls', () => {
     const app = await openLogin();
     fireEvent.press(screen.getByLabelText(name));
     await waitFor(() => expect(app.routeNames()).toEqual(['/', route]));
+  });
+});
+
+describe('language', () => {
+  test('"हिन्दी" at the top of the form shows it in Hindi, its messages too; "English" goes back', async () => {
+    await openLogin();
+    const switchOptions = within(screen.getByTestId('language-switch')).getAllByRole('radio');
+    expect(switchOptions.map((option) => option.props.accessibilityLabel)).toEqual([
+      'English',
+      'हिन्दी',
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    });
+    expect(await screen.findByText('फिर से स्वागत है')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'लॉग इन करें' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पासवर्ड दिखाएं' })).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'लॉग इन करें' }));
+    });
+    expect(screen.getByText('कृपया ईमेल और पासवर्ड डालें।')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email Address')).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
+import { loginTexts } from '../../i18n/english/login_texts';
+import { messageTexts } from '../../i18n/english/message_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
+import { shownMessage } from '../../i18n/shown_message';
+import { textsIn } from '../../i18n/text_tables';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { CURRENT_PASSWORD_AUTOFILL } from '../../platform/autofill';
@@ -19,10 +24,10 @@ import { AppCheckbox } from '../../widgets/app_checkbox';
 import { AppTextField } from '../../widgets/app_text_field';
 import { BrandImages } from '../../widgets/brand_images';
 import { MaterialIcons } from '../../widgets/icons';
+import { LanguageSwitch } from '../../widgets/language_switch';
 import { useMessenger } from '../../widgets/message_host';
 import { PasswordField } from '../../widgets/password_field';
 import {
-  FINGERPRINT_TEXTS,
   fingerprintLoginOffered,
   keepFingerprintLoginInStep,
   turnOffFingerprintLogin,
@@ -38,13 +43,9 @@ import {
 } from '../../services/remembered_credentials';
 import { useBusyAction } from './use_busy_action';
 
-export const LOGIN_TEXTS = {
-  missingFields: 'Please enter email and password.',
-  success: 'Logged in successfully',
-  fallbackFailure: 'Something went wrong. Please try again.',
-} as const;
-
 export function LoginScreen() {
+  const texts = useTexts(loginTexts);
+  const language = useLanguage();
   const auth = useWatchedHolder(AuthProvider);
   const messenger = useMessenger();
   const navigator = useAppNavigator();
@@ -100,7 +101,7 @@ export function LoginScreen() {
   const login = async () => {
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
-      showLoginMessage(LOGIN_TEXTS.missingFields, false);
+      showLoginMessage(texts.missingFields, false);
       return;
     }
     await signIn(trimmedEmail, password);
@@ -126,11 +127,16 @@ export function LoginScreen() {
     });
     if (signedIn) {
       // Shown even though the home route has already put another screen in this one's place.
-      showLoginMessage(LOGIN_TEXTS.success, true);
+      showLoginMessage(texts.success, true);
       if (isShown()) navigator.popUntilFirst();
       return;
     }
-    if (isShown()) showLoginMessage(auth.error || LOGIN_TEXTS.fallbackFailure, false);
+    if (isShown()) {
+      const failure = auth.error
+        ? shownMessage(auth.error, language)
+        : textsIn(messageTexts, language).somethingWentWrong;
+      showLoginMessage(failure, false);
+    }
   };
 
   // The system prompt is up while the unlock runs, before the sign-in sets `isLoading`.
@@ -142,7 +148,7 @@ export function LoginScreen() {
       async (unlock) => {
         if (unlock.kind === 'noLongerValid') {
           setFingerprintOffered(false);
-          showLoginMessage(FINGERPRINT_TEXTS.noLongerValid, false);
+          showLoginMessage(texts.fingerprint.noLongerValid, false);
           // An older build's form copy, if one is still stored, fills the form again.
           const remembered = await loadRememberedCredentials();
           if (isShown() && remembered.rememberMe) setPassword(remembered.password);
@@ -163,6 +169,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.inner}>
+          <LanguageSwitch style={{ marginBottom: scale.h(24) }} />
           <Image
             source={BrandImages.brandmark}
             style={[styles.brandmark, { width: markSize, height: markSize }]}
@@ -171,19 +178,17 @@ export function LoginScreen() {
             accessibilityLabel="Zentrovia"
           />
           <Text style={[styles.title, { fontSize: scale.sp(26) }]} accessibilityRole="header">
-            Welcome Back
+            {texts.title}
           </Text>
-          <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>
-            Sign in to manage your store
-          </Text>
+          <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>{texts.subtitle}</Text>
 
           <View style={{ height: scale.h(32) }} />
-          <Text style={styles.fieldLabel}>Email Address</Text>
+          <Text style={styles.fieldLabel}>{texts.emailLabel}</Text>
           <AppTextField
             value={email}
             onChangeText={setEmail}
-            hint="Enter your email"
-            accessibilityLabel="Email Address"
+            hint={texts.emailHint}
+            accessibilityLabel={texts.emailLabel}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -194,12 +199,12 @@ export function LoginScreen() {
           />
 
           <View style={{ height: scale.h(18) }} />
-          <Text style={styles.fieldLabel}>Password</Text>
+          <Text style={styles.fieldLabel}>{texts.passwordLabel}</Text>
           <PasswordField
             value={password}
             onChangeText={setPassword}
-            hint="Enter your password"
-            accessibilityLabel="Password"
+            hint={texts.passwordHint}
+            accessibilityLabel={texts.passwordLabel}
             autoComplete={CURRENT_PASSWORD_AUTOFILL}
             returnKeyType="done"
             onSubmitEditing={() => void login()}
@@ -212,12 +217,12 @@ export function LoginScreen() {
             <AppCheckbox
               checked={rememberMe}
               onChange={setRememberMe}
-              label="Remember me"
+              label={texts.rememberMe}
               testID="login-remember-me"
             />
             <AppButton
               variant="text"
-              label="Forgot Password?"
+              label={texts.forgotPassword}
               onPress={() => void navigator.pushNamed('/forgot-password')}
               labelStyle={styles.forgotLabel}
             />
@@ -225,7 +230,7 @@ export function LoginScreen() {
 
           <View style={{ height: scale.h(16) }} />
           <AppButton
-            label="Log In"
+            label={texts.logIn}
             onPress={() => void login()}
             loading={auth.isLoading}
             fullWidth
@@ -235,7 +240,7 @@ export function LoginScreen() {
             <AppButton
               variant="outlined"
               icon="fingerprint"
-              label={FINGERPRINT_TEXTS.button}
+              label={texts.fingerprint.button}
               onPress={() => void loginWithFingerprint()}
               disabled={auth.isLoading || fingerprintUnlock.busy}
               fullWidth
@@ -247,12 +252,12 @@ export function LoginScreen() {
           <Pressable
             onPress={() => void navigator.pushNamed('/signup')}
             accessibilityRole="link"
-            accessibilityLabel="Don't have an account? Sign Up"
+            accessibilityLabel={texts.noAccountLink}
             style={styles.signupLine}
           >
             <Text style={styles.signupText}>
-              {"Don't have an account? "}
-              <Text style={styles.signupLink}>Sign Up</Text>
+              {texts.noAccount}
+              <Text style={styles.signupLink}>{texts.signUp}</Text>
             </Text>
           </Pressable>
         </View>
