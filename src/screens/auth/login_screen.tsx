@@ -4,8 +4,7 @@
  * whatever the new state calls for, so this screen only clears the routes above the first.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, poppins } from '../../config/app_theme';
 import { loginTexts } from '../../i18n/english/login_texts';
@@ -23,10 +22,12 @@ import { AppButton } from '../../widgets/app_button';
 import { AppCheckbox } from '../../widgets/app_checkbox';
 import { AppTextField } from '../../widgets/app_text_field';
 import { BrandImages } from '../../widgets/brand_images';
+import { BrandMark } from '../../widgets/brand_mark';
 import { MaterialIcons } from '../../widgets/icons';
 import { LanguageSwitch } from '../../widgets/language_switch';
 import { useMessenger } from '../../widgets/message_host';
 import { PasswordField } from '../../widgets/password_field';
+import { ScrollPage } from '../../widgets/scroll_page';
 import {
   fingerprintLoginOffered,
   keepFingerprintLoginInStep,
@@ -163,106 +164,103 @@ export function LoginScreen() {
 
   const markSize = scale.r(88);
   return (
-    <SafeAreaView style={styles.page} testID="login-screen">
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingHorizontal: scale.w(24) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.inner}>
-          <LanguageSwitch style={{ marginBottom: scale.h(24) }} />
-          <Image
-            source={BrandImages.brandmark}
-            style={[styles.brandmark, { width: markSize, height: markSize }]}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Zentrovia"
+    <ScrollPage
+      style={styles.page}
+      contentContainerStyle={[styles.column, { paddingHorizontal: scale.w(24) }]}
+      testID="login-screen"
+    >
+      <View style={styles.inner}>
+        <LanguageSwitch style={{ marginBottom: scale.h(24) }} />
+        <BrandMark
+          source={BrandImages.brandmark}
+          width={markSize}
+          height={markSize}
+          label="Zentrovia"
+          spaceBelow={20}
+        />
+        <Text style={[styles.title, { fontSize: scale.sp(26) }]} accessibilityRole="header">
+          {texts.title}
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>{texts.subtitle}</Text>
+
+        <Text style={[styles.fieldLabel, { marginTop: scale.h(32) }]}>{texts.emailLabel}</Text>
+        <AppTextField
+          value={email}
+          onChangeText={setEmail}
+          hint={texts.emailHint}
+          accessibilityLabel={texts.emailLabel}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoCorrect={false}
+          returnKeyType="next"
+          leading={<MaterialIcons name="mail-outline" size={22} color={AppColors.mutedText} />}
+          testID="login-email"
+        />
+
+        <Text style={[styles.fieldLabel, { marginTop: scale.h(18) }]}>{texts.passwordLabel}</Text>
+        <PasswordField
+          value={password}
+          onChangeText={setPassword}
+          hint={texts.passwordHint}
+          accessibilityLabel={texts.passwordLabel}
+          autoComplete={CURRENT_PASSWORD_AUTOFILL}
+          returnKeyType="done"
+          onSubmitEditing={() => void login()}
+          leading={<MaterialIcons name="lock-outline" size={22} color={AppColors.mutedText} />}
+          visibilityTestID="login-password-visibility"
+          testID="login-password"
+        />
+
+        <View style={styles.optionsRow}>
+          <AppCheckbox
+            checked={rememberMe}
+            onChange={setRememberMe}
+            label={texts.rememberMe}
+            testID="login-remember-me"
           />
-          <Text style={[styles.title, { fontSize: scale.sp(26) }]} accessibilityRole="header">
-            {texts.title}
-          </Text>
-          <Text style={[styles.subtitle, { fontSize: scale.sp(14) }]}>{texts.subtitle}</Text>
-
-          <View style={{ height: scale.h(32) }} />
-          <Text style={styles.fieldLabel}>{texts.emailLabel}</Text>
-          <AppTextField
-            value={email}
-            onChangeText={setEmail}
-            hint={texts.emailHint}
-            accessibilityLabel={texts.emailLabel}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoCorrect={false}
-            returnKeyType="next"
-            leading={<MaterialIcons name="mail-outline" size={22} color={AppColors.mutedText} />}
-            testID="login-email"
-          />
-
-          <View style={{ height: scale.h(18) }} />
-          <Text style={styles.fieldLabel}>{texts.passwordLabel}</Text>
-          <PasswordField
-            value={password}
-            onChangeText={setPassword}
-            hint={texts.passwordHint}
-            accessibilityLabel={texts.passwordLabel}
-            autoComplete={CURRENT_PASSWORD_AUTOFILL}
-            returnKeyType="done"
-            onSubmitEditing={() => void login()}
-            leading={<MaterialIcons name="lock-outline" size={22} color={AppColors.mutedText} />}
-            visibilityTestID="login-password-visibility"
-            testID="login-password"
-          />
-
-          <View style={styles.optionsRow}>
-            <AppCheckbox
-              checked={rememberMe}
-              onChange={setRememberMe}
-              label={texts.rememberMe}
-              testID="login-remember-me"
-            />
-            <AppButton
-              variant="text"
-              label={texts.forgotPassword}
-              onPress={() => void navigator.pushNamed('/forgot-password')}
-              labelStyle={styles.forgotLabel}
-            />
-          </View>
-
-          <View style={{ height: scale.h(16) }} />
           <AppButton
-            label={texts.logIn}
-            onPress={() => void login()}
-            loading={auth.isLoading}
-            fullWidth
-            testID="login-submit"
+            variant="text"
+            label={texts.forgotPassword}
+            onPress={() => void navigator.pushNamed('/forgot-password')}
+            labelStyle={styles.forgotLabel}
           />
-          {fingerprintOffered ? (
-            <AppButton
-              variant="outlined"
-              icon="fingerprint"
-              label={texts.fingerprint.button}
-              onPress={() => void loginWithFingerprint()}
-              disabled={auth.isLoading || fingerprintUnlock.busy}
-              fullWidth
-              style={{ marginTop: scale.h(12) }}
-              testID="login-fingerprint"
-            />
-          ) : null}
-
-          <Pressable
-            onPress={() => void navigator.pushNamed('/signup')}
-            accessibilityRole="link"
-            accessibilityLabel={texts.noAccountLink}
-            style={styles.signupLine}
-          >
-            <Text style={styles.signupText}>
-              {texts.noAccount}
-              <Text style={styles.signupLink}>{texts.signUp}</Text>
-            </Text>
-          </Pressable>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+
+        <AppButton
+          label={texts.logIn}
+          onPress={() => void login()}
+          loading={auth.isLoading}
+          fullWidth
+          style={{ marginTop: scale.h(16) }}
+          testID="login-submit"
+        />
+        {fingerprintOffered ? (
+          <AppButton
+            variant="outlined"
+            icon="fingerprint"
+            label={texts.fingerprint.button}
+            onPress={() => void loginWithFingerprint()}
+            disabled={auth.isLoading || fingerprintUnlock.busy}
+            fullWidth
+            style={{ marginTop: scale.h(12) }}
+            testID="login-fingerprint"
+          />
+        ) : null}
+
+        <Pressable
+          onPress={() => void navigator.pushNamed('/signup')}
+          accessibilityRole="link"
+          accessibilityLabel={texts.noAccountLink}
+          style={styles.signupLine}
+        >
+          <Text style={styles.signupText}>
+            {texts.noAccount}
+            <Text style={styles.signupLink}>{texts.signUp}</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollPage>
   );
 }
 
@@ -270,7 +268,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
   inner: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  brandmark: { alignSelf: 'center', marginBottom: 20 },
   title: { ...poppins('bold'), color: AppColors.darkText, textAlign: 'center' },
   subtitle: {
     ...AppTheme.text.bodyMedium,
