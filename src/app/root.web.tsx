@@ -7,7 +7,7 @@
  * into the stack, so it keeps its state, focus and fields throughout; calls to its navigator
  * made before the stack is up are carried out, in order, once it is.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigatorContext } from '../navigation/app_navigator';
@@ -29,7 +29,9 @@ function useLaterPages(): typeof LaterPages | undefined {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchPages = () =>
       loadLaterPages().then(
-        (arrived) => live && setPages(arrived),
+        // A transition: React builds the stack in slices between which the page stays
+        // responsive, instead of one long task right after the first screen.
+        (arrived) => live && startTransition(() => setPages(arrived)),
         () => {
           if (live) retry = setTimeout(fetchPages, STACK_RETRY_MS);
         },
@@ -47,12 +49,13 @@ export function AppRoot() {
   const [slot] = useState(() => new HomeSlot());
   useWatch(slot);
   const later = useLaterPages();
+  // The same element while the home route stays: the slot's news (the stack attaching, a page
+  // covering the home route) re-renders this root, not the first screen below it.
+  const home = useMemo(() => <AppNavigation key={slot.generation} />, [slot.generation]);
   return (
     <SheetHost>
       <View style={[StyleSheet.absoluteFill, slot.covered && styles.hidden]}>
-        <AppNavigatorContext.Provider value={slot.navigator}>
-          <AppNavigation key={slot.generation} />
-        </AppNavigatorContext.Provider>
+        <AppNavigatorContext.Provider value={slot.navigator}>{home}</AppNavigatorContext.Provider>
       </View>
       {later && (
         <View style={[StyleSheet.absoluteFill, !slot.covered && styles.hidden]}>
