@@ -1,9 +1,10 @@
 /**
  * Web bundle size: raw and gzip bytes of every JS file the app's web export ships, against a
  * blank Expo app exported by the same toolchain in the same run, and of the part index.html
- * loads before the first screen (the rest comes in chunks after it). Target: at most 3× the
- * blank. Also where the Hindi texts are: a chunk of their own, and no Hindi in the first
- * screen's code beyond the language switch's "हिन्दी".
+ * loads before the first screen (the rest comes in chunks after it). Targets: at most 3× the
+ * blank, and at most 150 KB gzip before the first screen. Also where the Hindi texts are: a
+ * chunk of their own, and no Hindi in the first screen's code beyond the language switch's
+ * "हिन्दी".
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,8 @@ import type { WebExport } from './lib/web_exports';
 import { bundleFiles, webExports } from './lib/web_exports';
 
 const TARGET_RATIO = 3;
+/** What index.html loads before the first screen, gzip. */
+export const FIRST_SCREEN_TARGET_BYTES = 150 * 1024;
 
 export interface BundleSize {
   files: number;
@@ -121,6 +124,10 @@ export async function run(): Promise<void> {
       `${kilobytes(firstScreen.gzip)} gzip, blank ${kilobytes(blankFirst.raw)} raw ` +
       `${kilobytes(blankFirst.gzip)} gzip: raw ${ratioText(firstScreen.raw, blankFirst.raw)}, ` +
       `gzip ${ratioText(firstScreen.gzip, blankFirst.gzip)}`,
+  );
+  console.log(
+    `  target at most ${kilobytes(FIRST_SCREEN_TARGET_BYTES)} gzip before the first screen: ` +
+      (firstScreen.gzip <= FIRST_SCREEN_TARGET_BYTES ? 'met' : 'missed'),
   );
   const appFirst = packagesOf(entryFiles(app.dir));
   if (appFirst.length > 0) {

@@ -7,7 +7,9 @@ import { run as android } from './android';
 import { run as bundle } from './bundle';
 import { run as decrypt } from './decrypt';
 import { run as engine } from './engine';
+import { closeAppStack } from './lib/app_stack';
 import { removeWebExports } from './lib/web_exports';
+import { run as lighthouse } from './lighthouse';
 import { run as startup } from './startup';
 
 type Bench = [name: string, run: () => void | Promise<void>];
@@ -18,6 +20,7 @@ export const BENCHES: Bench[] = [
   ['bundle', bundle],
   ['android', android],
   ['startup', startup],
+  ['lighthouse', lighthouse],
 ];
 
 /** The benches the command line names, in their usual order; all of them when it names none. */
@@ -54,7 +57,8 @@ if (require.main === module) {
   // A stray failure inside a bench (a callback of a server or the browser) is reported too.
   process.on('unhandledRejection', (error) => console.log(`  bench error: ${messageOf(error)}`));
   process.on('uncaughtException', (error) => console.log(`  bench error: ${messageOf(error)}`));
-  void main(process.argv.slice(2)).finally(() => {
+  void main(process.argv.slice(2)).finally(async () => {
+    await closeAppStack();
     removeWebExports();
     process.exitCode = 0;
     // Should a browser or server handle outlive its bench, do not hang the build over it.

@@ -3,12 +3,17 @@
  * the navigation until the login screen's "Log In" shows, against the blank Expo app's first
  * text, in three conditions (no throttling; the CPU 4× slower, about a mid-range Android phone;
  * that CPU on a 9 Mbps / 40 ms network). Each load gets a fresh browser context (no cache, no
- * storage), the servers pack brotli or gzip as a web host does, and app and blank loads alternate through
- * every condition so that a drift in the machine's speed touches all figures alike. Prints
- * medians with quartiles and the ratio taken pair by pair. Beside them, the blank app's screen as
- * the home route of a React Navigation native stack, as the app's pages are: the floor that the
- * navigator alone sets. Also times "Log In" pressed to the dashboard's figures (demo seller,
- * local stand-in), unthrottled. Target: the login screen within 1.5× the blank app.
+ * storage), the servers pack brotli or gzip as a web host does, and app and blank loads
+ * alternate through every condition so that a drift in the machine's speed touches all figures
+ * alike. Prints medians with quartiles and the ratio taken pair by pair. Beside them, the blank
+ * app's screen as the home route of a React Navigation native stack, as the app's pages are:
+ * the floor that the navigator alone sets.
+ *
+ * For each load of the app it also records the long tasks (over 50 ms) that run after the
+ * first screen is drawn, until the page has settled (its network quiet, then a second more),
+ * and, unthrottled, times "Log In" pressed to the dashboard's fetched figures (demo seller, on a
+ * stand-in of the bench's own). Targets: the login screen within 1.5× the blank app; no long
+ * task after the first screen.
  *
  * BENCH_RUNS=n sets the loads per app and condition (20 by default).
  */
@@ -17,20 +22,19 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { loadBackendConfig } from '../dev-backend/config';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
 import type { SellerRecord } from '../dev-backend/seed';
-import type { DevBackend } from '../dev-backend/server';
-import { startDevBackend } from '../dev-backend/server';
 import type { StaticServer } from '../dev-backend/static_server';
 import { startStaticServer } from '../dev-backend/static_server';
 import type { ChromiumBrowser } from '../e2e/lib/chromium';
 import { launchChromiumBrowser } from '../e2e/lib/chromium';
+import { appStack } from './lib/app_stack';
 import { firstTextShownAt, watchFirstText } from './lib/first_text_probe';
+import { LONG_TASK_MS, longTasksSince, watchLongTasks } from './lib/long_task_probe';
 import { median, pairedRatios, quartilesOf, quartilesText } from './lib/stats';
 import type { StartupProfile } from './lib/throttling';
 import { applyProfile, STARTUP_PROFILES } from './lib/throttling';
-import { BLANK_APP_TEXT, bundleFiles, webExports } from './lib/web_exports';
+import { BLANK_APP_TEXT, bundleFiles, exportOf } from './lib/web_exports';
 
 const DEFAULT_RUNS = 20;
 const TARGET_RATIO = 1.5;
@@ -96,8 +100,14 @@ export interface StartupTarget {
 
 interface LoadTimes {
   shown: number;
+  /** The longest task after the first screen was drawn (0 for none over 50 ms). */
+  longestAfter?: number;
   dashboard?: number;
 }
+
+/** How long a load may take to settle after its first screen before its long tasks are read. */
+const SETTLE_LIMIT_MS = 15_000;
+const QUIET_AFTER_MS = 1_000;
 
 /** The sign-in after the login screen showed: fills the demo seller in and waits for `marker`. */
 async function timeSignIn(page: Page, marker: DashboardMarker): Promise<number> {
@@ -131,11 +141,22 @@ async function timeLoad(
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await watchFirstText(context, target.text);
+    if (target.judged) await watchLongTasks(context);
     const page = await context.newPage();
     await applyProfile(context, page, profile);
     await page.goto(target.url, { waitUntil: 'commit' });
     const shown = await firstTextShownAt(page, WAIT_MS);
-    return dashboard ? { shown, dashboard: await timeSignIn(page, dashboard) } : { shown };
+    const times: LoadTimes = { shown };
+    if (target.judged) {
+      await page
+        .waitForLoadState('networkidle', { timeout: SETTLE_LIMIT_MS })
+        .catch(() => undefined);
+      await page.waitForTimeout(QUIET_AFTER_MS);
+      const after = await longTasksSince(page, shown);
+      times.longestAfter = Math.max(0, ...after.map((task) => task.duration));
+    }
+    if (dashboard) times.dashboard = await timeSignIn(page, dashboard);
+    return times;
   } finally {
     await context.close();
   }
@@ -145,6 +166,8 @@ export interface ProfileFigures {
   profile: StartupProfile;
   /** Milliseconds per load, in load order, for each target by label. */
   shown: Map<string, number[]>;
+  /** The judged target's longest task after its first screen, per load. */
+  longestAfter: number[];
   dashboard: number[];
 }
 
@@ -163,6 +186,7 @@ export async function measureStartup(
     const figures = profiles.map((profile) => ({
       profile,
       shown: new Map(targets.map((target) => [target.label, [] as number[]])),
+      longestAfter: [] as number[],
       dashboard: [] as number[],
     }));
     // One untimed round first: the disk cache warms up for the browser and the servers.
@@ -177,6 +201,7 @@ export async function measureStartup(
               : undefined;
           const times = await timeLoad(browser, target, entry.profile, signIn);
           entry.shown.get(target.label)?.push(times.shown);
+          if (times.longestAfter !== undefined) entry.longestAfter.push(times.longestAfter);
           if (times.dashboard !== undefined) entry.dashboard.push(times.dashboard);
         }
       }
@@ -217,23 +242,23 @@ export function profileLines(entry: ProfileFigures, targets: StartupTarget[]): s
     }
     lines.push(line);
   }
+  if (entry.longestAfter.length > 0) lines.push(longTaskLine(entry.longestAfter));
   return lines;
 }
 
-/** The stand-in on the .env ports (the web build has those URLs built in), or why it is not. */
-async function startBackend(): Promise<DevBackend | string> {
-  const config = loadBackendConfig();
-  try {
-    return await startDevBackend({
-      sellerApiPort: config.sellerApiPort,
-      emailApiPort: config.emailApiPort,
-      portalPort: config.portalPort,
-    });
-  } catch (error) {
-    const ports = [config.sellerApiPort, config.emailApiPort, config.portalPort].join('/');
-    const reason = error instanceof Error ? error.message : String(error);
-    return `the stand-in backend could not listen on ${ports} (${reason})`;
-  }
+/**
+ * "no long task after the first screen": the longest task after it, median over the loads with
+ * quartiles and the worst, and the verdict on the median load.
+ */
+export function longTaskLine(longest: number[]): string {
+  const withOne = longest.filter((duration) => duration > LONG_TASK_MS).length;
+  const met = median(longest) <= LONG_TASK_MS;
+  return (
+    `    ${'longest task after the first screen'.padEnd(34)} ` +
+    `${quartilesText(quartilesOf(longest)).padStart(17)} ms  worst ${Math.max(...longest).toFixed(0)} ms, ` +
+    `${withOne} of ${longest.length} loads with one over ${LONG_TASK_MS} ms ` +
+    `(none over ${LONG_TASK_MS} ms: ${met ? 'met' : 'missed'})`
+  );
 }
 
 /** Loads per app and condition: BENCH_RUNS when it is a whole number from 1, else 20. */
@@ -244,37 +269,28 @@ export function runsFrom(value: string | undefined): number {
 
 export async function run(): Promise<void> {
   const runs = runsFrom(process.env.BENCH_RUNS);
-  const { app, blank, stack } = await webExports();
+  const app = await appStack();
+  const blank = await exportOf('web', 'blank');
+  const stack = await exportOf('web', 'stack');
   const servers: StaticServer[] = [];
-  let backend: DevBackend | undefined;
   try {
     const blankServer = await startStaticServer(blank.dir, 0);
     servers.push(blankServer);
-    const appServer = await startStaticServer(app.dir, 0);
-    servers.push(appServer);
-    const stackServer = stack && (await startStaticServer(stack.dir, 0));
-    if (stackServer) servers.push(stackServer);
-    const started = await startBackend();
-    let dashboard: DashboardMarker | undefined;
-    if (typeof started === 'string') {
-      console.log(`  ${started}: the sign-in is left out`);
-    } else {
-      backend = started;
-      dashboard = dashboardMarkerFor(bundleTextOf(app.dir), backend.store.findSeller(DEMO_EMAIL));
-    }
+    const stackServer = await startStaticServer(stack.dir, 0);
+    servers.push(stackServer);
+    const dashboard = dashboardMarkerFor(
+      bundleTextOf(app.dir),
+      app.backend.store.findSeller(DEMO_EMAIL),
+    );
     const targets: StartupTarget[] = [
       { label: 'blank app, first text', url: blankServer.url, text: BLANK_APP_TEXT },
-      ...(stackServer
-        ? [{ label: 'blank app in a navigation stack', url: stackServer.url, text: BLANK_APP_TEXT }]
-        : []),
-      { label: `app, "${LOGIN_TEXT}" shown`, url: appServer.url, text: LOGIN_TEXT, judged: true },
+      { label: 'blank app in a navigation stack', url: stackServer.url, text: BLANK_APP_TEXT },
+      { label: `app, "${LOGIN_TEXT}" shown`, url: app.appUrl, text: LOGIN_TEXT, judged: true },
     ];
-    const figures = await measureStartup(
-      targets,
-      STARTUP_PROFILES,
-      runs,
-      dashboard && { target: targets[targets.length - 1].label, marker: dashboard },
-    );
+    const figures = await measureStartup(targets, STARTUP_PROFILES, runs, {
+      target: targets[targets.length - 1].label,
+      marker: dashboard,
+    });
 
     console.log(
       `Start-up in headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ms from navigation ` +
@@ -282,7 +298,7 @@ export async function run(): Promise<void> {
     );
     for (const entry of figures) console.log(profileLines(entry, targets).join('\n'));
     const unthrottled = figures[0];
-    if (dashboard && unthrottled.dashboard.length > 0) {
+    if (unthrottled.dashboard.length > 0) {
       console.log(
         `  "${LOGIN_TEXT}" pressed to dashboard (${unthrottled.profile.label}): ` +
           `${quartilesText(quartilesOf(unthrottled.dashboard))} ms`,
@@ -290,6 +306,6 @@ export async function run(): Promise<void> {
       console.log(`    (dashboard: ${dashboard.description})`);
     }
   } finally {
-    await Promise.all([...servers.map((server) => server.close()), backend?.close()]);
+    await Promise.all(servers.map((server) => server.close()));
   }
 }

@@ -284,7 +284,8 @@ previewTest(
     assert.ok(!page.url().includes('token'), 'no session in the address');
     await page.reload();
     await home.getByRole('heading', { name: 'Hello, Rohan!' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
+    // The address is written back once the page stack is up, which may be a moment later.
+    await page.waitForURL((address) => address.pathname === '/');
   },
 );
 
@@ -471,7 +472,8 @@ test(
         await held;
         await route.continue();
       });
-      await page.goto(suite.stack.appUrl);
+      // The page's load event waits for the chunk held here.
+      await page.goto(suite.stack.appUrl, { waitUntil: 'domcontentloaded' });
       const login = screen(page, 'login-screen');
       await login.getByRole('textbox', { name: 'Email Address' }).fill(DEMO_EMAIL);
       await login.getByRole('button', { name: 'Forgot Password?' }).click();

@@ -2,8 +2,8 @@
  * The exports the benches compare: the app itself and a blank Expo app of the same toolchain
  * (the blank TypeScript template's App.tsx, written into a scratch project under bench/.work/ so
  * that it resolves modules from the repository's node_modules), for the web and for Android.
- * Each pair is built once per process into a temporary folder, with Metro's caches inside it,
- * and removed again by `removeWebExports` or at exit at the latest.
+ * Each is built once per process, on first use, into a temporary folder with Metro's caches
+ * inside it, and removed again by `removeWebExports` or at exit at the latest.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -115,8 +115,17 @@ export interface WebExports {
   stack?: WebExport;
 }
 
-const building = new Map<ExportPlatform, Promise<WebExports>>();
+export type ExportName = 'app' | 'blank' | 'stack';
+
+const LABELS: Record<ExportName, string> = {
+  app: 'the app',
+  blank: 'the blank app',
+  stack: 'the blank app in a navigation stack',
+};
+
+const building = new Map<string, Promise<WebExport>>();
 const leftovers = new Set<string>();
+let scratchRoot: string | undefined;
 
 /**
  * Removes this run's own folders. bench/.work itself stays: another run may be about to make
@@ -189,53 +198,76 @@ export function writeBlankProject(folder: string, withStack = false): void {
   }
 }
 
-async function buildExports(
-  platform: ExportPlatform,
-  log: (line: string) => void,
-): Promise<WebExports> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-bench-'));
-  leftovers.add(root);
-  fs.mkdirSync(SCRATCH_PARENT, { recursive: true });
-  const blankProject = fs.mkdtempSync(path.join(SCRATCH_PARENT, 'blank-'));
-  leftovers.add(blankProject);
-  writeBlankProject(blankProject);
-
-  const build = async (label: string, projectDir: string, name: string): Promise<WebExport> => {
-    const cacheDir = path.join(root, `${name}-cache`);
-    fs.mkdirSync(cacheDir);
-    const dir = path.join(root, name);
-    log(`  exporting ${label} for ${platform === 'web' ? 'the web' : 'Android'} ...`);
-    const buildMs = await exportProject(platform, projectDir, dir, cacheDir);
-    fs.rmSync(cacheDir, { recursive: true, force: true });
-    return { label, dir, buildMs };
-  };
-  // One after the other: each export already uses every core.
-  const app = await build('the app', PROJECT_ROOT, 'app');
-  const blank = await build('the blank app', blankProject, 'blank');
-  let stack: WebExport | undefined;
-  if (platform === 'web') {
-    writeBlankProject(blankProject, true);
-    stack = await build('the blank app in a navigation stack', blankProject, 'stack');
+/** The folder this process exports into (removed with the exports). */
+function exportRoot(): string {
+  if (!scratchRoot) {
+    scratchRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zv-bench-'));
+    leftovers.add(scratchRoot);
   }
-  fs.rmSync(blankProject, { recursive: true, force: true });
-  leftovers.delete(blankProject);
-  return { app, blank, stack };
+  return scratchRoot;
 }
 
-/** Both exports for a platform, built on the first call of the process and shared after it. */
-export function platformExports(
+async function buildExport(
+  platform: ExportPlatform,
+  name: ExportName,
+  log: (line: string) => void,
+): Promise<WebExport> {
+  const label = LABELS[name];
+  const root = exportRoot();
+  let projectDir = PROJECT_ROOT;
+  if (name !== 'app') {
+    fs.mkdirSync(SCRATCH_PARENT, { recursive: true });
+    projectDir = fs.mkdtempSync(path.join(SCRATCH_PARENT, `${name}-`));
+    leftovers.add(projectDir);
+    writeBlankProject(projectDir, name === 'stack');
+  }
+  const cacheDir = path.join(root, `${platform}-${name}-cache`);
+  fs.mkdirSync(cacheDir);
+  const dir = path.join(root, `${platform}-${name}`);
+  log(`  exporting ${label} for ${platform === 'web' ? 'the web' : 'Android'} ...`);
+  try {
+    const buildMs = await exportProject(platform, projectDir, dir, cacheDir);
+    return { label, dir, buildMs };
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+    if (projectDir !== PROJECT_ROOT) {
+      fs.rmSync(projectDir, { recursive: true, force: true });
+      leftovers.delete(projectDir);
+    }
+  }
+}
+
+/** The exports run one after the other: each already uses every core. */
+let lastExport: Promise<unknown> = Promise.resolve();
+
+/** One export, built on the first call of the process and shared by every later call. */
+export function exportOf(
+  platform: ExportPlatform,
+  name: ExportName,
+  log: (line: string) => void = console.log,
+): Promise<WebExport> {
+  const key = `${platform}:${name}`;
+  let built = building.get(key);
+  if (!built) {
+    built = lastExport.catch(() => undefined).then(() => buildExport(platform, name, log));
+    lastExport = built;
+    building.set(key, built);
+  }
+  return built;
+}
+
+/** The app and the blank app for a platform (and, on the web, the blank app in a stack). */
+export async function platformExports(
   platform: ExportPlatform,
   log: (line: string) => void = console.log,
 ): Promise<WebExports> {
-  let exports = building.get(platform);
-  if (!exports) {
-    exports = buildExports(platform, log);
-    building.set(platform, exports);
-  }
-  return exports;
+  const app = await exportOf(platform, 'app', log);
+  const blank = await exportOf(platform, 'blank', log);
+  const stack = platform === 'web' ? await exportOf(platform, 'stack', log) : undefined;
+  return { app, blank, stack };
 }
 
-/** Both web exports, built on the first call of the process and shared by every later call. */
+/** The web exports, built on the first call of the process and shared by every later call. */
 export function webExports(log: (line: string) => void = console.log): Promise<WebExports> {
   return platformExports('web', log);
 }
@@ -243,6 +275,7 @@ export function webExports(log: (line: string) => void = console.log): Promise<W
 /** Removes the exports and any scratch project; the next call builds again. */
 export function removeWebExports(): void {
   building.clear();
+  scratchRoot = undefined;
   removeLeftovers();
 }
 

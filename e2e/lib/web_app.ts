@@ -86,6 +86,8 @@ export function exportWebApp(envFile: string, outputDir: string, tmpDir: string)
 export interface WebAppStack {
   /** Address of the served web build. */
   appUrl: string;
+  /** The export's folder. */
+  dir: string;
   backend: DevBackend;
   /** Milliseconds the export took. */
   exportMs: number;
@@ -117,6 +119,7 @@ export async function startWebAppStack(): Promise<WebAppStack> {
     const stack = { backend, server };
     return {
       appUrl: server.url,
+      dir: distDir(workDir),
       backend,
       exportMs,
       close: async () => {
