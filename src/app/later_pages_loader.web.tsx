@@ -1,19 +1,22 @@
 /**
  * The web build's pages behind the first screen: one chunk (later_pages and what only it needs),
- * fetched once the first screen has been drawn (`preloadPages`) or when a page of it is first
- * shown, whichever comes first.
+ * fetched once the first screen has been drawn (`preloadPages`, and the root, which waits for
+ * the frame too) or when a page of it is first shown, whichever comes first. Never before that
+ * frame: the first screen's own requests and work come first.
  */
 import type { ComponentType } from 'react';
 
 import type { NamedRoute } from '../navigation/route_names';
+import { afterFrameWhenIdle } from '../utils/frame_yield';
 import type * as LaterPages from './later_pages';
 import { chunkPages } from './later_pages_chunk';
 import type { DirectPageName, PageSet } from './page_set';
 
 const laterPages = chunkPages(() => import('./later_pages'));
 
+/** Fetches the chunk once the frame with the screen just shown has been drawn, when idle. */
 export function preloadPages(): void {
-  laterPages.preload();
+  void afterFrameWhenIdle().then(() => laterPages.preload());
 }
 
 /** The chunk itself (root.web.tsx takes the page stack from it). */

@@ -4,6 +4,8 @@
  * is chosen), keep the native splash up until the first screen has been laid out, then hand
  * over to the root component. A missing or empty file stops here with one clear log line.
  */
+import { Platform } from 'react-native';
+
 import { DeploymentSettings } from '../config/deployment_settings';
 import { EnvConfig } from '../config/env_config';
 import { LanguageHolder } from '../i18n/language_holder';
@@ -14,7 +16,7 @@ import { debugLog, registerSecret } from '../utils/app_log';
 
 export type RegisterRoot = () => void;
 
-/** Returns whether the app was mounted. */
+/** Returns whether the app was mounted (on the web: is about to be, in the next task). */
 export function startApp(registerRoot: RegisterRoot): boolean {
   try {
     EnvConfig.loadPackaged();
@@ -29,6 +31,8 @@ export function startApp(registerRoot: RegisterRoot): boolean {
   registerAppFonts();
   void LanguageHolder.instance.start();
   keepNativeSplash();
-  registerRoot();
+  // The web build mounts in a task of its own: the script's own evaluation is long enough.
+  if (Platform.OS === 'web') setTimeout(registerRoot, 0);
+  else registerRoot();
   return true;
 }
