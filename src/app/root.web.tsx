@@ -32,16 +32,23 @@ function useLaterPages(firstScreenUp: boolean): typeof LaterPages | undefined {
     if (!firstScreenUp) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    const mount = async (arrived: typeof LaterPages) => {
+      // Reading the stack's export runs its module code (the navigator's packages) now, in an
+      // idle task of its own, not inside React's first render of it.
+      await afterFrameWhenIdle();
+      if (!live || !arrived.StackAroundHome) return;
+      await afterFrameWhenIdle();
+      // A transition: React builds the stack in slices between which the page stays
+      // responsive, instead of one long task right after the first screen.
+      if (live) startTransition(() => setPages(arrived));
+    };
     const fetchPages = () =>
-      loadLaterPages().then(
-        // A transition: React builds the stack in slices between which the page stays
-        // responsive, instead of one long task right after the first screen.
-        (arrived) => live && startTransition(() => setPages(arrived)),
-        () => {
-          if (live) retry = setTimeout(fetchPages, STACK_RETRY_MS);
-        },
-      );
-    void afterFrameWhenIdle().then(() => live && fetchPages());
+      loadLaterPages().then(mount, () => {
+        if (live) retry = setTimeout(fetchPages, STACK_RETRY_MS);
+      });
+    void afterFrameWhenIdle().then(() => {
+      if (live) void fetchPages();
+    });
     return () => {
       live = false;
       clearTimeout(retry);
