@@ -2,16 +2,18 @@
  * The app's shell (this folder) and its root component, `SellerApp`.
  *
  * Start-up, on both platforms: index.ts calls `startApp` (startup.ts: the packaged environment
- * file, the faces, the native splash held up), starts restoring the stored sign-in
- * (`startSessionRestore`) and registers `SellerApp`, which sets up the providers (safe area,
- * app-wide holders, transient messages) around `AppRoot`.
+ * file, the faces, the language, the native splash held up), starts restoring the stored
+ * sign-in (`startSessionRestore`) and registers `SellerApp` (on the web in a task of its own),
+ * which sets up the providers (safe area, app-wide holders, transient messages) around
+ * `AppRoot`. The first screen is chosen once the language has taken effect (first_screen.tsx).
  *
  * - Android (root.tsx): `AppRoot` mounts the page stack (page_stack.tsx) at once. Its home route
  *   "/" shows `AppNavigation` (first_screen.tsx), the first screen the authentication state calls
  *   for. Every other page is in the one bundle, its code run when it is first shown.
- * - Web (root.web.tsx): `AppRoot` draws `AppNavigation` at once, with no stack around it. Once
- *   the first screen is drawn, the later pages' chunk is fetched (later_pages_loader.web.tsx);
- *   the page stack comes in it and mounts beside the first screen, which stays where it is.
+ * - Web (root.web.tsx): `AppRoot` draws `AppNavigation` with no stack around it, built as a
+ *   transition (in slices, no long task). Once the first screen is drawn and the page is idle,
+ *   the later pages' chunk is fetched (later_pages_loader.web.tsx); the page stack comes in it
+ *   and mounts beside the first screen, which stays where it is.
  *
  * The words of this folder: the first screen is the home route's content; the page stack holds
  * "/" and every page pushed over it; the route table is `AppRoutes` (route_table.tsx); the later
