@@ -1,6 +1,7 @@
 import type { BrowserSession } from '../e2e/lib/chromium';
 import { chromiumIsHere, launchChromium } from '../e2e/lib/chromium';
 import { demoSeller } from '../dev-backend/seed';
+import { longTasksSince, watchLongTasks } from './lib/long_task_probe';
 import { dashboardMarkerFor } from './startup';
 
 jest.setTimeout(60_000);
@@ -50,6 +51,28 @@ describeInChromium('the dashboard marker of the start-up bench', () => {
     await page.setContent(pageSwapping('<p>Log In</p>', '<p>Hello, Rohan!</p>'));
     await marker.waitOn(page);
     expect(await page.evaluate(() => (window as { swapped?: boolean }).swapped)).toBe(true);
+    await page.close();
+  });
+});
+
+describeInChromium('the long-task probe of the start-up bench', () => {
+  test('reports the tasks over 50 ms that start after the given time, and only those', async () => {
+    await watchLongTasks(browser.context);
+    const page = await browser.newPage();
+    // One busy task of 120 ms at once, another 300 ms later; the second is the one asked for.
+    await page.setContent(`<script>
+      const busy = (ms) => { const end = performance.now() + ms; while (performance.now() < end); };
+      busy(120);
+      setTimeout(() => { window.secondAt = performance.now(); busy(120); }, 300);
+      setTimeout(() => (window.done = true), 600);
+    </script>`);
+    await page.waitForFunction(() => (window as { done?: boolean }).done === true);
+    const secondAt = await page.evaluate(() => (window as { secondAt?: number }).secondAt ?? 0);
+    const all = await longTasksSince(page, 0);
+    expect(all.length).toBeGreaterThanOrEqual(2);
+    const later = await longTasksSince(page, secondAt - 1);
+    expect(later).toHaveLength(1);
+    expect(later[0].duration).toBeGreaterThanOrEqual(120);
     await page.close();
   });
 });
