@@ -15,7 +15,6 @@ import { AuthProvider } from '../providers/auth_provider';
 import { useWatchedHolder } from '../providers/holder_registry';
 import { LoginScreen } from '../screens/auth/login_screen';
 import { useSessionExpiryReturn } from '../screens/auth/session_expiry';
-import { SplashScreen } from '../screens/auth/splash_screen';
 import { useWatch } from '../utils/state_holder';
 import { AppPages, preloadPages } from './later_pages_loader';
 
@@ -65,7 +64,7 @@ export function AppNavigation() {
     case 'splash':
       // Until the language is set the platform's splash stays up, with no text of its own: the
       // app's splash would greet a Hindi phone in English while the Hindi table is on its way.
-      return language.isReady ? <SplashScreen /> : null;
+      return language.isReady ? <AppPages.Splash /> : null;
     case 'maintenance':
       return <AppPages.Maintenance message={auth.maintenanceMessage} />;
     case 'update':

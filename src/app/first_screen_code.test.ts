@@ -12,6 +12,8 @@ describe("the web build's first screen", () => {
   test.each([
     ['the cipher packages', '@noble'],
     ['the page stack', '@react-navigation'],
+    ['the asset library (the web bundler makes an asset its URL)', 'expo-asset'],
+    ['the status bar, which a page has none of', 'expo-status-bar'],
   ])('holds none of %s', (_what, packagePath) => {
     expect(graph.importersOf(packagePath)).toEqual([]);
   });
@@ -27,6 +29,7 @@ describe("the web build's first screen", () => {
     'src/i18n/hindi_texts.ts',
     'src/utils/cipher_primitives.ts',
     'src/app/later_pages.ts',
+    'src/screens/auth/splash_screen.tsx',
   ])('leaves %s to a chunk of its own', (module) => {
     expect(graph.modules.has(module)).toBe(false);
   });

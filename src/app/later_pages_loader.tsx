@@ -11,6 +11,9 @@ import type { DirectPageName, PageSet } from './page_set';
 export const AppPages: PageSet = {
   named: (name) => LaterPages.AppRoutes.routes[name],
   direct: (name: DirectPageName) => LaterPages.AppRoutes.directPages[name] as ComponentType,
+  get Splash() {
+    return LaterPages.SplashScreen;
+  },
   get Dashboard() {
     return LaterPages.DashboardScreen;
   },

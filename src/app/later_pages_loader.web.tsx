@@ -28,6 +28,7 @@ export const AppPages: PageSet = {
   named: (name: NamedRoute) => laterPages.page(name, (pages) => pages.AppRoutes.routes[name]),
   direct: (name: DirectPageName) =>
     laterPages.page(name, (pages) => pages.AppRoutes.directPages[name] as ComponentType),
+  Splash: laterPages.page('Splash', (pages) => pages.SplashScreen),
   Dashboard: laterPages.page('Dashboard', (pages) => pages.DashboardScreen),
   ForceUpdate: laterPages.page('ForceUpdate', (pages) => pages.ForceUpdateScreen),
   Maintenance: laterPages.page('Maintenance', (pages) => pages.MaintenanceModeScreen),

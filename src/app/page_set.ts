@@ -14,6 +14,7 @@ export type DirectPageName = keyof typeof AppRoutes.directPages;
 export interface PageSet {
   named(name: NamedRoute): ComponentType;
   direct(name: DirectPageName): ComponentType;
+  readonly Splash: ComponentType;
   readonly Dashboard: ComponentType;
   readonly ForceUpdate: ComponentType<ForceUpdateScreenProps>;
   readonly Maintenance: ComponentType<MaintenanceModeScreenProps>;

@@ -6,8 +6,6 @@
  * Each Poppins weight's Devanagari comes in a face of its own under the same family, registered
  * and fetched only once Hindi is asked for.
  */
-import { Asset } from 'expo-asset';
-
 import {
   DEVANAGARI_UNICODE_RANGE,
   LANGUAGE_NAMES_FAMILY,
@@ -15,6 +13,7 @@ import {
   MATERIAL_FAMILY,
   PoppinsFamily,
 } from './font_families';
+import { assetUri } from './asset_uri';
 
 interface WebFace {
   family: string;
@@ -95,7 +94,7 @@ const DEVANAGARI_WAIT_MS = 3_000;
 const canRegister = () => typeof document !== 'undefined' && typeof FontFace !== 'undefined';
 
 function addFace(family: string, file: number, descriptors: FontFaceDescriptors): FontFace {
-  const source = `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`;
+  const source = `url(${JSON.stringify(assetUri(file))}) format("woff2")`;
   const face = new FontFace(family, source, descriptors);
   document.fonts.add(face);
   return face;

@@ -5,7 +5,7 @@ import type { BrandMarkProps } from './brand_mark';
 export function BrandMark({ source, width, height, label, spaceBelow = 0 }: BrandMarkProps) {
   return (
     <img
-      src={assetUri(source as number)}
+      src={assetUri(source as { uri: string })}
       alt={label}
       width={width}
       height={height}
