@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, poppins } from '../config/app_theme';
+import { commonTexts } from '../i18n/english/common_texts';
+import { useTexts } from '../i18n/language_holder';
 import type { MaterialIconName } from './icons';
 import { MaterialIcons } from './icons';
 
@@ -32,6 +34,7 @@ export function AppTitleBar({
   onBack?: () => void;
   actions?: readonly TitleBarAction[];
 }) {
+  const texts = useTexts(commonTexts);
   const insets = useSafeAreaInsets();
   const bar = AppTheme.components.titleBar;
   // Both ends take the room of the wider one, so the title sits in the middle of the bar.
@@ -50,7 +53,7 @@ export function AppTitleBar({
     >
       <View style={[styles.titleBarEnd, { width: endWidth }]}>
         {onBack ? (
-          <TitleBarButton action={{ icon: 'arrow-back', label: 'Back', onPress: onBack }} />
+          <TitleBarButton action={{ icon: 'arrow-back', label: texts.back, onPress: onBack }} />
         ) : null}
       </View>
       <Text

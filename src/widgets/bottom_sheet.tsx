@@ -37,6 +37,8 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../config/app_theme';
+import { commonTexts } from '../i18n/english/common_texts';
+import { useTexts } from '../i18n/language_holder';
 import { onBackAction } from '../platform/back_action';
 import { useModalFocus } from '../platform/modal_focus';
 import { SheetDrag } from './bottom_sheet_drag';
@@ -188,6 +190,7 @@ function SheetPanel({
   onClosed,
   children,
 }: SheetPanelProps) {
+  const texts = useTexts(commonTexts);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -272,7 +275,7 @@ function SheetPanel({
           style={StyleSheet.absoluteFill}
           onPress={requestClose}
           accessibilityRole="button"
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={texts.closeSheet}
           testID="sheet-backdrop"
         />
       </Animated.View>

@@ -3,11 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../config/app_theme';
 import { DashboardColors, diagonalGradient } from '../config/dashboard_palette';
+import { commonTexts } from '../i18n/english/common_texts';
+import { useTexts } from '../i18n/language_holder';
 import { useDesignScale } from '../utils/design_scale';
 
 const BADGE_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
 
 export function LoadingIndicator() {
+  const texts = useTexts(commonTexts);
   const scale = useDesignScale();
   const badge = scale.r(64);
   return (
@@ -15,7 +18,11 @@ export function LoadingIndicator() {
       <View
         style={[styles.badge, BADGE_FILL, { width: badge, height: badge, borderRadius: badge / 2 }]}
       >
-        <ActivityIndicator size="large" color={AppColors.white} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={AppColors.white}
+          accessibilityLabel={texts.loading}
+        />
       </View>
     </View>
   );
