@@ -14,6 +14,9 @@
  * that password turns fingerprint login off, and the seller turns it on again. To tell without
  * keeping the password, a digest of it sits in the protected credential store.
  */
+import { loginTexts } from '../i18n/english/login_texts';
+import { LanguageHolder } from '../i18n/language_holder';
+import { textsIn } from '../i18n/text_tables';
 import type { Biometrics } from '../platform/biometrics';
 import { biometrics } from '../platform/biometrics';
 import type { BiometricSecretStore } from '../platform/biometric_secret_store';
@@ -42,18 +45,13 @@ export const FINGERPRINT_KEYS = {
   check: 'fingerprint_login_check',
 } as const;
 
-export const FINGERPRINT_TEXTS = {
-  button: 'Log in with fingerprint',
-  loginPrompt: 'Log in to Zentrovia Seller',
-  turnOnPrompt: 'Turn on fingerprint login',
-  menuEntry: 'Log in with fingerprint',
-  turnedOn: 'Fingerprint login is on',
-  turnedOff: 'Fingerprint login is off',
-  needsRememberMe: 'Tick "Remember me" when you log in, then turn on fingerprint login.',
-  unavailable: 'Fingerprint login is not available on this phone.',
-  noLongerValid:
-    'Fingerprint login was turned off because the fingerprints on this phone changed. Log in with your password.',
-} as const;
+/** Fingerprint login's texts in English; the screens show them in the seller's language. */
+export const FINGERPRINT_TEXTS = loginTexts.english.fingerprint;
+
+/** What the phone's fingerprint prompt says, in the language the app is shown in. */
+function prompts() {
+  return textsIn(loginTexts, LanguageHolder.instance.language).fingerprint;
+}
 
 export interface FingerprintStores {
   openPreferences: () => Promise<PreferenceStore>;
@@ -136,13 +134,13 @@ export async function turnOnFingerprintLogin(
     // Decided once, and recorded: the unlock trusts this record, not what the phone says later.
     const bound = stores.vault.bindsToBiometrics();
     // Without a key bound to the finger, the finger is asked for here instead.
-    if (!bound && !(await stores.biometrics.confirm(FINGERPRINT_TEXTS.turnOnPrompt))) {
+    if (!bound && !(await stores.biometrics.confirm(prompts().turnOnPrompt))) {
       return 'cancelled';
     }
     await stores.vault.set(
       FINGERPRINT_KEYS.password,
       remembered.password,
-      FINGERPRINT_TEXTS.turnOnPrompt,
+      prompts().turnOnPrompt,
       bound,
     );
     await stores.secrets.set(
@@ -193,14 +191,11 @@ export async function unlockWithFingerprint(
     // Only a copy recorded as bound is released by the system prompt alone.
     if (
       prefs.getBool(FINGERPRINT_KEYS.bound) !== true &&
-      !(await stores.biometrics.confirm(FINGERPRINT_TEXTS.loginPrompt))
+      !(await stores.biometrics.confirm(prompts().loginPrompt))
     ) {
       return { kind: 'cancelled' };
     }
-    const password = await stores.vault.get(
-      FINGERPRINT_KEYS.password,
-      FINGERPRINT_TEXTS.loginPrompt,
-    );
+    const password = await stores.vault.get(FINGERPRINT_KEYS.password, prompts().loginPrompt);
     if (password === undefined || password === '') {
       await turnOffFingerprintLogin(stores);
       return { kind: 'noLongerValid' };

@@ -1,3 +1,4 @@
+import { loadTexts } from '../../i18n/text_tables';
 import { Order, OrderCount } from '../../models/order';
 import { Seller } from '../../models/seller';
 import { Wallet } from '../../models/wallet';
@@ -136,4 +137,43 @@ test.each<[Parameters<typeof dashboardNotice>[0], boolean, string | undefined]>(
   ['unreadable', true, 'Network error. Please check your connection.'],
 ])('the notice with a session %s and figures failed %s: %s', (unconfirmed, failed, expected) => {
   expect(dashboardNotice(unconfirmed, failed)).toBe(expected);
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => loadTexts('hi'));
+
+  test.each<[string, () => string | undefined, string | undefined]>([
+    ['the greeting', () => greetingText(seller({ firstName: 'Asha' }), 'hi'), 'नमस्ते, Asha!'],
+    ['the greeting without a name', () => greetingText(undefined, 'hi'), 'नमस्ते!'],
+    ['an active seller', () => activeText(seller({ isActive: true }), 'hi'), 'हाँ'],
+    ['an inactive seller', () => activeText(undefined, 'hi'), 'नहीं'],
+    ['figures that failed', () => dashboardNotice(undefined, true, 'hi'), 'आंकड़े अपडेट नहीं हो सके।'],
+    ['offline', () => dashboardNotice('offline', true, 'hi'), 'आप ऑफ़लाइन हैं।'],
+    [
+      'an unreadable answer',
+      () => dashboardNotice('unreadable', false, 'hi'),
+      'नेटवर्क में समस्या है। कृपया अपना कनेक्शन जांचें।',
+    ],
+    ['no notice', () => dashboardNotice(undefined, false, 'hi'), undefined],
+    [
+      'a figure of another day',
+      () => asOfText(new Date(2025, 0, 1, 23, 59), new Date(2025, 0, 2, 18, 0), 'hi'),
+      '1 जनवरी, 23:59 तक',
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(text()).toBe(expected);
+  });
+
+  test('the dispute buckets keep their English names beside the Hindi titles', () => {
+    const rows = disputeBuckets(new WeightDisputeInfo(1, 2, 3, 4), 'hi').map((b) => [
+      b.name,
+      b.title,
+    ]);
+    expect(rows).toEqual([
+      ['Total Weight Discrepancy', 'कुल वज़न अंतर'],
+      ['Dispute Accepted By Courier', 'कूरियर ने विवाद माना'],
+      ['Dispute Accepted By Seller', 'विक्रेता ने विवाद माना'],
+      ['Action Required', 'कार्रवाई ज़रूरी'],
+    ]);
+  });
 });

@@ -3,6 +3,11 @@
  * records: plain functions, so each rule is tested as a table.
  */
 import { DashboardColors } from '../../config/dashboard_palette';
+import { homeTexts } from '../../i18n/english/home_texts';
+import type { Language } from '../../i18n/language';
+import { shownMessage } from '../../i18n/shown_message';
+import { textsIn } from '../../i18n/text_tables';
+import { formatAsOf } from '../../i18n/time_formats';
 import type { Order, OrderCount } from '../../models/order';
 import type { Seller } from '../../models/seller';
 import type { Wallet } from '../../models/wallet';
@@ -59,37 +64,26 @@ export function walletBalanceText(wallet: Wallet | undefined): string {
   return `₹${balance.toFixed(2)}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * When a figure shown was fetched, on the device's clock: "as of 14:05" the same day, with the
- * day ("as of 2 Jan, 14:05") on another, and the year too in another year.
- */
-export function asOfText(fetchedAt: Date, now: Date): string {
-  const time = `${fetchedAt.getHours()}:${String(fetchedAt.getMinutes()).padStart(2, '0')}`;
-  const sameYear = fetchedAt.getFullYear() === now.getFullYear();
-  if (
-    sameYear &&
-    fetchedAt.getMonth() === now.getMonth() &&
-    fetchedAt.getDate() === now.getDate()
-  ) {
-    return `as of ${time}`;
-  }
-  const day = `${fetchedAt.getDate()} ${MONTHS[fetchedAt.getMonth()]}`;
-  return `as of ${sameYear ? day : `${day} ${fetchedAt.getFullYear()}`}, ${time}`;
+/** When a figure shown was fetched: "as of 14:05", "as of 2 Jan, 14:05" (see `formatAsOf`). */
+export function asOfText(fetchedAt: Date, now: Date, language: Language = 'en'): string {
+  return formatAsOf(fetchedAt, now, language);
 }
 
 /** The note under a figure that is not current (kept from before, or a fetch failed since). */
-export function figureNote(status: FigureStatus, now: Date): string | undefined {
+export function figureNote(
+  status: FigureStatus,
+  now: Date,
+  language: Language = 'en',
+): string | undefined {
   return status.fetchedAt !== undefined && !status.isCurrent
-    ? asOfText(status.fetchedAt, now)
+    ? asOfText(status.fetchedAt, now, language)
     : undefined;
 }
 
 /** The dashboard's notices, each with its retry: a figure could not be fetched; or the session
  * kept at launch could not be confirmed, so the app works offline. */
-export const FIGURES_NOT_UPDATED = 'Could not update the figures.';
-export const OFFLINE_NOTICE = 'You are offline.';
+export const FIGURES_NOT_UPDATED = homeTexts.english.figuresNotUpdated;
+export const OFFLINE_NOTICE = homeTexts.english.offline;
 
 /**
  * The notice over the figures, if any. A session kept unconfirmed comes first: offline when no
@@ -99,14 +93,18 @@ export const OFFLINE_NOTICE = 'You are offline.';
 export function dashboardNotice(
   unconfirmed: UnconfirmedReason | undefined,
   figuresFailed: boolean,
+  language: Language = 'en',
 ): string | undefined {
-  if (unconfirmed === 'offline') return OFFLINE_NOTICE;
-  if (unconfirmed === 'unreadable') return NETWORK_ERROR_MESSAGE;
-  return figuresFailed ? FIGURES_NOT_UPDATED : undefined;
+  const texts = textsIn(homeTexts, language);
+  if (unconfirmed === 'offline') return texts.offline;
+  if (unconfirmed === 'unreadable') return shownMessage(NETWORK_ERROR_MESSAGE, language);
+  return figuresFailed ? texts.figuresNotUpdated : undefined;
 }
 
-export function activeText(seller: Seller | undefined): 'Yes' | 'No' {
-  return seller?.isActive === true ? 'Yes' : 'No';
+/** "Yes" when the held seller is active, else "No". */
+export function activeText(seller: Seller | undefined, language: Language = 'en'): string {
+  const texts = textsIn(homeTexts, language);
+  return seller?.isActive === true ? texts.yes : texts.no;
 }
 
 /** The summary's total, or "-" while no summary is held. */
@@ -118,12 +116,15 @@ export function weightDisputeText(info: WeightDisputeInfo | undefined): string {
  * "Hello, Asha!"; a plain "Hello!" when no seller (or no first name that shows) is held. The
  * name is in its display form, so a name in a right-to-left script reads right inside the text.
  */
-export function greetingText(seller: Seller | undefined): string {
+export function greetingText(seller: Seller | undefined, language: Language = 'en'): string {
+  const texts = textsIn(homeTexts, language);
   const firstName = displayText(seller?.firstName.trim() ?? '');
-  return firstName.trim() === '' ? 'Hello!' : `Hello, ${firstName}!`;
+  return firstName.trim() === '' ? texts.hello : texts.helloName(firstName);
 }
 
 export interface DisputeBucket {
+  /** The bucket's English title, whatever the language shown: its name in test ids. */
+  name: string;
   title: string;
   count: number;
   icon: MaterialIconName;
@@ -131,32 +132,37 @@ export interface DisputeBucket {
 }
 
 /** The four buckets of the weight sheet, in display order. */
-export function disputeBuckets(info: WeightDisputeInfo): DisputeBucket[] {
+export function disputeBuckets(
+  info: WeightDisputeInfo,
+  language: Language = 'en',
+): DisputeBucket[] {
+  const bucket = (
+    name: 'total' | 'acceptedByCourier' | 'acceptedBySeller' | 'actionRequired',
+    count: number,
+    icon: MaterialIconName,
+    accent: string,
+  ): DisputeBucket => ({
+    name: homeTexts.english.weightSheet[name],
+    title: textsIn(homeTexts, language).weightSheet[name],
+    count,
+    icon,
+    accent,
+  });
   return [
-    {
-      title: 'Total Weight Discrepancy',
-      count: info.totalWeightDisputeCount,
-      icon: 'scale',
-      accent: DashboardColors.darkBlue,
-    },
-    {
-      title: 'Dispute Accepted By Courier',
-      count: info.totalWeightDisputeAccepetedByPartner,
-      icon: 'local-shipping',
-      accent: DashboardColors.green,
-    },
-    {
-      title: 'Dispute Accepted By Seller',
-      count: info.totalWeightDisputeAccepetedBySeller,
-      icon: 'verified-user',
-      accent: DashboardColors.amber,
-    },
-    {
-      title: 'Action Required',
-      count: info.actionRequired,
-      icon: 'priority-high',
-      accent: DashboardColors.red,
-    },
+    bucket('total', info.totalWeightDisputeCount, 'scale', DashboardColors.darkBlue),
+    bucket(
+      'acceptedByCourier',
+      info.totalWeightDisputeAccepetedByPartner,
+      'local-shipping',
+      DashboardColors.green,
+    ),
+    bucket(
+      'acceptedBySeller',
+      info.totalWeightDisputeAccepetedBySeller,
+      'verified-user',
+      DashboardColors.amber,
+    ),
+    bucket('actionRequired', info.actionRequired, 'priority-high', DashboardColors.red),
   ];
 }
 

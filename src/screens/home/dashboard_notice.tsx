@@ -6,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '../../config/app_theme';
 import { DashboardColors, withOpacity } from '../../config/dashboard_palette';
+import { commonTexts } from '../../i18n/english/common_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import { AppButton } from '../../widgets/app_button';
 import { MaterialIcons } from '../../widgets/icons';
@@ -19,6 +21,7 @@ export function DashboardNotice({
   onRetry: () => void;
   testID?: string;
 }) {
+  const texts = useTexts(commonTexts);
   const scale = useDesignScale();
   return (
     <View
@@ -30,7 +33,12 @@ export function DashboardNotice({
       <Text style={[styles.text, { fontSize: scale.sp(13) }]} numberOfLines={1}>
         {text}
       </Text>
-      <AppButton label="Retry" variant="text" onPress={onRetry} color={DashboardColors.darkBlue} />
+      <AppButton
+        label={texts.retry}
+        variant="text"
+        onPress={onRetry}
+        color={DashboardColors.darkBlue}
+      />
     </View>
   );
 }

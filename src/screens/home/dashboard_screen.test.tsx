@@ -3,6 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
+import { commonTexts } from '../../i18n/english/common_texts';
+import { homeTexts } from '../../i18n/english/home_texts';
+import { messageTexts } from '../../i18n/english/message_texts';
+import { timeTexts } from '../../i18n/english/time_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { loadTexts } from '../../i18n/text_tables';
 import { Order } from '../../models/order';
 import type { WebViewRouteParams } from '../../navigation/route_names';
 import { resetPreferencesForTests } from '../../platform/preferences';
@@ -10,6 +16,7 @@ import { HolderRegistry } from '../../providers/holder_registry';
 import { OrderProvider } from '../../providers/order_provider';
 import { WalletProvider } from '../../providers/wallet_provider';
 import { SELLER_JSON } from '../../test/fixtures/seller';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import { afterAnswers } from '../../test/loopback_server';
 import type { RenderedApp } from '../../test/render';
 import { installTestApi, renderApp, renderScreen } from '../../test/render';
@@ -459,5 +466,109 @@ describe('Recent Orders', () => {
     expect(screen.getAllByTestId('recent-order-row')).toHaveLength(3);
     expect(screen.getByText('O-3')).toBeOnTheScreen();
     expect(screen.queryByText('O-4')).toBeNull();
+  });
+});
+
+describe('in Hindi', () => {
+  const HOME_AREAS = [homeTexts, commonTexts, timeTexts, messageTexts];
+  beforeAll(() => loadTexts('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+
+  test('chosen on the profile menu: the dashboard, the open menu and both sheets turn Hindi at once, and back', async () => {
+    await showLanguage('en');
+    await openDashboard();
+    await waitFor(() => expect(figure('Total Orders')).toBe('12'));
+    await tap('Profile menu');
+    await screen.findByTestId('profile-menu');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    });
+
+    // The menu stays open, in Hindi, with Hindi chosen.
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeOnTheScreen();
+    expect(screen.getByText('भाषा')).toBeOnTheScreen();
+    expect(screen.getByText('नमस्ते, Asha!')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'डैशबोर्ड' })).toBeOnTheScreen();
+    expect(figure('कुल ऑर्डर')).toBe('12');
+    expect(figure('वॉलेट बैलेंस')).toBe('₹1234.50');
+    expect(figure('सक्रिय')).toBe('हाँ');
+    expect(englishAmong(shownTexts(), HOME_AREAS)).toEqual([]);
+    await closingSheet(() => tap('पैनल बंद करें'));
+
+    await tap('कुल ऑर्डर');
+    const orders = within(await screen.findByTestId('order-sheet'));
+    expect(orders.getByText('ऑर्डर स्टेटस का ब्योरा')).toBeOnTheScreen();
+    expect(orders.getByLabelText('2 स्टेटस')).toBeOnTheScreen();
+    // Bucket names are the backend's.
+    expect(orders.getByLabelText('Delivered: 7')).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), HOME_AREAS)).toEqual([]);
+    await closingSheet(() => tap('बंद करें'));
+
+    await tap('वज़न में अंतर');
+    const weights = within(await screen.findByTestId('weight-sheet'));
+    expect(weights.getByLabelText('कार्रवाई ज़रूरी: 3')).toBeOnTheScreen();
+    // Test ids stay English.
+    expect(weights.getByTestId('dispute-card-Action Required')).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), HOME_AREAS)).toEqual([]);
+    await closingSheet(() => tap('बंद करें'));
+
+    await tap('प्रोफ़ाइल मेन्यू');
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    });
+    expect(screen.getByText('Hello, Asha!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'figures that failed',
+      () => {
+        backend.answer.wallet = () => ({ status: 502, body: 'Bad gateway' });
+      },
+      'आंकड़े अपडेट नहीं हो सके।',
+    ],
+    [
+      'a session kept offline',
+      () => {
+        backend.answer.seller = () => ({ status: 503, body: '' });
+      },
+      'आप ऑफ़लाइन हैं।',
+    ],
+    [
+      'an answer that cannot be read',
+      () => {
+        backend.answer.seller = () => ({ status: 200, body: '{"success": true, "data": null}' });
+      },
+      'नेटवर्क में समस्या है। कृपया अपना कनेक्शन जांचें।',
+    ],
+  ])('the notice for %s, with its Retry', async (_, arrange, text) => {
+    await showLanguage('hi');
+    arrange();
+    await openDashboard();
+    const notice = within(await screen.findByTestId('dashboard-notice'));
+    expect(notice.getByText(text)).toBeOnTheScreen();
+    expect(notice.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+    await act(() => afterAnswers(backend.server));
+  });
+
+  test('figures kept from before say until when; a portal page without a seller asks to log in', async () => {
+    await showLanguage('hi');
+    const first = await openDashboard();
+    await waitFor(() => expect(figure('वॉलेट बैलेंस')).toBe('₹1234.50'));
+    first.unmount();
+    backend.answer.wallet = () => ({ status: 502, body: 'Bad gateway' });
+    await openDashboard();
+    await waitFor(() => expect(figure('वॉलेट बैलेंस')).toMatch(/^₹1234\.50, \d{1,2}:\d{2} तक$/));
+    screen.unmount();
+
+    installTestApi(backend.bases);
+    const app = renderScreen(<DashboardScreen />);
+    expect(await screen.findByText('नमस्ते!')).toBeOnTheScreen();
+    expect(figure('सक्रिय')).toBe('नहीं');
+    await tap('ऑर्डर देखें');
+    expect(app.currentMessage()).toBe('कृपया पहले लॉग इन करें');
   });
 });

@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors, lightCardSurface, withOpacity } from '../../config/dashboard_palette';
+import { homeTexts } from '../../i18n/english/home_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { Order, OrderCount } from '../../models/order';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useAppNavigator } from '../../navigation/app_navigator';
@@ -54,7 +56,7 @@ import { DASHBOARD_COLUMN_WIDTH } from './dashboard_sheet';
 import { useNotificationBell } from './notification_bell';
 import { OrderStatusSheet } from './order_status_sheet';
 import type { PortalActionName } from './portal_actions';
-import { LOGIN_FIRST_MESSAGE, PORTAL_ACTIONS, openPortalAction } from './portal_actions';
+import { PORTAL_ACTIONS, openPortalAction } from './portal_actions';
 import { ProfileMenuSheet } from './profile_menu_sheet';
 import { WeightDisputeSheet } from './weight_dispute_sheet';
 
@@ -62,6 +64,8 @@ const PAGE_BACKGROUND = '#F5F7FB';
 const RECENT_ORDERS_SHOWN = 3;
 
 export function DashboardScreen() {
+  const texts = useTexts(homeTexts);
+  const language = useLanguage();
   const auth = useWatchedHolder(AuthProvider);
   const orderProvider = useWatchedHolder(OrderProvider);
   const walletProvider = useWatchedHolder(WalletProvider);
@@ -162,7 +166,7 @@ export function DashboardScreen() {
       storedSellerData: ApiService.storedSellerData,
       isShown,
       openWebView: (params) => navigator.openWebView(params),
-      showLoginFirst: () => messenger.show(LOGIN_FIRST_MESSAGE, { tone: 'error' }),
+      showLoginFirst: () => messenger.show(texts.loginFirst, { tone: 'error' }),
     });
 
   const counts = orderProvider.orderCounts;
@@ -170,6 +174,7 @@ export function DashboardScreen() {
   const notice = dashboardNotice(
     auth.unconfirmed,
     orderProvider.orderCountsStatus.lastFetchFailed || walletProvider.walletStatus.lastFetchFailed,
+    language,
   );
   const recentOrders = orderProvider.orders.slice(0, RECENT_ORDERS_SHOWN);
   const gap = scale.w(12);
@@ -178,7 +183,7 @@ export function DashboardScreen() {
   return (
     <View style={styles.page} testID="dashboard-screen">
       <AppTitleBar
-        title="Dashboard"
+        title={texts.title}
         actions={[
           {
             icon: 'notifications-none',
@@ -189,7 +194,7 @@ export function DashboardScreen() {
           },
           {
             icon: 'person',
-            label: 'Profile menu',
+            label: texts.profileMenu,
             onPress: _showProfileMenu,
             testID: 'dashboard-profile-menu',
           },
@@ -215,9 +220,9 @@ export function DashboardScreen() {
         }
         testID="dashboard-scroll"
       >
-        <GreetingCard greeting={greetingText(auth.seller)} />
+        <GreetingCard greeting={greetingText(auth.seller, language)} />
 
-        <SectionHeading>Overview</SectionHeading>
+        <SectionHeading>{texts.overview}</SectionHeading>
         {notice !== undefined ? (
           <DashboardNotice text={notice} onRetry={_loadDashboardData} testID="dashboard-notice" />
         ) : null}
@@ -225,12 +230,12 @@ export function DashboardScreen() {
           <View style={[styles.gridRow, { gap }]}>
             <StatButton
               onPress={onTotalOrdersTap}
-              title="Total Orders"
+              title={texts.totalOrders}
               value={totalOrdersText(
                 orderProvider.hasOrderCounts ? counts : undefined,
                 orderProvider.orders,
               )}
-              note={figureNote(orderProvider.orderCountsStatus, now)}
+              note={figureNote(orderProvider.orderCountsStatus, now, language)}
               icon="shopping-cart"
               color={DashboardColors.darkBlue}
               testID="stat-total-orders"
@@ -240,9 +245,9 @@ export function DashboardScreen() {
           <View style={[styles.gridRow, { gap }]}>
             <View style={styles.cell} testID="stat-wallet-balance">
               <StatCard
-                title="Wallet Balance"
+                title={texts.walletBalance}
                 value={walletBalanceText(walletProvider.wallet)}
-                note={figureNote(walletProvider.walletStatus, now)}
+                note={figureNote(walletProvider.walletStatus, now, language)}
                 icon="account-balance-wallet"
                 color={DashboardColors.green}
                 style={styles.fill}
@@ -250,8 +255,8 @@ export function DashboardScreen() {
             </View>
             <View style={styles.cell} testID="stat-active">
               <StatCard
-                title="Active"
-                value={activeText(auth.seller)}
+                title={texts.active}
+                value={activeText(auth.seller, language)}
                 icon="check-circle"
                 color={DashboardColors.amber}
                 style={styles.fill}
@@ -260,37 +265,41 @@ export function DashboardScreen() {
           </View>
         </View>
 
-        <SectionHeading>Quick Actions</SectionHeading>
+        <SectionHeading>{texts.quickActions}</SectionHeading>
         <View style={{ gap }}>
           <ActionRow gap={gap}>
             <DashboardCard
               icon="add-circle-outline"
-              title="New Order"
+              title={texts.newOrder}
               onTap={() => void navigator.pushNamed('/create-order')}
             />
             <DashboardCard
               icon="shopping-bag"
-              title="View Orders"
+              title={texts.viewOrders}
               onTap={() => openPortal('View Orders')}
             />
           </ActionRow>
           <ActionRow gap={gap}>
             <DashboardCard
               icon="account-balance-wallet"
-              title="Recharge"
+              title={texts.recharge}
               onTap={() => openPortal('Recharge')}
             />
-            <DashboardCard icon="bar-chart" title="Reports" onTap={() => openPortal('Reports')} />
+            <DashboardCard
+              icon="bar-chart"
+              title={texts.reports}
+              onTap={() => openPortal('Reports')}
+            />
           </ActionRow>
           <ActionRow gap={gap}>
             <DashboardCard
               icon="local-shipping"
-              title="Track Order"
+              title={texts.trackOrder}
               onTap={() => void navigator.pushNamed('/tracking')}
             />
             <DashboardCard
               icon="help-outline"
-              title="Support"
+              title={texts.support}
               onTap={() => void navigator.openSupportCenter()}
             />
           </ActionRow>
@@ -298,7 +307,7 @@ export function DashboardScreen() {
 
         {recentOrders.length > 0 ? (
           <>
-            <SectionHeading>Recent Orders</SectionHeading>
+            <SectionHeading>{texts.recentOrders}</SectionHeading>
             <View style={{ gap: scale.h(8) }} testID="recent-orders">
               {recentOrders.map((order, index) => (
                 <RecentOrderRow key={index} order={order} />
@@ -322,6 +331,7 @@ export function DashboardScreen() {
 }
 
 function GreetingCard({ greeting }: { greeting: string }) {
+  const texts = useTexts(homeTexts);
   const scale = useDesignScale();
   return (
     <View
@@ -333,7 +343,7 @@ function GreetingCard({ greeting }: { greeting: string }) {
           {greeting}
         </Text>
         <Text style={[styles.greetingSubtitle, { fontSize: scale.sp(13) }]}>
-          Welcome back to your store seller
+          {texts.greetingSubtitle}
         </Text>
       </View>
       <IconBadge
@@ -390,11 +400,12 @@ function StatButton({
 
 /** The weight figure alone follows the screen's own weight holder. */
 function WeightCard({ holder, onTap }: { holder: WeightDisputeProvider; onTap: () => void }) {
+  const texts = useTexts(homeTexts);
   useWatch(holder);
   return (
     <StatButton
       onPress={onTap}
-      title="Weight Discrepancy"
+      title={texts.weightDiscrepancy}
       value={weightDisputeText(holder.weightDisputeInfo)}
       icon="scale"
       color={DashboardColors.skyBlue}

@@ -12,6 +12,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, MIN_TOUCH_SIZE, poppins } from '../../config/app_theme';
 import { DashboardColors, diagonalGradient, withOpacity } from '../../config/dashboard_palette';
+import { commonTexts } from '../../i18n/english/common_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
 import { BottomSheet, SheetDragArea, useSheetClose } from '../../widgets/bottom_sheet';
@@ -106,6 +108,7 @@ export function _buildSheetHeader(options: SheetHeaderOptions): ReactElement {
 }
 
 function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
+  const texts = useTexts(commonTexts);
   const scale = useDesignScale();
   const close = useSheetClose();
   return (
@@ -129,7 +132,7 @@ function SheetHeader({ accent, icon, title, subtitle }: SheetHeaderOptions) {
       <Pressable
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={texts.close}
         hitSlop={6}
         style={({ pressed }) => [
           styles.closeButton,

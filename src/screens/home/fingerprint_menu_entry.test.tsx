@@ -6,12 +6,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { homeTexts } from '../../i18n/english/home_texts';
+import { loginTexts } from '../../i18n/english/login_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HolderRegistry } from '../../providers/holder_registry';
 import { SELLER_JSON } from '../../test/fixtures/seller';
 import type { LoopbackServer } from '../../test/loopback_server';
 import { json, startLoopbackServer } from '../../test/loopback_server';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import { installTestApi, renderScreen } from '../../test/render';
 import { FINGERPRINT_TEXTS, fingerprintLoginIsOn } from '../../services/fingerprint_login';
 import { biometricSecretStore, biometrics } from '../auth/fixtures/fake_fingerprint';
@@ -100,4 +104,26 @@ test('no switch where no finger is enrolled', async () => {
   biometrics.isReady.mockResolvedValue(false);
   await openMenuEntry();
   expect(fingerprintSwitch()).toBeNull();
+});
+
+test('in Hindi: the switch, its state, the finger prompt and the message', async () => {
+  await showLanguage('hi');
+  try {
+    await saveRememberedCredentials(true, 'asha@shop.in', 'pw 1');
+    const { app } = await openMenuEntry();
+    const entry = screen.getByRole('switch', { name: 'फ़िंगरप्रिंट से लॉग इन' });
+    expect(screen.getByText('बंद')).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), [homeTexts, loginTexts])).toEqual([]);
+
+    await act(async () => fireEvent.press(entry));
+    expect(biometricSecretStore.set).toHaveBeenCalledWith(
+      'fingerprint_login_password',
+      'pw 1',
+      'फ़िंगरप्रिंट लॉग इन चालू करें',
+      true,
+    );
+    await waitFor(() => expect(app.currentMessage()).toBe('फ़िंगरप्रिंट लॉग इन चालू है'));
+  } finally {
+    LanguageHolder.resetForTests();
+  }
 });

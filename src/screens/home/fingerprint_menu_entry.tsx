@@ -4,6 +4,8 @@
  */
 import { useEffect, useState } from 'react';
 
+import { loginTexts } from '../../i18n/english/login_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { biometrics } from '../../platform/biometrics';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -11,22 +13,15 @@ import { useHolder } from '../../providers/holder_registry';
 import { useMessenger } from '../../widgets/message_host';
 import type { TurnOnResult } from '../../services/fingerprint_login';
 import {
-  FINGERPRINT_TEXTS,
   fingerprintLoginIsOn,
   turnOffFingerprintLogin,
   turnOnFingerprintLogin,
 } from '../../services/fingerprint_login';
 import { MenuEntry } from './menu_entry';
 
-const TURN_ON_MESSAGES: Record<TurnOnResult, string | undefined> = {
-  on: FINGERPRINT_TEXTS.turnedOn,
-  needsRememberMe: FINGERPRINT_TEXTS.needsRememberMe,
-  unavailable: FINGERPRINT_TEXTS.unavailable,
-  cancelled: undefined,
-};
-
 /** `beforePress` runs first (the menu closes itself), then the switch does its work. */
 export function FingerprintMenuEntry({ beforePress }: { beforePress: () => void }) {
+  const texts = useTexts(loginTexts).fingerprint;
   const messenger = useMessenger();
   const isShown = useIsShown();
   const sellerEmail = useHolder(AuthProvider).seller?.email ?? '';
@@ -42,6 +37,12 @@ export function FingerprintMenuEntry({ beforePress }: { beforePress: () => void 
 
   if (switchedOn === undefined) return null;
 
+  const turnOnMessages: Record<TurnOnResult, string | undefined> = {
+    on: texts.turnedOn,
+    needsRememberMe: texts.needsRememberMe,
+    unavailable: texts.unavailable,
+    cancelled: undefined,
+  };
   const show = (text: string | undefined, success: boolean) => {
     if (text) messenger.show(text, { tone: success ? 'success' : 'error', mode: 'replace' });
   };
@@ -49,17 +50,17 @@ export function FingerprintMenuEntry({ beforePress }: { beforePress: () => void 
     beforePress();
     if (switchedOn) {
       await turnOffFingerprintLogin();
-      show(FINGERPRINT_TEXTS.turnedOff, true);
+      show(texts.turnedOff, true);
       return;
     }
     const result = await turnOnFingerprintLogin(sellerEmail);
-    show(TURN_ON_MESSAGES[result], result === 'on');
+    show(turnOnMessages[result], result === 'on');
   };
 
   return (
     <MenuEntry
       icon="fingerprint"
-      label={FINGERPRINT_TEXTS.menuEntry}
+      label={texts.menuEntry}
       switchedOn={switchedOn}
       onPress={() => void toggle()}
       testID="menu-fingerprint"

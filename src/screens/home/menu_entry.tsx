@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, MIN_TOUCH_SIZE, poppins } from '../../config/app_theme';
+import { homeTexts } from '../../i18n/english/home_texts';
+import { useTexts } from '../../i18n/language_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import type { MaterialIconName } from '../../widgets/icons';
 import { MaterialIcons } from '../../widgets/icons';
@@ -22,6 +24,7 @@ export function MenuEntry({
   switchedOn?: boolean;
   testID?: string;
 }) {
+  const texts = useTexts(homeTexts).menu;
   const scale = useDesignScale();
   const isSwitch = switchedOn !== undefined;
   return (
@@ -42,7 +45,7 @@ export function MenuEntry({
       <Text style={[styles.label, { color }]}>{label}</Text>
       {isSwitch ? (
         <Text style={[styles.state, switchedOn && styles.stateOn]}>
-          {switchedOn ? 'On' : 'Off'}
+          {switchedOn ? texts.on : texts.off}
         </Text>
       ) : null}
     </Pressable>

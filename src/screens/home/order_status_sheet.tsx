@@ -12,6 +12,8 @@ import {
   lightCardSurface,
   withOpacity,
 } from '../../config/dashboard_palette';
+import { homeTexts } from '../../i18n/english/home_texts';
+import { useTexts } from '../../i18n/language_holder';
 import type { OrderCount } from '../../models/order';
 import { useDesignScale } from '../../utils/design_scale';
 import { IconBadge } from '../../widgets/icon_badge';
@@ -27,20 +29,19 @@ import {
 } from './dashboard_sheet';
 import { _formatStatusLabel, _statusColor, _statusIcon } from './status_look';
 
-export const ROW_CAPTION = 'Live count of orders currently in this state.';
+export const ROW_CAPTION = homeTexts.english.orderSheet.rowCaption;
 const ROW_GAP = 12;
 
 const BANNER_FILL = diagonalGradient(DashboardColors.darkBlue, DashboardColors.skyBlue);
 
-const ORDER_SHEET_TITLE = 'Order Status Breakdown';
-
 /** The sheet, mounted once by the dashboard and opened with a copy of the bucket list. */
 export function OrderStatusSheet({ sheetRef }: { sheetRef: DashboardSheetRef<OrderCount[]> }) {
+  const texts = useTexts(homeTexts);
   return (
     <DashboardSheet
       sheetRef={sheetRef}
       heights={ORDER_STATUS_SHEET_HEIGHTS}
-      label={ORDER_SHEET_TITLE}
+      label={texts.orderSheet.title}
       testID="order-sheet"
     >
       {(counts) => <OrderStatusSheetBody counts={counts} />}
@@ -49,6 +50,7 @@ export function OrderStatusSheet({ sheetRef }: { sheetRef: DashboardSheetRef<Ord
 }
 
 export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[] }) {
+  const texts = useTexts(homeTexts);
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const total = orderTotal(counts);
@@ -60,11 +62,11 @@ export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[]
         {_buildSheetHeader({
           accent: DashboardColors.darkBlue,
           icon: 'analytics',
-          title: ORDER_SHEET_TITLE,
-          subtitle: 'Track every order bucket with a cleaner, easier-to-scan view.',
+          title: texts.orderSheet.title,
+          subtitle: texts.orderSheet.subtitle,
         })}
         <SheetHeadline
-          label="Total Orders"
+          label={texts.totalOrders}
           value={wholeNumberText(total)}
           frameStyle={BANNER_FILL}
           labelColor={withOpacity('#FFFFFF', 0.85)}
@@ -80,11 +82,13 @@ export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[]
                 },
               ]}
               accessible
-              accessibilityLabel={`${statuses} Statuses`}
+              accessibilityLabel={texts.orderSheet.statusCount(statuses)}
               testID="order-status-count"
             >
               <Text style={[styles.tagCount, { fontSize: scale.sp(18) }]}>{statuses}</Text>
-              <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Statuses</Text>
+              <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>
+                {texts.orderSheet.statuses}
+              </Text>
             </View>
           }
           testID="order-banner"
@@ -111,6 +115,7 @@ export function OrderStatusSheetBody({ counts }: { counts: readonly OrderCount[]
 }
 
 function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
+  const texts = useTexts(homeTexts);
   const scale = useDesignScale();
   const color = _statusColor(bucket.id);
   const label = _formatStatusLabel(bucket.id);
@@ -146,7 +151,9 @@ function StatusRow({ bucket, testID }: { bucket: OrderCount; testID: string }) {
         >
           {label}
         </Text>
-        <Text style={[styles.rowCaption, { fontSize: scale.sp(11) }]}>{ROW_CAPTION}</Text>
+        <Text style={[styles.rowCaption, { fontSize: scale.sp(11) }]}>
+          {texts.orderSheet.rowCaption}
+        </Text>
       </View>
       <View
         style={[

@@ -5,6 +5,7 @@
  */
 import type { PortalPage } from '../../config/portal_pages';
 import { PORTAL_PAGES } from '../../config/portal_pages';
+import { homeTexts } from '../../i18n/english/home_texts';
 import type { Seller } from '../../models/seller';
 import { printablePayload, webPageSellerPayload } from '../../models/web_page_payload';
 import type { WebViewRouteParams } from '../../navigation/route_names';
@@ -24,7 +25,7 @@ export const PORTAL_ACTIONS: Record<PortalActionName, PortalAction> = {
   Reports: { card: 'Reports', page: PORTAL_PAGES.reports },
 };
 
-export const LOGIN_FIRST_MESSAGE = 'Please login first';
+export const LOGIN_FIRST_MESSAGE = homeTexts.english.loginFirst;
 
 export interface PortalActionContext {
   token: string | undefined;

@@ -9,6 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors, lightCardSurface, withOpacity } from '../../config/dashboard_palette';
+import { homeTexts } from '../../i18n/english/home_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { WeightDisputeInfo } from '../../models/weight_dispute';
 import { useDesignScale } from '../../utils/design_scale';
 import { useAvailableWidth } from '../../utils/use_available_width';
@@ -27,10 +29,8 @@ import {
   sheetPanelWidth,
 } from './dashboard_sheet';
 
-export const CARD_CAPTION = 'Updated summary for this dispute bucket.';
+export const CARD_CAPTION = homeTexts.english.weightSheet.cardCaption;
 const CARD_GAP = 12;
-
-const WEIGHT_SHEET_TITLE = 'Weight Discrepancy';
 
 /** The sheet, mounted once by the dashboard and opened with the held summary. */
 export function WeightDisputeSheet({
@@ -38,11 +38,12 @@ export function WeightDisputeSheet({
 }: {
   sheetRef: DashboardSheetRef<WeightDisputeInfo>;
 }) {
+  const texts = useTexts(homeTexts);
   return (
     <DashboardSheet
       sheetRef={sheetRef}
       heights={WEIGHT_DISPUTE_SHEET_HEIGHTS}
-      label={WEIGHT_SHEET_TITLE}
+      label={texts.weightDiscrepancy}
       testID="weight-sheet"
     >
       {(info) => <WeightDisputeSheetBody info={info} />}
@@ -51,6 +52,8 @@ export function WeightDisputeSheet({
 }
 
 export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
+  const texts = useTexts(homeTexts);
+  const language = useLanguage();
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -59,7 +62,7 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
   const list = useAvailableWidth(sheetPanelWidth(window.width) - 2 * side);
   const gap = scale.w(CARD_GAP);
   const cardWidth = disputeCardWidth(list.width, gap);
-  const buckets = disputeBuckets(info);
+  const buckets = disputeBuckets(info, language);
   // The header stays in place under the handle; the summary and the cards scroll below it.
   return (
     <View style={styles.body}>
@@ -67,8 +70,8 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
         {_buildSheetHeader({
           accent: DashboardColors.skyBlue,
           icon: 'scale',
-          title: WEIGHT_SHEET_TITLE,
-          subtitle: 'Review dispute activity and quickly spot where seller action is pending.',
+          title: texts.weightDiscrepancy,
+          subtitle: texts.weightSheet.subtitle,
         })}
       </View>
       <SheetScrollView
@@ -82,7 +85,7 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
         testID="weight-sheet-scroll"
       >
         <SheetHeadline
-          label="Open Disputes"
+          label={texts.weightSheet.openDisputes}
           value={wholeNumberText(buckets[0].count)}
           frameStyle={styles.summary}
           labelColor={DashboardColors.grey}
@@ -99,7 +102,9 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
               ]}
             >
               <MaterialIcons name="insights" size={scale.r(20)} color={AppColors.white} />
-              <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>Monitor</Text>
+              <Text style={[styles.tagLabel, { fontSize: scale.sp(11) }]}>
+                {texts.weightSheet.monitor}
+              </Text>
             </View>
           }
           testID="weight-summary"
@@ -107,7 +112,7 @@ export function WeightDisputeSheetBody({ info }: { info: WeightDisputeInfo }) {
         />
         <View style={[styles.cards, { gap }]} onLayout={list.onLayout} testID="weight-bucket-cards">
           {buckets.map((bucket) => (
-            <View key={bucket.title}>{_disputeCard({ ...bucket, width: cardWidth })}</View>
+            <View key={bucket.name}>{_disputeCard({ ...bucket, width: cardWidth })}</View>
           ))}
         </View>
       </SheetScrollView>
@@ -121,6 +126,8 @@ export interface DisputeCardOptions {
   title: string;
   count: number;
   width: number;
+  /** The card's name in its test id; the title when left out. */
+  name?: string;
 }
 
 /** One dispute bucket: icon badge, the count in the accent colour, title and caption. */
@@ -128,7 +135,8 @@ export function _disputeCard(options: DisputeCardOptions): ReactElement {
   return <DisputeCard {...options} />;
 }
 
-function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) {
+function DisputeCard({ accent, icon, title, count, width, name = title }: DisputeCardOptions) {
+  const texts = useTexts(homeTexts);
   const scale = useDesignScale();
   const countText = wholeNumberText(count);
   return (
@@ -144,7 +152,7 @@ function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) 
       ]}
       accessible
       accessibilityLabel={`${title}: ${countText}`}
-      testID={`dispute-card-${title}`}
+      testID={`dispute-card-${name}`}
     >
       <IconBadge
         icon={icon}
@@ -166,7 +174,7 @@ function DisputeCard({ accent, icon, title, count, width }: DisputeCardOptions) 
       </Text>
       <Text style={[styles.cardTitle, { fontSize: scale.sp(14) }]}>{title}</Text>
       <Text style={[styles.cardCaption, { fontSize: scale.sp(11), marginTop: scale.h(2) }]}>
-        {CARD_CAPTION}
+        {texts.weightSheet.cardCaption}
       </Text>
     </View>
   );
