@@ -14,6 +14,14 @@ const DAY_MS = 24 * HOUR_MS;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/**
+ * The instant moved forward by 5 h 30 min, so that its UTC fields read the IST clock. Only
+ * differences between two shifted instants and the UTC fields of one are meaningful.
+ */
+export function toIstClock(date: Date): Date {
+  return new Date(date.getTime() + IST_OFFSET_MS);
+}
+
 /** The month's name as dates show it (0 is January). */
 export function monthName(month: number, language: Language = 'en'): string {
   return textsIn(timeTexts, language).months[month];
@@ -41,7 +49,7 @@ export function formatNotificationTime(
 ): string {
   const texts = textsIn(timeTexts, language);
   if (dateTime === undefined || Number.isNaN(dateTime.getTime())) return texts.recently;
-  const item = new Date(dateTime.getTime() + IST_OFFSET_MS);
+  const item = toIstClock(dateTime);
   const elapsed = now.getTime() - dateTime.getTime();
   const minutes = Math.trunc(elapsed / MINUTE_MS);
   const hours = Math.trunc(elapsed / HOUR_MS);

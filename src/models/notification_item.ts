@@ -1,4 +1,5 @@
 /** One page of the seller's notification feed, its items and their attachments. */
+import { notificationTexts } from '../i18n/english/notification_texts';
 import { parseIsoDateTime } from '../utils/iso_date_time';
 import { decodePercent } from '../utils/percent_encoding';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
@@ -12,7 +13,7 @@ import {
 
 export type NotificationMediaType = 'IMAGE' | 'VIDEO' | 'DOCUMENT' | 'OTHER';
 
-const FALLBACK_FILE_NAME = 'Attachment';
+const FALLBACK_FILE_NAME = notificationTexts.english.attachment;
 
 /** Objects of a list, in order; other elements are skipped, and a non-list gives none. */
 function objectsOf(value: JsonValue | undefined): JsonObject[] {
@@ -59,13 +60,20 @@ export class NotificationMediaItem {
 
   /** The name shown for the attachment: the link's last path segment, or "Attachment". */
   get fileName(): string {
-    if (this.link === '') return FALLBACK_FILE_NAME;
+    return this._linkName() || FALLBACK_FILE_NAME;
+  }
+
+  /** Whether the link names no file, so that `fileName` is the fallback. */
+  get isUnnamed(): boolean {
+    return this._linkName() === '';
+  }
+
+  private _linkName(): string {
+    if (this.link === '') return '';
     const segments = uriPathSegments(this.link);
-    const name =
-      segments !== undefined && segments.length > 0
-        ? segments[segments.length - 1]
-        : this.link.slice(this.link.lastIndexOf('/') + 1);
-    return name === '' ? FALLBACK_FILE_NAME : name;
+    return segments !== undefined && segments.length > 0
+      ? segments[segments.length - 1]
+      : this.link.slice(this.link.lastIndexOf('/') + 1);
   }
 }
 

@@ -3,12 +3,12 @@
  * web addresses are handed on: a "javascript:", "intent:" or "file:" link is refused as invalid
  * rather than given to the platform.
  */
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import type { Language } from '../../i18n/language';
+import { textsIn } from '../../i18n/text_tables';
 import { launchUrl } from '../../platform/url_launcher';
 import { isWebAddress, parseUrlParts } from '../../utils/url_parts';
 import type { Messenger } from '../../widgets/message_center';
-
-export const INVALID_ATTACHMENT_LINK = 'Invalid attachment link.';
-export const ATTACHMENT_OPEN_FAILED = 'Unable to open attachment.';
 
 /**
  * The link to open, trimmed and with inner spaces escaped; undefined when it is not a
@@ -27,14 +27,17 @@ export interface AttachmentOpener {
   messenger: Pick<Messenger, 'show'>;
   /** Whether the panel is still open when the platform answers. */
   isShown: () => boolean;
+  /** The language the messages are shown in; English when left out. */
+  language?: Language;
 }
 
 /** Opens the link outside the app; tells the seller when it cannot. Never throws. */
 export async function _openAttachment(link: string, opener: AttachmentOpener): Promise<void> {
   const uri = attachmentUri(link);
+  const texts = textsIn(notificationTexts, opener.language ?? 'en');
   const show = (text: string) => opener.messenger.show(text, { mode: 'replace', durationMs: 4000 });
   if (uri === undefined) {
-    show(INVALID_ATTACHMENT_LINK);
+    show(texts.invalidLink);
     return;
   }
   let opened: boolean;
@@ -43,5 +46,5 @@ export async function _openAttachment(link: string, opener: AttachmentOpener): P
   } catch {
     opened = false;
   }
-  if (!opened && opener.isShown()) show(ATTACHMENT_OPEN_FAILED);
+  if (!opened && opener.isShown()) show(texts.openFailed);
 }

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
 import { notificationTexts } from '../../i18n/english/notification_texts';
-import { useTexts } from '../../i18n/language_holder';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useDesignScale } from '../../utils/design_scale';
 import { displayText } from '../../utils/outside_text';
@@ -16,7 +16,7 @@ import { MaterialCommunityIcons } from '../../widgets/icons';
 import {
   _formatNotificationDate,
   _mediaIcon,
-  _mediaLabel,
+  attachmentChipText,
   notificationTitle,
 } from './notification_format';
 import { IconSquare, PanelColors } from './panel_look';
@@ -29,13 +29,14 @@ function AttachmentChip({
   onOpen: (media: NotificationMediaItem) => void;
 }) {
   const scale = useDesignScale();
-  const text = `${_mediaLabel(media.type)}: ${displayText(media.fileName)}`;
+  const texts = useTexts(notificationTexts);
+  const text = attachmentChipText(media, useLanguage());
   return (
     <Pressable
       onPress={() => onOpen(media)}
       hitSlop={6}
       accessibilityRole="link"
-      accessibilityLabel={`Open ${text}`}
+      accessibilityLabel={texts.openAttachment(text)}
       style={({ pressed }) => [
         styles.chip,
         { borderRadius: scale.r(10) },
@@ -75,6 +76,7 @@ function NotificationCardView({
 }: NotificationCardProps) {
   const scale = useDesignScale();
   const texts = useTexts(notificationTexts);
+  const language = useLanguage();
   return (
     <View
       style={[
@@ -87,8 +89,10 @@ function NotificationCardView({
       <View style={styles.cardTop}>
         <IconSquare icon="bell-outline" size={44} scale={scale} />
         <View style={styles.cardHeading}>
-          <Text style={styles.cardTitle}>{notificationTitle(item.title)}</Text>
-          <Text style={styles.cardTime}>{_formatNotificationDate(item.dateTime, now)}</Text>
+          <Text style={styles.cardTitle}>{notificationTitle(item.title, language)}</Text>
+          <Text style={styles.cardTime}>
+            {_formatNotificationDate(item.dateTime, now, language)}
+          </Text>
         </View>
         {isNew ? (
           <View
@@ -102,7 +106,7 @@ function NotificationCardView({
       <Text style={styles.cardDescription}>{displayText(item.description.trim())}</Text>
       {item.media.length > 0 ? (
         <View style={styles.attachments}>
-          <Text style={styles.attachmentsHeading}>Attachments</Text>
+          <Text style={styles.attachmentsHeading}>{texts.attachments}</Text>
           <View style={[styles.chipRow, { gap: scale.w(10) }]}>
             {item.media.map((media, index) => (
               <AttachmentChip key={index} media={media} onOpen={onOpenAttachment} />

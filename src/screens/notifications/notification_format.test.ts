@@ -1,5 +1,8 @@
+import { loadTexts } from '../../i18n/text_tables';
+import { NotificationMediaItem } from '../../models/notification_item';
 import {
   _formatNotificationDate,
+  attachmentChipText,
   _mediaIcon,
   _mediaLabel,
   _toIst,
@@ -79,4 +82,33 @@ test.each<[string, string]>([
   ['\u2067\u0085', 'Notification'],
 ])('card title %j', (title, shown) => {
   expect(notificationTitle(title)).toBe(shown);
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => loadTexts('hi'));
+
+  test.each<[string, () => string, string]>([
+    ['a time', () => _formatNotificationDate(ago(2 * HOUR), NOW, 'hi'), '2 घंटे पहले • IST'],
+    ['the header without a count', () => panelSubtitle(0, 'hi'), 'Zentrovia की ताज़ा जानकारी'],
+    ['the header with a count', () => panelSubtitle(25, 'hi'), 'Zentrovia के 25 अपडेट'],
+    ['an empty title', () => notificationTitle(' ', 'hi'), 'सूचना'],
+    ['a title from the feed', () => notificationTitle('Plan renewed', 'hi'), 'Plan renewed'],
+    [
+      'a named video',
+      () => attachmentChipText(new NotificationMediaItem('VIDEO', 'https://c.in/a/demo.mp4'), 'hi'),
+      'वीडियो: demo.mp4',
+    ],
+    [
+      'a link that names no file',
+      () => attachmentChipText(new NotificationMediaItem('document', 'https://c.in/a/'), 'hi'),
+      'दस्तावेज़: अटैचमेंट',
+    ],
+    [
+      'a file named Attachment stays as it is called',
+      () => attachmentChipText(new NotificationMediaItem('x', 'https://c.in/a/Attachment'), 'hi'),
+      'अटैचमेंट: Attachment',
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(text()).toBe(expected);
+  });
 });

@@ -3,6 +3,10 @@
  * feed lives while the panel is open; closing the panel closes the feed, and answers that
  * arrive afterwards are dropped.
  */
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import type { Language } from '../../i18n/language';
+import { shownMessage } from '../../i18n/shown_message';
+import { textsIn } from '../../i18n/text_tables';
 import type { SellerNotificationItem } from '../../models/notification_item';
 import { SellerNotificationsResponse } from '../../models/notification_item';
 import { StateHolder } from '../../utils/state_holder';
@@ -15,7 +19,17 @@ export type PanelContent = 'loading' | 'error' | 'empty' | 'list';
 /** How close to the end of the list (in logical pixels) a scroll asks for the next page. */
 export const LOAD_MORE_DISTANCE = 240;
 
-const FALLBACK_ERROR = 'Unable to load notifications.';
+const FALLBACK_ERROR = notificationTexts.english.errorFallback;
+
+/**
+ * A failed load's message as the seller reads it: the panel's own fallback and the client's
+ * messages in the language, the backend's own as received.
+ */
+export function feedErrorText(error: string, language: Language): string {
+  return error === FALLBACK_ERROR
+    ? textsIn(notificationTexts, language).errorFallback
+    : shownMessage(error, language);
+}
 
 export interface NotificationsFeedOptions {
   /** Told each first page that arrives (at the opening, and on every refresh). */

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
+import { commonTexts } from '../../i18n/english/common_texts';
+import { messageTexts } from '../../i18n/english/message_texts';
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import { timeTexts } from '../../i18n/english/time_texts';
+import { LanguageHolder } from '../../i18n/language_holder';
+import { loadTexts } from '../../i18n/text_tables';
+import { englishAmong, showLanguage, shownTexts } from '../../test/in_hindi';
 import type { LoopbackServer, Reply } from '../../test/loopback_server';
 import { holdAnswer, json, startLoopbackServer } from '../../test/loopback_server';
 import { installTestApi, renderScreen } from '../../test/render';
@@ -292,4 +299,81 @@ test('a screen opens the sheet, learns when it has been closed, and each opening
   await openPanel();
   await closePanel(2);
   expect(requestedPages()).toEqual([1, 1]);
+});
+
+describe('in Hindi', () => {
+  const PANEL_AREAS = [notificationTexts, timeTexts, messageTexts, commonTexts];
+  beforeAll(() => loadTexts('hi'));
+  afterEach(() => LanguageHolder.resetForTests());
+
+  test('the header, cards, times, chips and the close button; the feed as received', async () => {
+    const holder = await showLanguage('en');
+    reply = (pageNo) =>
+      page(
+        pageNo,
+        [
+          item(1, {
+            media: [
+              { type: 'image', link: 'https://cdn.zentrovia.in/n/invoice%20march.pdf' },
+              { type: 'PDF', link: '' },
+            ],
+          }),
+          item(2, { title: '', dateTime: 'soon' }),
+          item(3, { dateTime: '2024-03-14T12:00:00Z' }),
+          item(4, { dateTime: '2024-03-01T06:30:00Z' }),
+        ],
+        { total: 25 },
+      );
+    renderBody();
+    await screen.findByText('Notice 1');
+    await act(() => holder.choose('hi'));
+
+    expect(screen.getByText('सूचनाएं')).toBeOnTheScreen();
+    expect(screen.getByText('Zentrovia के 25 अपडेट')).toBeOnTheScreen();
+    expect(screen.getByText('3 घंटे पहले • IST')).toBeOnTheScreen();
+    expect(screen.getByText('1 दिन पहले • IST')).toBeOnTheScreen();
+    expect(screen.getByText('01 मार्च 2024, 12:00 PM IST')).toBeOnTheScreen();
+    expect(screen.getByText('हाल ही में')).toBeOnTheScreen();
+    expect(screen.getByText('सूचना')).toBeOnTheScreen();
+    expect(screen.getByText('फ़ोटो: invoice march.pdf')).toBeOnTheScreen();
+    // A link without a file name is named in the language, as its type is.
+    expect(screen.getByText('अटैचमेंट: अटैचमेंट')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'फ़ोटो: invoice march.pdf खोलें' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'सूचनाएं बंद करें' })).toBeOnTheScreen();
+    expect(screen.getByText('Details of notice 1')).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), PANEL_AREAS)).toEqual([]);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['another status', json({}, 500), 'सूचनाएं नहीं मिल सकीं'],
+    ['a refusal with no message', json({ success: false, message: '' }), 'सूचनाएं लोड नहीं हो सकीं।'],
+    ["the backend's own message", json({ success: false, message: 'Try later' }), 'Try later'],
+  ])('the error view for %s', async (_, failure, message) => {
+    await showLanguage('hi');
+    reply = () => failure;
+    renderBody();
+    expect(await screen.findByText('सूचनाएं लोड नहीं हो सकीं')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), PANEL_AREAS)).toEqual([]);
+  });
+
+  test('the empty view, the loading sign and an attachment that cannot open', async () => {
+    await showLanguage('hi');
+    const first = holdAnswer();
+    reply = () => first.reply;
+    renderBody();
+    expect(screen.getByLabelText('सूचनाएं लोड हो रही हैं')).toBeOnTheScreen();
+    first.release(page(1, []));
+    expect(await screen.findByText('अभी कोई सूचना नहीं')).toBeOnTheScreen();
+    expect(englishAmong(shownTexts(), PANEL_AREAS)).toEqual([]);
+    screen.unmount();
+
+    reply = (pageNo) =>
+      page(pageNo, [item(1, { media: [{ type: 'IMAGE', link: 'javascript:alert(1)' }] })]);
+    const { app } = renderBody();
+    await screen.findByText('Notice 1');
+    await act(async () => fireEvent.press(screen.getByTestId('attachment-chip')));
+    await waitFor(() => expect(app.currentMessage()).toBe('अटैचमेंट का लिंक सही नहीं है।'));
+  });
 });

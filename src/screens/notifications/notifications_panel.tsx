@@ -16,6 +16,8 @@
 import type { ReactElement } from 'react';
 import { useCallback, useMemo, useRef } from 'react';
 
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import { useTexts } from '../../i18n/language_holder';
 import type { SellerKeyOwner } from '../../services/seller_device_key';
 import { useDesignScale } from '../../utils/design_scale';
 import type { BottomSheetHandle, SheetHeights } from '../../widgets/bottom_sheet';
@@ -38,6 +40,7 @@ export function useNotificationsPanel(seller?: SellerKeyOwner): NotificationsPan
   const sheet = useRef<BottomSheetHandle<undefined>>(null);
   const waiting = useRef<(() => void)[]>([]);
   const scale = useDesignScale();
+  const { title } = useTexts(notificationTexts);
 
   const showNotificationsPanel = useCallback(
     () =>
@@ -74,13 +77,13 @@ export function useNotificationsPanel(seller?: SellerKeyOwner): NotificationsPan
           backgroundColor: PanelColors.handle,
         }}
         backdropOpacity={0.5}
-        accessibilityLabel="Notifications"
+        accessibilityLabel={title}
         onDismiss={onDismiss}
       >
         <NotificationsPanelBody onClose={close} seller={seller} />
       </BottomSheet>
     ),
-    [close, onDismiss, radius, scale, seller],
+    [close, onDismiss, radius, scale, seller, title],
   );
 
   return { showNotificationsPanel, notificationsPanel };

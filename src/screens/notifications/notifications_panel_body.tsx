@@ -10,6 +10,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DashboardColors } from '../../config/dashboard_palette';
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import type { NotificationMediaItem, SellerNotificationItem } from '../../models/notification_item';
 import { useIsShown } from '../../navigation/use_is_shown';
 import { useHolder } from '../../providers/holder_registry';
@@ -24,7 +26,7 @@ import { useMessenger } from '../../widgets/message_host';
 import { _openAttachment } from './attachment_link';
 import { NotificationCard } from './notification_card';
 import type { NotificationsApi } from './notifications_feed';
-import { NotificationsFeed } from './notifications_feed';
+import { NotificationsFeed, feedErrorText } from './notifications_feed';
 import { PanelHeader } from './panel_header';
 import { PanelStateView } from './panel_state_view';
 import { useMinuteTick } from './use_minute_tick';
@@ -62,6 +64,8 @@ export function NotificationsPanelBody({
   );
   useWatch(feed);
   const [seenBefore, setSeenBefore] = useState<FeedMark | undefined>(undefined);
+  const texts = useTexts(notificationTexts);
+  const language = useLanguage();
   const messenger = useMessenger();
   const isShown = useIsShown();
   const scale = useDesignScale();
@@ -88,8 +92,9 @@ export function NotificationsPanelBody({
   const now = useMemo(() => clock(), [clock, items, minute]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const openAttachment = useCallback(
-    (media: NotificationMediaItem) => void _openAttachment(media.link, { messenger, isShown }),
-    [messenger, isShown],
+    (media: NotificationMediaItem) =>
+      void _openAttachment(media.link, { messenger, isShown, language }),
+    [messenger, isShown, language],
   );
   const renderItem = useCallback<ListRenderItem<SellerNotificationItem>>(
     ({ item }) => (
@@ -119,7 +124,7 @@ export function NotificationsPanelBody({
           <ActivityIndicator
             size="large"
             color={DashboardColors.darkBlue}
-            accessibilityLabel="Loading notifications"
+            accessibilityLabel={texts.loading}
           />
         </View>
       );
@@ -128,20 +133,16 @@ export function NotificationsPanelBody({
       content = (
         <PanelStateView
           icon="bell-off-outline"
-          title="Unable to load notifications"
-          message={feed.error ?? ''}
-          actionLabel="Try Again"
+          title={texts.errorTitle}
+          message={feedErrorText(feed.error ?? '', language)}
+          actionLabel={texts.tryAgain}
           onAction={refresh}
         />
       );
       break;
     case 'empty':
       content = (
-        <PanelStateView
-          icon="bell-outline"
-          title="No notifications yet"
-          message="Updates about charges, plans, shipments, and account activity will appear here."
-        />
+        <PanelStateView icon="bell-outline" title={texts.emptyTitle} message={texts.emptyMessage} />
       );
       break;
     case 'list':
@@ -186,12 +187,10 @@ function Separator() {
 }
 
 function MoreSpinner() {
+  const texts = useTexts(notificationTexts);
   return (
     <View style={styles.moreRow} testID="notifications-loading-more">
-      <ActivityIndicator
-        color={DashboardColors.darkBlue}
-        accessibilityLabel="Loading more notifications"
-      />
+      <ActivityIndicator color={DashboardColors.darkBlue} accessibilityLabel={texts.loadingMore} />
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, poppins } from '../../config/app_theme';
 import { DashboardColors } from '../../config/dashboard_palette';
+import { notificationTexts } from '../../i18n/english/notification_texts';
+import { useLanguage, useTexts } from '../../i18n/language_holder';
 import { useDesignScale } from '../../utils/design_scale';
 import { SUBHEADING } from '../../widgets/headings';
 import { IconButton } from '../../widgets/icon_button';
@@ -16,24 +18,21 @@ export function PanelHeader({
   totalNotifications: number;
   onClose: () => void;
 }) {
+  const texts = useTexts(notificationTexts);
+  const language = useLanguage();
   const scale = useDesignScale();
   return (
     <View style={[styles.header, { paddingHorizontal: scale.w(18) }]} testID="notifications-header">
       <IconSquare icon="bell-ring-outline" size={44} scale={scale} />
       <View style={styles.headerText}>
         <Text style={styles.headerTitle} {...SUBHEADING}>
-          Notifications
+          {texts.title}
         </Text>
         <Text style={styles.headerSubtitle} numberOfLines={1}>
-          {panelSubtitle(totalNotifications)}
+          {panelSubtitle(totalNotifications, language)}
         </Text>
       </View>
-      <IconButton
-        icon="close"
-        label="Close notifications"
-        onPress={onClose}
-        testID="notifications-close"
-      />
+      <IconButton icon="close" label={texts.close} onPress={onClose} testID="notifications-close" />
     </View>
   );
 }
