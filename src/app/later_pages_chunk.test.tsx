@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { LanguageHolder } from '../i18n/language_holder';
+import { showLanguage } from '../test/in_hindi';
 import { chunkPages } from './later_pages_chunk';
 
 const mounts: string[] = [];
@@ -26,6 +28,7 @@ function heldChunk() {
 }
 
 beforeEach(() => (mounts.length = 0));
+afterEach(() => LanguageHolder.resetForTests());
 
 test('a page waits for its chunk once, and one that comes after it renders in the same pass', async () => {
   const chunk = heldChunk();
@@ -64,18 +67,25 @@ test('preloading fetches once; a failed fetch is tried again by the next page', 
   expect(attempts).toBe(2);
 });
 
-test('a page whose chunk fails says so, and its Retry fetches the chunk again', async () => {
-  let attempts = 0;
-  const pages = chunkPages(async () => {
-    attempts += 1;
-    if (attempts === 1) throw new Error('offline');
-    return { Notice: Counted };
-  });
-  const Notice = pages.page('notice', (loaded) => loaded.Notice);
-  render(<Notice message="dashboard" />);
-  expect(await screen.findByText('Network error. Please check your connection.')).toBeOnTheScreen();
-  expect(screen.queryByText('dashboard')).toBeNull();
-  fireEvent.press(screen.getByText('Retry'));
-  expect(await screen.findByText('dashboard')).toBeOnTheScreen();
-  expect(attempts).toBe(2);
-});
+test.each([
+  ['en', 'Network error. Please check your connection.', 'Retry'],
+  ['hi', 'नेटवर्क में समस्या है। कृपया अपना कनेक्शन जांचें।', 'फिर से कोशिश करें'],
+] as const)(
+  'in %s, a page whose chunk fails says so, and its Retry fetches the chunk again',
+  async (language, message, retry) => {
+    await showLanguage(language);
+    let attempts = 0;
+    const pages = chunkPages(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { Notice: Counted };
+    });
+    const Notice = pages.page('notice', (loaded) => loaded.Notice);
+    render(<Notice message="dashboard" />);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('dashboard')).toBeNull();
+    fireEvent.press(screen.getByText(retry));
+    expect(await screen.findByText('dashboard')).toBeOnTheScreen();
+    expect(attempts).toBe(2);
+  },
+);

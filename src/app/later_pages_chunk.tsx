@@ -12,6 +12,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTextStyles } from '../config/app_theme';
+import { commonTexts } from '../i18n/english/common_texts';
+import { useLanguage, useTexts } from '../i18n/language_holder';
+import { shownMessage } from '../i18n/shown_message';
 import { NETWORK_ERROR_MESSAGE } from '../services/api_service';
 import { fetchedOnce } from '../utils/fetched_once';
 import { AppButton } from '../widgets/app_button';
@@ -43,6 +46,8 @@ export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk>
     function ChunkPage(props: Props) {
       const [chunk, setChunk] = useState(fetched.value);
       const [failed, setFailed] = useState(false);
+      const texts = useTexts(commonTexts);
+      const language = useLanguage();
       useEffect(() => {
         if (chunk !== undefined || failed) return;
         let shown = true;
@@ -61,8 +66,8 @@ export function chunkPages<Chunk>(load: () => Promise<Chunk>): ChunkPages<Chunk>
       if (!failed) return <View style={styles.page} />;
       return (
         <View style={[styles.page, styles.failed]} testID="chunk-page-failed">
-          <Text style={styles.message}>{NETWORK_ERROR_MESSAGE}</Text>
-          <AppButton label="Retry" onPress={() => setFailed(false)} />
+          <Text style={styles.message}>{shownMessage(NETWORK_ERROR_MESSAGE, language)}</Text>
+          <AppButton label={texts.retry} onPress={() => setFailed(false)} />
         </View>
       );
     }
