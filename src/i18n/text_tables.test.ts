@@ -3,42 +3,14 @@
  * other, every text is non-empty, a text with values carries the same values in both languages,
  * and Hindi keeps no English beyond the terms sellers use as they are.
  */
-import type { AppTexts, AreaName } from './app_texts';
-import { accountTexts } from './english/account_texts';
-import { commonTexts } from './english/common_texts';
-import { homeTexts } from './english/home_texts';
-import { loginTexts } from './english/login_texts';
-import { messageTexts } from './english/message_texts';
-import { notificationTexts } from './english/notification_texts';
-import { portalTexts } from './english/portal_texts';
-import { profileTexts } from './english/profile_texts';
-import { supportTexts } from './english/support_texts';
-import { systemTexts } from './english/system_texts';
-import { timeTexts } from './english/time_texts';
 import { trackingTexts } from './english/tracking_texts';
 import { HINDI_TEXTS } from './hindi_texts';
-import type { TextArea } from './text_area';
 import type { TextLeaf } from './text_samples';
 import { SAMPLE_COUNTS, sampleValue, textLeaves } from './text_samples';
 import { hasTexts, loadTexts, textsIn } from './text_tables';
+import { ENGLISH_AREAS } from '../test/english_left';
 
-/** Every English area; a new area left out here is a type error. */
-const ENGLISH: { [Name in AreaName]: TextArea<Name, AppTexts[Name]> } = {
-  account: accountTexts,
-  common: commonTexts,
-  home: homeTexts,
-  login: loginTexts,
-  messages: messageTexts,
-  notifications: notificationTexts,
-  portal: portalTexts,
-  profile: profileTexts,
-  support: supportTexts,
-  system: systemTexts,
-  time: timeTexts,
-  tracking: trackingTexts,
-};
-
-const areas = Object.values(ENGLISH).map((area) => [area.name, area] as const);
+const areas = Object.values(ENGLISH_AREAS).map((area) => [area.name, area] as const);
 
 /**
  * Latin words a Hindi text may keep: the service's and the law's abbreviations, the brand and

@@ -10,8 +10,8 @@ import type { Language } from '../i18n/language';
 import { LANGUAGE_TAGS } from '../i18n/language';
 import { LanguageHolder } from '../i18n/language_holder';
 import type { TextArea } from '../i18n/text_area';
-import { sampleValue, textLeaves } from '../i18n/text_samples';
-import { hasTexts, loadTexts, textsIn } from '../i18n/text_tables';
+import { loadTexts } from '../i18n/text_tables';
+import { englishIn, englishPatterns } from './english_left';
 import { memoryPreferences } from './memory_preferences';
 
 /**
@@ -57,22 +57,6 @@ export function shownTexts(): string[] {
   return found;
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The values `textLeaves` puts into a function's text (none takes more than a few). */
-const SAMPLE_VALUES = new RegExp(
-  Array.from({ length: 10 }, (_, index) => sampleValue(index)).join('|'),
-);
-
-/**
- * A pattern for an English text wherever it stands as whole words: the sample values a
- * function's text was written with match anything.
- */
-function patternOf(sample: string): RegExp {
-  const pieces = sample.split(SAMPLE_VALUES).map(escaped);
-  return new RegExp(`(?<![A-Za-z])${pieces.join('[\\s\\S]*?')}(?![A-Za-z])`);
-}
-
 /**
  * The areas' English texts (and the `extra` ones) found in `shown`, but for those that Hindi
  * writes the same; each as "path: shown text".
@@ -82,20 +66,5 @@ export function englishAmong<Name extends AreaName>(
   areas: readonly TextArea<Name, AppTexts[Name]>[],
   extra: readonly string[] = [],
 ): string[] {
-  // Without the Hindi table every text would read the same in both languages, and pass.
-  if (!hasTexts('hi')) throw new Error('the Hindi table is not loaded');
-  const english = areas.flatMap((area) => {
-    const hindi = new Map(
-      textLeaves(textsIn(area, 'hi')).map((leaf) => [leaf.path, leaf.samples.join('\n')]),
-    );
-    return textLeaves(area.english)
-      .filter((leaf) => hindi.get(leaf.path) !== leaf.samples.join('\n'))
-      .flatMap((leaf) => leaf.samples.map((sample) => [`${area.name}.${leaf.path}`, sample]));
-  });
-  const forbidden = [...english, ...extra.map((text) => [text, text])].map(
-    ([name, sample]) => [name, patternOf(sample)] as const,
-  );
-  return shown.flatMap((text) =>
-    forbidden.filter(([, pattern]) => pattern.test(text)).map(([name]) => `${name}: ${text}`),
-  );
+  return englishIn(shown, englishPatterns(areas, extra));
 }
