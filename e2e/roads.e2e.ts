@@ -12,8 +12,18 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD, annualPlan, notifications } from '../dev-backend/seed';
 import type { SellerRecord } from '../dev-backend/seed';
 import DEPLOYMENT_DEFAULTS from '../src/config/deployment_defaults.json';
+import { commonTexts } from '../src/i18n/english/common_texts';
+import { homeTexts } from '../src/i18n/english/home_texts';
+import { loginTexts } from '../src/i18n/english/login_texts';
+import { notificationTexts } from '../src/i18n/english/notification_texts';
+import { profileTexts } from '../src/i18n/english/profile_texts';
+import { supportTexts } from '../src/i18n/english/support_texts';
+import { trackingTexts } from '../src/i18n/english/tracking_texts';
+import { LANGUAGE_TAGS } from '../src/i18n/language';
+import { loadTexts, textsIn } from '../src/i18n/text_tables';
 import { appSuite } from './lib/app_suite';
 import { clearArtifacts } from './lib/artifacts';
+import { englishLeft } from './lib/page_texts';
 import type { AppSession } from './roads/app_session';
 import {
   ARTIFACTS_DIR,
@@ -660,6 +670,125 @@ road('10 maintenance replaces everything until it is switched off', async (app) 
     await setAudit(suite.stack.backend, { maintenance: false, maintenanceMessage: '' });
   }
 });
+
+road(
+  '11 in Hindi from the profile menu: every screen of the app, then English again',
+  async (app) => {
+    const { page } = app;
+    await loadTexts('hi');
+    const home = textsIn(homeTexts, 'hi');
+    const login = textsIn(loginTexts, 'hi');
+    const common = textsIn(commonTexts, 'hi');
+    const tracking = textsIn(trackingTexts, 'hi');
+    /** The screen in Hindi: none of the app's own English left beside the backend's texts. */
+    const inHindi = async (where: string, received: readonly string[] = []) =>
+      assert.deepEqual(await englishLeft(page, received), [], `English left on ${where}`);
+
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await expectDemoDashboard(page);
+    // A message keeps the language it was shown in: the sign-in's goes before the switch.
+    await page.getByTestId('transient-message').waitFor({ state: 'detached' });
+    await dashboard(page).getByRole('button', { name: 'Profile menu' }).click();
+    const menu = seen(page.getByTestId('menu-language'));
+    await menu.getByRole('radio', { name: 'हिन्दी' }).click();
+    // At once, and the menu stays open, in Hindi.
+    await seen(page.getByRole('button', { name: home.menu.logout })).waitFor();
+    await dashboard(page)
+      .getByRole('heading', { name: home.helloName('Rohan') })
+      .waitFor();
+    assert.equal(await menu.getByRole('radio', { name: 'हिन्दी' }).isChecked(), true);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), LANGUAGE_TAGS.hi);
+    await inHindi('the profile menu');
+
+    // Signed out, the login screen speaks Hindi too, and signs in in Hindi.
+    await seen(page.getByRole('button', { name: home.menu.logout })).click();
+    const loginPage = loginScreen(page);
+    await loginPage.getByRole('heading', { name: login.title }).waitFor();
+    await inHindi('the login screen');
+    await loginPage.getByRole('textbox', { name: login.emailLabel }).fill(DEMO_EMAIL);
+    await loginPage
+      .getByRole('textbox', { name: login.passwordLabel, exact: true })
+      .fill(DEMO_PASSWORD);
+    await loginPage.getByRole('button', { name: login.logIn }).click();
+
+    const homePage = dashboard(page);
+    await homePage.getByRole('heading', { name: home.helloName('Rohan') }).waitFor();
+    await homePage
+      .getByTestId('stat-total-orders')
+      .getByText(String(demoOrderTotal()), { exact: true })
+      .waitFor();
+    await homePage.getByTestId('stat-active').getByText(home.yes, { exact: true }).waitFor();
+    await inHindi('the dashboard');
+
+    await homePage.getByRole('button', { name: home.totalOrders }).click();
+    const orderSheet = seen(page.getByTestId('order-sheet'));
+    await orderSheet.getByText(home.orderSheet.title, { exact: true }).waitFor();
+    // The buckets' names are the backend's statuses.
+    await inHindi(
+      'the order sheet',
+      demoSeller().orderCounts.flatMap((bucket) => {
+        const label = STATUS_LABELS[bucket._id];
+        return [label, `${label}: ${bucket.count}`];
+      }),
+    );
+    await orderSheet.getByRole('button', { name: common.close }).click();
+    await orderSheet.waitFor({ state: 'hidden' });
+
+    await homePage.getByRole('button', { name: home.weightDiscrepancy }).click();
+    const weightSheet = seen(page.getByTestId('weight-sheet'));
+    await weightSheet.getByText(home.weightSheet.openDisputes, { exact: true }).waitFor();
+    await inHindi('the weight sheet');
+    await weightSheet.getByRole('button', { name: common.close }).click();
+    await weightSheet.waitFor({ state: 'hidden' });
+
+    await homePage.getByRole('button', { name: home.trackOrder }).click();
+    const trackingPage = seen(page.getByTestId('tracking-screen'));
+    await trackingPage.getByRole('heading', { name: tracking.enterNumber }).waitFor();
+    const field = trackingPage.getByRole('textbox', { name: tracking.numberLabel });
+    await field.fill('ZV0000000000');
+    await trackingPage.getByRole('button', { name: tracking.trackButton }).click();
+    await trackingPage.getByTestId('tracking-error').waitFor();
+    await inHindi('a shipment not found');
+    const shipment = DEMO_SHIPMENTS[0];
+    await field.fill(shipment.number);
+    await trackingPage.getByRole('button', { name: tracking.trackButton }).click();
+    await trackingPage.getByTestId('tracking-summary').getByText(shipment.status).waitFor();
+    await inHindi('a shipment');
+    await page.goBack();
+
+    await homePage.getByRole('button', { name: /^सूचनाएं/ }).click();
+    const panel = seen(page.getByTestId('notifications-panel'));
+    const feed = notifications(suite.stack.backend.store.seededAt);
+    await panel.getByText(feed[0].title, { exact: true }).waitFor();
+    await inHindi('the notifications', [
+      ...feed.flatMap((item) => [item.title, item.description]),
+      ...feed.flatMap((item) => item.media.map((media) => media.link.split('/').pop() ?? '')),
+    ]);
+    await panel.getByRole('button', { name: textsIn(notificationTexts, 'hi').close }).click();
+    await panel.waitFor({ state: 'hidden' });
+
+    await homePage.getByRole('button', { name: home.profileMenu }).click();
+    await seen(page.getByRole('button', { name: home.menu.profile, exact: true })).click();
+    const profile = seen(page.getByTestId('personal-information-screen'));
+    await profile.getByRole('heading', { name: textsIn(profileTexts, 'hi').title }).waitFor();
+    await profile.getByText(PROFILE_HERO_TEXTS[0], { exact: true }).first().waitFor();
+    await inHindi('the profile');
+    await page.goBack();
+
+    await homePage.getByRole('button', { name: home.support }).click();
+    const support = seen(page.getByTestId('support-center-screen'));
+    await support.getByRole('button', { name: textsIn(supportTexts, 'hi').callNow }).waitFor();
+    await inHindi('the support centre');
+    await page.goBack();
+
+    // Back to English on the same menu.
+    await homePage.getByRole('button', { name: home.profileMenu }).click();
+    await seen(page.getByTestId('menu-language')).getByRole('radio', { name: 'English' }).click();
+    await seen(page.getByRole('button', { name: 'Logout' })).waitFor();
+    await homePage.getByRole('heading', { name: 'Hello, Rohan!' }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), LANGUAGE_TAGS.en);
+  },
+);
 
 test('the "Remember me" box tells assistive technology whether it is ticked', async () => {
   const app = await openAppSession(suite.chromium);
