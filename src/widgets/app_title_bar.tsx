@@ -46,7 +46,7 @@ export function AppTitleBar({
         {
           backgroundColor: bar.backgroundColor,
           paddingTop: insets.top,
-          height: bar.height + insets.top,
+          minHeight: bar.height + insets.top,
         },
       ]}
       testID="title-bar"
@@ -58,7 +58,7 @@ export function AppTitleBar({
       </View>
       <Text
         style={[AppTheme.text.titleBar, styles.title]}
-        numberOfLines={1}
+        numberOfLines={2}
         accessibilityRole="header"
       >
         {title}
@@ -104,7 +104,9 @@ const styles = StyleSheet.create({
   titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   titleBarEnd: { flexDirection: 'row', alignItems: 'center' },
   titleBarActions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', paddingHorizontal: 12 },
+  // A title too long for one line (a longer language, a large text size) takes a second one,
+  // and the bar grows with it.
+  title: { flex: 1, textAlign: 'center', paddingHorizontal: 4, paddingVertical: 4 },
   titleBarButton: {
     width: TITLE_BAR_ACTION_WIDTH - 12,
     height: TITLE_BAR_ACTION_WIDTH - 12,

@@ -51,7 +51,7 @@ function AttachmentChip({
       />
       <Text
         style={[styles.chipText, { maxWidth: scale.w(180) }]}
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="tail"
       >
         {text}

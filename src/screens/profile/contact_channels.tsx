@@ -100,5 +100,12 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
   },
   contactLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  contactText: { ...poppins('regular'), fontSize: 14, color: AppColors.darkText, flexShrink: 1 },
+  // An address wider than the line (a large text size) wraps instead of running off the card.
+  contactText: {
+    ...poppins('regular'),
+    fontSize: 14,
+    color: AppColors.darkText,
+    flexShrink: 1,
+    minWidth: 0,
+  },
 });

@@ -368,7 +368,7 @@ function SecondaryActionTile({
     >
       <MaterialIcons name={icon} size={scale.r(22)} color={BLUE} />
       <View style={styles.tileText}>
-        <Text style={[styles.tileTitle, { fontSize: scale.sp(14) }]} numberOfLines={1}>
+        <Text style={[styles.tileTitle, { fontSize: scale.sp(14) }]} numberOfLines={2}>
           {title}
         </Text>
         <Text style={[styles.tileSubtitle, { fontSize: scale.sp(11) }]}>{subtitle}</Text>
