@@ -16,8 +16,15 @@ import {
   LONG_HISTORY_EVENTS,
   LONG_HISTORY_NUMBER,
 } from '../dev-backend/seed';
+import { commonTexts } from '../src/i18n/english/common_texts';
+import { homeTexts } from '../src/i18n/english/home_texts';
+import { loginTexts } from '../src/i18n/english/login_texts';
+import { trackingTexts } from '../src/i18n/english/tracking_texts';
+import type { Language } from '../src/i18n/language';
+import { loadTexts, textsIn } from '../src/i18n/text_tables';
 import { appSuite } from './lib/app_suite';
 import { clearArtifacts, writeArtifact } from './lib/artifacts';
+import { largerText, textLayoutFaults } from './lib/page_texts';
 import type { AppSession } from './roads/app_session';
 import { openAppSession, seen } from './roads/app_session';
 
@@ -301,3 +308,143 @@ check('a long timeline draws only the events near the screen', [PHONE], async ({
   const middle = `Scan ${LONG_HISTORY_EVENTS / 2} on the sorting belt`;
   assert.equal(await items.filter({ hasText: middle }).count(), 0, 'the middle is not drawn');
 });
+
+/**
+ * Every text of the app's own screens at the smallest phone width, in both languages, at the
+ * phone's usual text size and at a large one: nothing cut, nothing over other text, top to
+ * bottom of each screen. All faults are gathered and told together; each screen is saved as
+ * `screens-<language>-x<scale>-<screen>.png`.
+ */
+const TEXT_SIZES = [1, 1.3];
+for (const language of ['en', 'hi'] as const) {
+  for (const textSize of TEXT_SIZES) {
+    const name = `the screens hold their text in ${language}, text x${textSize}`;
+    test(`${name} (360x640)`, { timeout: CHECK_TIMEOUT_MS }, async () => {
+      const app = await openAppSession(suite.chromium, SMALL_PHONE);
+      try {
+        if (textSize !== 1) await app.context.addInitScript(largerText, textSize);
+        await app.page.goto(suite.stack.appUrl);
+        const faults = await screenTextFaults(app.page, language, `${language}-x${textSize}`);
+        assert.deepEqual([...new Set(faults)], [], 'no text cut or over other text');
+        assert.deepEqual(app.pageErrors, [], 'uncaught errors in the page');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+}
+
+/** Scrolls the element's scroll box (itself or inside it) a screen at a time, checking each. */
+async function scrolledThrough(box: Locator, look: () => Promise<void>): Promise<void> {
+  await look();
+  for (let step = 0; step < 30; step += 1) {
+    const moved = await box.evaluate((root) => {
+      const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(element).overflowY),
+      );
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight * 0.8;
+      return scroller.scrollTop > before;
+    });
+    if (!moved) return;
+    // Lists draw the rows that scroll in on the next frames.
+    await box
+      .page()
+      .evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    await look();
+  }
+}
+
+async function screenTextFaults(page: Page, language: Language, prefix: string): Promise<string[]> {
+  await loadTexts('hi');
+  const login = textsIn(loginTexts, language);
+  const home = textsIn(homeTexts, language);
+  const common = textsIn(commonTexts, language);
+  const tracking = textsIn(trackingTexts, language);
+  const faults: string[] = [];
+  const look = (where: string) => async () => {
+    await page.evaluate(() => document.fonts.ready);
+    faults.push(...(await textLayoutFaults(page)).map((fault) => `${where}: ${fault}`));
+    const shot = path.join(
+      SHOTS_DIR,
+      `screens-${prefix}-${where.replace(/[^a-z0-9]+/gi, '-')}.png`,
+    );
+    writeArtifact(shot, await page.screenshot());
+  };
+  const closeSheet = async (sheet: Locator) => {
+    await sheet.getByRole('button', { name: common.close, exact: true }).click();
+    await sheet.waitFor({ state: 'hidden' });
+  };
+
+  const loginPage = seen(page.getByTestId('login-screen'));
+  await loginPage.getByRole('radio', { name: language === 'hi' ? 'हिन्दी' : 'English' }).click();
+  await loginPage.getByRole('heading', { name: login.title }).waitFor();
+  await look('login')();
+  await loginPage.getByRole('textbox', { name: login.emailLabel }).fill(DEMO_EMAIL);
+  await loginPage
+    .getByRole('textbox', { name: login.passwordLabel, exact: true })
+    .fill(DEMO_PASSWORD);
+  await loginPage.getByRole('button', { name: login.logIn }).click();
+
+  const dashboard = seen(page.getByTestId('dashboard-screen'));
+  await dashboard.getByRole('heading', { name: home.helloName('Rohan') }).waitFor();
+  await dashboard.getByTestId('stat-wallet-balance').getByText(/^₹/).waitFor();
+  await scrolledThrough(dashboard.getByTestId('dashboard-scroll'), look('dashboard'));
+
+  await dashboard.getByRole('button', { name: home.profileMenu }).click();
+  await seen(page.getByTestId('menu-language')).waitFor();
+  await settledBox(seen(page.getByTestId('sheet-panel')));
+  await look('profile menu')();
+  await page.keyboard.press('Escape');
+  await seen(page.getByTestId('profile-menu')).waitFor({ state: 'hidden' });
+
+  await dashboard.getByRole('button', { name: home.totalOrders }).click();
+  const orderSheet = seen(page.getByTestId('order-sheet'));
+  await orderSheet.getByText(home.orderSheet.title, { exact: true }).waitFor();
+  await settledBox(seen(page.getByTestId('sheet-panel')));
+  await scrolledThrough(orderSheet, look('order sheet'));
+  await closeSheet(orderSheet);
+
+  await dashboard.getByRole('button', { name: home.weightDiscrepancy }).click();
+  const weightSheet = seen(page.getByTestId('weight-sheet'));
+  await weightSheet.getByText(home.weightSheet.openDisputes, { exact: true }).waitFor();
+  await settledBox(seen(page.getByTestId('sheet-panel')));
+  await scrolledThrough(weightSheet.getByTestId('weight-sheet-scroll'), look('weight sheet'));
+  await closeSheet(weightSheet);
+
+  await dashboard.getByRole('button', { name: home.notifications, exact: false }).first().click();
+  const panel = seen(page.getByTestId('notifications-panel'));
+  await panel.getByTestId('notification-card').first().waitFor();
+  await settledBox(panel);
+  await look('notifications')();
+  await panel.getByTestId('notifications-close').click();
+  await panel.waitFor({ state: 'hidden' });
+
+  await dashboard.getByRole('button', { name: home.trackOrder }).click();
+  const trackingPage = seen(page.getByTestId('tracking-screen'));
+  const field = trackingPage.getByRole('textbox', { name: tracking.numberLabel });
+  await field.fill('ZV5647382910');
+  await field.press('Enter');
+  await trackingPage.getByTestId('tracking-summary').waitFor();
+  await scrolledThrough(trackingPage.getByTestId('tracking-scroll'), look('tracking'));
+  await page.goBack();
+
+  await dashboard.getByRole('button', { name: home.profileMenu }).click();
+  await seen(page.getByRole('button', { name: home.menu.profile, exact: true })).click();
+  const profile = seen(page.getByTestId('personal-information-screen'));
+  await profile.getByTestId('section-Support & Operations').waitFor();
+  await scrolledThrough(profile, look('profile'));
+  await page.goBack();
+
+  await dashboard.getByRole('button', { name: home.support }).click();
+  const support = seen(page.getByTestId('support-center-screen'));
+  await support.getByTestId('support-card-email').waitFor();
+  await scrolledThrough(support.getByTestId('support-scroll'), look('support'));
+  return faults;
+}

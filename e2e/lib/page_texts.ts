@@ -50,7 +50,8 @@ export async function englishLeft(page: Page, received: readonly string[] = []):
 /**
  * Text the seller cannot read whole, each as "what: text": a text clipped by its own box or by
  * a box around it, a placeholder wider than its field, a text past the window's sides, and two
- * texts drawn over each other. Icons (a face of glyphs) are not text here.
+ * texts drawn over each other. Icons (a face of glyphs) and a passing message are not text
+ * here.
  */
 export function textLayoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -73,6 +74,8 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       const element = node.parentElement;
       const text = node.textContent?.trim() ?? '';
       if (!element || text === '' || isIcon(element)) continue;
+      // A passing message may lie over the page for a moment; it is the app's own overlay.
+      if (element.closest('[data-testid="transient-message"]')) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -140,16 +143,33 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       }
     }
 
-    // Two texts over each other; a text inside another's element is part of it.
+    // Two texts over each other; a text inside another's element is part of it, and one that
+    // an opaque box lies over where they meet (a list passing under a header) is hidden there.
+    const opaque = (element: Element) => {
+      const colour = getComputedStyle(element).backgroundColor;
+      return colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour);
+    };
+    const hiddenUnder = (x: number, y: number, a: Element, b: Element) => {
+      const stack = document.elementsFromPoint(x, y);
+      const [top, bottom] = [stack.indexOf(a), stack.indexOf(b)].sort((m, n) => m - n);
+      if (top < 0) return true;
+      const lower = stack[bottom];
+      return stack
+        .slice(top + 1, bottom)
+        .some((element) => !element.contains(lower) && opaque(element));
+    };
     for (let first = 0; first < holders.length; first += 1) {
       for (let second = first + 1; second < holders.length; second += 1) {
         const a = holders[first];
         const b = holders[second];
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (across > 2 && down > 2)
-          faults.push(`over each other: ${short(a.text)} | ${short(b.text)}`);
+        const left = Math.max(a.box.left, b.box.left);
+        const top = Math.max(a.box.top, b.box.top);
+        const across = Math.min(a.box.right, b.box.right) - left;
+        const down = Math.min(a.box.bottom, b.box.bottom) - top;
+        if (across <= 2 || down <= 2) continue;
+        if (hiddenUnder(left + across / 2, top + down / 2, a.element, b.element)) continue;
+        faults.push(`over each other: ${short(a.text)} | ${short(b.text)}`);
       }
     }
     return faults;
