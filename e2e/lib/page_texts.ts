@@ -1,8 +1,9 @@
 /**
  * What a page of the web build shows, read in the page: the texts the seller can see and the
  * names and hints it gives screen readers; the app's own English among them; and text that is
- * cut (clipped, or wider than its field) or drawn over other text. Each reading looks at what
- * is on top: pages under the top one and what a sheet's backdrop covers are left out.
+ * cut (clipped, or wider than its field) or drawn over other text. Pages under the top one
+ * (hidden) are left out; the layout checks look only at what is on top, so a page under a
+ * sheet's backdrop is not checked against the sheet.
  */
 import type { Page } from 'playwright-core';
 
