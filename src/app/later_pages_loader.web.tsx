@@ -7,7 +7,7 @@
 import type { ComponentType } from 'react';
 
 import type { NamedRoute } from '../navigation/route_names';
-import { afterFrameWhenIdle } from '../utils/frame_yield';
+import { afterFrameWhenIdle } from '../utils/when_idle';
 import type * as LaterPages from './later_pages';
 import { chunkPages } from './later_pages_chunk';
 import type { DirectPageName, PageSet } from './page_set';

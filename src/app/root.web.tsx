@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppNavigatorContext } from '../navigation/app_navigator';
 import { HomeSlot } from '../navigation/home_slot';
-import { afterFrameWhenIdle } from '../utils/frame_yield';
+import { afterFrameWhenIdle } from '../utils/when_idle';
 import { useWatch } from '../utils/state_holder';
 import { SheetHost } from '../widgets/sheet_host';
 import { AppNavigation } from './first_screen';

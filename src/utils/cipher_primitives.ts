@@ -1,7 +1,6 @@
 /**
- * The audited primitives the app's ciphers and digests are built on (@noble): AES-CBC and MD5
- * for the enciphered payloads, SHA-256 for the fingerprint login's check. Reached through
- * cipher_code, which keeps them out of the web build's first screen.
+ * The cipher primitives as the web build's chunk of their own (cipher_code.web.ts fetches it);
+ * the other builds take them straight from cipher_code.ts.
  */
 export { cbc } from '@noble/ciphers/aes.js';
 export { md5 } from '@noble/hashes/legacy.js';
