@@ -28,6 +28,10 @@ describe("the web build's first screen", () => {
   test.each([
     'src/i18n/hindi_texts.ts',
     'src/utils/cipher_primitives.ts',
+    // The client's areas that only the later pages call come with them.
+    'src/services/api/later_areas_code.ts',
+    'src/models/tracking.ts',
+    'src/models/seller_profile.ts',
     'src/app/later_pages.ts',
     'src/screens/auth/splash_screen.tsx',
   ])('leaves %s to a chunk of its own', (module) => {

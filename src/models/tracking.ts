@@ -9,10 +9,9 @@ import { parseIsoDateTimeWithZone } from '../utils/iso_date_time';
 import type { IsoDateTime } from '../utils/iso_date_time';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { JsonReadError, decodeJson, isJsonObject, kindOf, textForm } from '../utils/json_readers';
+import { extractTrackingPayload, hasKey } from './tracking_payload';
 
-function hasKey(json: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(json, key);
-}
+export { extractTrackingPayload };
 
 /** Shipment texts: no value for null, lists and objects; others trimmed, empty gives none. */
 function shipmentText(value: JsonValue | undefined): string | undefined {
@@ -315,26 +314,4 @@ function readEncipheredTracking(encryptedData: string): TrackingInfo {
     devLog.error('Decrypted string preview: ', plain.slice(0, 200), '...');
     return TrackingInfo.empty();
   }
-}
-
-/**
- * Finds the tracking object in a deciphered value: a "trackingInfo" list's first object, or
- * the object holding "trackingInfo"; otherwise down through nested "data" objects and lists.
- * "trackingInfo" is looked at before "data" on each level.
- */
-export function extractTrackingPayload(value: JsonValue): JsonObject | undefined {
-  if (!isJsonObject(value)) return undefined;
-  if (hasKey(value, 'trackingInfo')) {
-    const info = value['trackingInfo'];
-    return Array.isArray(info) && info.length > 0 && isJsonObject(info[0]) ? info[0] : value;
-  }
-  if (hasKey(value, 'data')) {
-    const data = value['data'];
-    let candidate: JsonObject;
-    if (isJsonObject(data)) candidate = data;
-    else if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0])) candidate = data[0];
-    else return undefined;
-    return extractTrackingPayload(candidate) ?? candidate;
-  }
-  return undefined;
 }

@@ -5,8 +5,9 @@
  * (one transport with the time limit, the session's token, the watch on refused sessions), the
  * three header sets, the two operation patterns, the result records, and one module per area
  * (sign-in, sign-up and password reset, wallet and order counts, tracking, notifications,
- * profile, the access audit). The session itself is the SessionStore; the names below that
- * belong to it hand on to it.
+ * profile, the access audit). The areas that only the pages behind the first screen call are
+ * reached through api/later_areas, so the web build carries them with those pages. The session
+ * itself is the SessionStore; the names below that belong to it hand on to it.
  */
 import type { AppAccessResponse } from '../models/app_access_response';
 import type { SellerNotificationsResponse } from '../models/notification_item';
@@ -16,7 +17,7 @@ import { extractSellerData } from '../models/seller';
 import type { SellerProfileResponse } from '../models/seller_profile';
 import type { SignupFlowData } from '../models/signup_flow';
 import type { TrackingInfo } from '../models/tracking';
-import { extractTrackingPayload } from '../models/tracking';
+import { extractTrackingPayload } from '../models/tracking_payload';
 import type { WalletResponse } from '../models/wallet';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecretStore } from '../platform/secret_store';
@@ -24,16 +25,12 @@ import type { JsonObject, JsonValue } from '../utils/json_readers';
 import * as accessAudit from './api/access_audit';
 import type { HeaderSet } from './api/header_sets';
 import { authenticatedHeaders, publicHeaders, webOriginHeaders } from './api/header_sets';
-import * as notifications from './api/notifications';
-import * as profile from './api/profile';
+import { laterAreas } from './api/later_areas';
 import { RequestCore } from './api/request_core';
 import type { BasicApiResponse } from '../models/basic_api_response';
 import * as signIn from './api/sign_in';
 import type { SessionCheck } from './api/sign_in';
-import * as signUpAndReset from './api/sign_up_and_reset';
-import * as tracking from './api/tracking';
 import type { TrackingLookup } from './api/tracking';
-import * as walletAndOrders from './api/wallet_and_orders';
 import { SessionStore } from './session_store';
 
 export { BasicApiResponse, NETWORK_ERROR_MESSAGE } from '../models/basic_api_response';
@@ -176,47 +173,57 @@ export class ApiService {
   // ---------------------------------------------------------------- sign-up and password reset
 
   sendSignUpOtp(email: string, firstName: string, mobileNumber: string): Promise<BasicApiResponse> {
-    return signUpAndReset.sendSignUpOtp(this._core, email, firstName, mobileNumber);
+    return laterAreas().then((areas) =>
+      areas.signUpAndReset.sendSignUpOtp(this._core, email, firstName, mobileNumber),
+    );
   }
 
   verifySignUpOtp(email: string, mobileOtp: string): Promise<BasicApiResponse> {
-    return signUpAndReset.verifySignUpOtp(this._core, email, mobileOtp);
+    return laterAreas().then((areas) =>
+      areas.signUpAndReset.verifySignUpOtp(this._core, email, mobileOtp),
+    );
   }
 
   verifyCoupon(couponCode: string): Promise<BasicApiResponse> {
-    return signUpAndReset.verifyCoupon(this._core, couponCode);
+    return laterAreas().then((areas) => areas.signUpAndReset.verifyCoupon(this._core, couponCode));
   }
 
   createNewSellerAccount(flow: SignupFlowData): Promise<BasicApiResponse> {
-    return signUpAndReset.createNewSellerAccount(this._core, flow);
+    return laterAreas().then((areas) =>
+      areas.signUpAndReset.createNewSellerAccount(this._core, flow),
+    );
   }
 
   forgotPassword(email: string): Promise<BasicApiResponse> {
-    return signUpAndReset.forgotPassword(this._core, email);
+    return laterAreas().then((areas) => areas.signUpAndReset.forgotPassword(this._core, email));
   }
 
   verifyForgotPassword(email: string, otp: string, newPassword: string): Promise<BasicApiResponse> {
-    return signUpAndReset.verifyForgotPassword(this._core, email, otp, newPassword);
+    return laterAreas().then((areas) =>
+      areas.signUpAndReset.verifyForgotPassword(this._core, email, otp, newPassword),
+    );
   }
 
   // ---------------------------------------------------------------- wallet and order counts
 
   getWallet(): Promise<WalletResponse> {
-    return walletAndOrders.getWallet(this._core);
+    return laterAreas().then((areas) => areas.walletAndOrders.getWallet(this._core));
   }
 
   getOrderCount(): Promise<OrderCountResponse> {
-    return walletAndOrders.getOrderCount(this._core);
+    return laterAreas().then((areas) => areas.walletAndOrders.getOrderCount(this._core));
   }
 
   // ---------------------------------------------------------------- notifications and profile
 
   getSellerNotifications(pageNo: number): Promise<SellerNotificationsResponse> {
-    return notifications.getSellerNotifications(this._core, pageNo);
+    return laterAreas().then((areas) =>
+      areas.notifications.getSellerNotifications(this._core, pageNo),
+    );
   }
 
   getSellerProfile(): Promise<SellerProfileResponse> {
-    return profile.getSellerProfile(this._core);
+    return laterAreas().then((areas) => areas.profile.getSellerProfile(this._core));
   }
 
   // ---------------------------------------------------------------- tracking
@@ -228,7 +235,7 @@ export class ApiService {
 
   /** The look-up with its outcome told apart: whether the service answered about the number. */
   lookUpTracking(trackingNumber: string): Promise<TrackingLookup> {
-    return tracking.lookUpTracking(this._core, trackingNumber);
+    return laterAreas().then((areas) => areas.tracking.lookUpTracking(this._core, trackingNumber));
   }
 
   /** Finds the tracking object in a deciphered value (see the tracking records). */
