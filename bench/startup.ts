@@ -11,8 +11,9 @@
  *
  * For each load of the app it also records the long tasks (over 50 ms) that run after the
  * first screen is drawn, until the page has settled (its network quiet, then a second more),
- * and, unthrottled, times "Log In" pressed to the dashboard's fetched figures (demo seller, on a
- * stand-in of the bench's own). Targets: the login screen within 1.5× the blank app; no long
+ * and, without a network limit (unthrottled and at CPU 4×), times "Log In" pressed to the
+ * dashboard's fetched figures (demo seller, on a stand-in of the bench's own), with when each
+ * round trip between them ran. Targets: the login screen within 1.5× the blank app; no long
  * task after the first screen.
  *
  * BENCH_RUNS=n sets the loads per app and condition (20 by default).
@@ -102,15 +103,32 @@ interface LoadTimes {
   shown: number;
   /** The longest task after the first screen was drawn (0 for none over 50 ms). */
   longestAfter?: number;
-  dashboard?: number;
+  dashboard?: SignInTimes;
 }
 
 /** How long a load may take to settle after its first screen before its long tasks are read. */
 const SETTLE_LIMIT_MS = 15_000;
 const QUIET_AFTER_MS = 1_000;
 
-/** The sign-in after the login screen showed: fills the demo seller in and waits for `marker`. */
-async function timeSignIn(page: Page, marker: DashboardMarker): Promise<number> {
+/** The round trips after "Log In" is pressed, each matched by how its address ends. */
+export const SIGN_IN_STEPS = [
+  { label: 'sign-in answered', path: '/seller/signIn', at: 'answered' },
+  { label: 'audit answered', path: '/audit/app-login', at: 'answered' },
+  { label: 'figures asked', path: '/wallet/getWallet', at: 'asked' },
+] as const;
+
+export interface SignInTimes {
+  /** Pressed to the dashboard's figures shown. */
+  total: number;
+  /** Pressed to each step of SIGN_IN_STEPS, by label (absent when it was not seen). */
+  steps: Map<string, number>;
+}
+
+/**
+ * The sign-in after the login screen showed: fills the demo seller in, presses "Log In" and
+ * waits for `marker`, noting when each round trip of SIGN_IN_STEPS was asked for or answered.
+ */
+async function timeSignIn(page: Page, marker: DashboardMarker): Promise<SignInTimes> {
   await page
     .getByTestId('login-email')
     .or(page.getByLabel('Email Address'))
@@ -121,14 +139,32 @@ async function timeSignIn(page: Page, marker: DashboardMarker): Promise<number> 
     .or(page.getByLabel('Password'))
     .first()
     .fill(DEMO_PASSWORD);
-  const pressed = performance.now();
-  await page
-    .getByTestId('login-submit')
-    .or(page.getByRole('button', { name: LOGIN_TEXT, exact: true }))
-    .first()
-    .click();
-  await marker.waitOn(page);
-  return performance.now() - pressed;
+  const steps = new Map<string, number>();
+  let pressed = performance.now();
+  const note = (at: 'asked' | 'answered') => (request: { url(): string }) => {
+    const step = SIGN_IN_STEPS.find(
+      (candidate) =>
+        candidate.at === at && new URL(request.url()).pathname.endsWith(candidate.path),
+    );
+    if (step && !steps.has(step.label)) steps.set(step.label, performance.now() - pressed);
+  };
+  const asked = note('asked');
+  const answered = note('answered');
+  page.on('request', asked);
+  page.on('requestfinished', answered);
+  try {
+    pressed = performance.now();
+    await page
+      .getByTestId('login-submit')
+      .or(page.getByRole('button', { name: LOGIN_TEXT, exact: true }))
+      .first()
+      .click();
+    await marker.waitOn(page);
+    return { total: performance.now() - pressed, steps };
+  } finally {
+    page.off('request', asked);
+    page.off('requestfinished', answered);
+  }
 }
 
 /** One load of `target` in a fresh context under `profile`; signs in too when given a marker. */
@@ -168,8 +204,14 @@ export interface ProfileFigures {
   shown: Map<string, number[]>;
   /** The judged target's longest task after its first screen, per load. */
   longestAfter: number[];
-  dashboard: number[];
+  dashboard: SignInTimes[];
 }
+
+/**
+ * The sign-in is timed where the network is not held back: its round trips then show the app's
+ * own work between them rather than the link's latency.
+ */
+const timesSignIn = (profile: StartupProfile) => profile.network === undefined;
 
 /**
  * Loads every target `runs` times under every profile, the first target being the reference:
@@ -187,7 +229,7 @@ export async function measureStartup(
       profile,
       shown: new Map(targets.map((target) => [target.label, [] as number[]])),
       longestAfter: [] as number[],
-      dashboard: [] as number[],
+      dashboard: [] as SignInTimes[],
     }));
     // One untimed round first: the disk cache warms up for the browser and the servers.
     for (const target of targets) await timeLoad(browser, target, profiles[0]);
@@ -196,7 +238,7 @@ export async function measureStartup(
         const order = round % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order) {
           const signIn =
-            dashboard?.target === target.label && entry === figures[0]
+            dashboard?.target === target.label && timesSignIn(entry.profile)
               ? dashboard.marker
               : undefined;
           const times = await timeLoad(browser, target, entry.profile, signIn);
@@ -261,6 +303,27 @@ export function longTaskLine(longest: number[]): string {
   );
 }
 
+/**
+ * "Log In" pressed to the dashboard's figures, and the median time from the press to each round
+ * trip, with what lies between them: the audit waits for the sign-in, and the figures are asked
+ * for once the dashboard has been built after the audit's answer.
+ */
+export function signInLines(entry: ProfileFigures): string[] {
+  const totals = entry.dashboard.map((times) => times.total);
+  const lines = [
+    `  "${LOGIN_TEXT}" pressed to dashboard (${entry.profile.label}): ` +
+      `${quartilesText(quartilesOf(totals))} ms`,
+  ];
+  const steps = SIGN_IN_STEPS.map(({ label }) => {
+    const times = entry.dashboard.flatMap((load) => load.steps.get(label) ?? []);
+    return `${label} ${times.length > 0 ? median(times).toFixed(0) : '-'}`;
+  });
+  lines.push(
+    `    median ms after the press: ${steps.join(', ')}, shown ${median(totals).toFixed(0)}`,
+  );
+  return lines;
+}
+
 /** Loads per app and condition: BENCH_RUNS when it is a whole number from 1, else 20. */
 export function runsFrom(value: string | undefined): number {
   const runs = Number(value);
@@ -297,14 +360,10 @@ export async function run(): Promise<void> {
         `start: median [quartiles] of ${runs} interleaved loads, a fresh context each`,
     );
     for (const entry of figures) console.log(profileLines(entry, targets).join('\n'));
-    const unthrottled = figures[0];
-    if (unthrottled.dashboard.length > 0) {
-      console.log(
-        `  "${LOGIN_TEXT}" pressed to dashboard (${unthrottled.profile.label}): ` +
-          `${quartilesText(quartilesOf(unthrottled.dashboard))} ms`,
-      );
-      console.log(`    (dashboard: ${dashboard.description})`);
+    for (const entry of figures.filter((figure) => figure.dashboard.length > 0)) {
+      console.log(signInLines(entry).join('\n'));
     }
+    console.log(`    (dashboard: ${dashboard.description})`);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
