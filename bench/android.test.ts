@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { androidPackageOf } from './android';
+import { androidPackageOf, growthText } from './android';
 
 test('an Android export is summed as its metadata lists it: the bundle, then assets by kind', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-export-'));
@@ -39,4 +39,14 @@ test('an Android export is summed as its metadata lists it: the bundle, then ass
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test.each([
+  [10240, 10240, '±0.0 KB', 'met'],
+  [9216, 10240, '-1.0 KB', 'met'],
+  [10241, 10240, '+0.0 KB', 'missed'],
+])('a bundle of %i bytes against %i before: %s, not grown %s', (now, before, change, verdict) => {
+  const text = growthText(now, before);
+  expect(text).toContain(change);
+  expect(text).toContain(`(not grown: ${verdict})`);
 });

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { kilobytes, ratioText } from './lib/stats';
 import type { WebExport } from './lib/web_exports';
-import { PROJECT_ROOT, platformExports } from './lib/web_exports';
+import { PROJECT_ROOT, baseCommit, baseRef, exportOf, platformExports } from './lib/web_exports';
 
 interface AndroidMetadata {
   fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
@@ -107,5 +107,24 @@ export async function run(): Promise<void> {
   // The blank template embeds no fonts (its config has no expo-font plugin).
   console.log(
     line('fonts embedded at build time', `${kilobytes(appFonts.bytes)} (${appFonts.files})`, '0'),
+  );
+  console.log(await growthLine(appPackage.bundleBytes));
+}
+
+/** The bundle against the base commit's, exported in the same run: the target is no growth. */
+async function growthLine(appBytes: number): Promise<string> {
+  const commit = baseCommit();
+  const label = `  bundle against ${baseRef()}`;
+  if (!commit) return `${label}: no other commit to compare with (BENCH_BASE_REF names one)`;
+  const base = androidPackageOf((await exportOf('android', 'base')).dir);
+  return `${label} (${commit.slice(0, 7)}): ${growthText(appBytes, base.bundleBytes)}`;
+}
+
+export function growthText(appBytes: number, baseBytes: number): string {
+  const change = appBytes - baseBytes;
+  const sign = change > 0 ? '+' : change < 0 ? '-' : '±';
+  return (
+    `${kilobytes(baseBytes)} before, ${kilobytes(appBytes)} now, ${sign}${kilobytes(Math.abs(change))} ` +
+    `(not grown: ${change <= 0 ? 'met' : 'missed'})`
   );
 }

@@ -5,7 +5,7 @@
  * Each is built once per process, on first use, into a temporary folder with Metro's caches
  * inside it, and removed again by `removeWebExports` or at exit at the latest.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -115,13 +115,56 @@ export interface WebExports {
   stack?: WebExport;
 }
 
-export type ExportName = 'app' | 'blank' | 'stack';
+/** 'base': the app as a commit before this one left it (baseProject), for the Android bench. */
+export type ExportName = 'app' | 'blank' | 'stack' | 'base';
 
 const LABELS: Record<ExportName, string> = {
   app: 'the app',
   blank: 'the blank app',
   stack: 'the blank app in a navigation stack',
+  base: 'the app at the base commit',
 };
+
+/** The commit the Android bench compares the app with: BENCH_BASE_REF, else origin/main. */
+export function baseRef(): string {
+  return process.env.BENCH_BASE_REF || 'origin/main';
+}
+
+function git(args: string[], cwd = PROJECT_ROOT): string {
+  const result = spawnSync('git', args, { cwd, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`git ${args.join(' ')}: ${result.stderr.trim()}`);
+  return result.stdout.trim();
+}
+
+/** The base commit, or undefined when it names no commit or the checkout's own. */
+export function baseCommit(ref = baseRef()): string | undefined {
+  try {
+    const commit = git(['rev-parse', '--verify', '--quiet', `${ref}^{commit}`]);
+    return commit === git(['rev-parse', 'HEAD']) ? undefined : commit;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The base commit checked out beside the project (a detached worktree under bench/.work) that
+ * resolves its packages from the project's node_modules; `remove` takes it away again.
+ */
+function baseProject(commit: string): { dir: string; remove: () => void } {
+  fs.mkdirSync(SCRATCH_PARENT, { recursive: true });
+  const dir = fs.mkdtempSync(path.join(SCRATCH_PARENT, 'base-'));
+  fs.rmdirSync(dir);
+  git(['worktree', 'add', '--detach', '--quiet', dir, commit]);
+  fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return {
+    dir,
+    remove: () => {
+      spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: PROJECT_ROOT });
+      fs.rmSync(dir, { recursive: true, force: true });
+      spawnSync('git', ['worktree', 'prune'], { cwd: PROJECT_ROOT });
+    },
+  };
+}
 
 const building = new Map<string, Promise<WebExport>>();
 const leftovers = new Set<string>();
@@ -215,7 +258,14 @@ async function buildExport(
   const label = LABELS[name];
   const root = exportRoot();
   let projectDir = PROJECT_ROOT;
-  if (name !== 'app') {
+  let removeBase: (() => void) | undefined;
+  if (name === 'base') {
+    const commit = baseCommit();
+    if (!commit) throw new Error(`no base commit to export (${baseRef()})`);
+    const base = baseProject(commit);
+    projectDir = base.dir;
+    removeBase = base.remove;
+  } else if (name !== 'app') {
     fs.mkdirSync(SCRATCH_PARENT, { recursive: true });
     projectDir = fs.mkdtempSync(path.join(SCRATCH_PARENT, `${name}-`));
     leftovers.add(projectDir);
@@ -230,7 +280,8 @@ async function buildExport(
     return { label, dir, buildMs };
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
-    if (projectDir !== PROJECT_ROOT) {
+    if (removeBase) removeBase();
+    else if (projectDir !== PROJECT_ROOT) {
       fs.rmSync(projectDir, { recursive: true, force: true });
       leftovers.delete(projectDir);
     }
