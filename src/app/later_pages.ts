@@ -12,7 +12,7 @@ export { SplashScreen } from '../screens/auth/splash_screen';
 export { DashboardScreen } from '../screens/home/dashboard_screen';
 export { ForceUpdateScreen } from '../screens/system/force_update_screen';
 export { MaintenanceModeScreen } from '../screens/system/maintenance_mode_screen';
-export { StackAroundHome } from './page_stack';
+export { STACK_CODE_STEPS, StackAroundHome } from './page_stack';
 export { AppRoutes } from './route_table';
 
 handOverLaterAreas();

@@ -22,7 +22,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, FlatList, Image, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors, AppTheme } from '../config/app_theme';
 import type { AppStackNavigation } from '../navigation/app_navigator';
@@ -39,6 +39,18 @@ import { SheetHost } from '../widgets/sheet_host';
 import type { PageSet } from './page_set';
 
 export const APP_TITLE = 'Zentrovia Seller';
+
+/**
+ * The module code the stack's first render would otherwise run inside one step of React's
+ * work: react-native's scroll and list code, then its Animated, which the web's stack view
+ * takes. Each step runs in an idle task of its own before the stack is built (root.web).
+ */
+export const STACK_CODE_STEPS: readonly (() => unknown)[] = [
+  () => ScrollView,
+  () => FlatList,
+  () => Animated.View,
+  () => Image,
+];
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -37,6 +37,12 @@ function useLaterPages(firstScreenUp: boolean): typeof LaterPages | undefined {
       // idle task of its own, not inside React's first render of it.
       await afterFrameWhenIdle();
       if (!live || !arrived.StackAroundHome) return;
+      // Then the react-native code its view takes, a step per idle task (STACK_CODE_STEPS).
+      for (const step of arrived.STACK_CODE_STEPS) {
+        await afterFrameWhenIdle();
+        if (!live) return;
+        step();
+      }
       await afterFrameWhenIdle();
       // A transition: React builds the stack in slices between which the page stays
       // responsive, instead of one long task right after the first screen.
