@@ -10,8 +10,8 @@
  * - Android (root.tsx): `AppRoot` mounts the page stack (page_stack.tsx) at once. Its home route
  *   "/" shows `AppNavigation` (first_screen.tsx), the first screen the authentication state calls
  *   for. Every other page is in the one bundle, its code run when it is first shown.
- * - Web (root.web.tsx): `AppRoot` draws `AppNavigation` with no stack around it, built as a
- *   transition (in slices, no long task). Once the first screen is drawn and the page is idle,
+ * - Web (root.web.tsx): `AppRoot` draws `AppNavigation` with no stack around it, in the task
+ *   after the script's own. Once the first screen is drawn and the page is idle,
  *   the later pages' chunk is fetched (later_pages_loader.web.tsx); the page stack comes in it
  *   and mounts beside the first screen, which stays where it is.
  *

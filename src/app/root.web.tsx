@@ -7,7 +7,7 @@
  * into the stack, so it keeps its state, focus and fields throughout; calls to its navigator
  * made before the stack is up are carried out, in order, once it is.
  */
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigatorContext } from '../navigation/app_navigator';
@@ -26,10 +26,9 @@ export const STACK_RETRY_MS = 2_000;
  * The chunk with the page stack, once here (asked for once the frame with the first screen has
  * been drawn, so that it never competes with it); a failed fetch is tried again a little later.
  */
-function useLaterPages(firstScreenUp: boolean): typeof LaterPages | undefined {
+function useLaterPages(): typeof LaterPages | undefined {
   const [pages, setPages] = useState<typeof LaterPages>();
   useEffect(() => {
-    if (!firstScreenUp) return;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const mount = async (arrived: typeof LaterPages) => {
@@ -59,30 +58,17 @@ function useLaterPages(firstScreenUp: boolean): typeof LaterPages | undefined {
       live = false;
       clearTimeout(retry);
     };
-  }, [firstScreenUp]);
+  }, []);
   return pages;
-}
-
-/**
- * False for the root's first commit, which draws nothing (the page's own splash stays), then
- * true in a transition: React builds the first screen in slices of a few milliseconds between
- * which the browser stays responsive, instead of in one long task, and commits it whole.
- */
-function useSlicedFirstRender(): boolean {
-  const [started, setStarted] = useState(false);
-  useLayoutEffect(() => startTransition(() => setStarted(true)), []);
-  return started;
 }
 
 export function AppRoot() {
   const [slot] = useState(() => new HomeSlot());
   useWatch(slot);
-  const started = useSlicedFirstRender();
-  const later = useLaterPages(started);
+  const later = useLaterPages();
   // The same element while the home route stays: the slot's news (the stack attaching, a page
   // covering the home route) re-renders this root, not the first screen below it.
   const home = useMemo(() => <AppNavigation key={slot.generation} />, [slot.generation]);
-  if (!started) return null;
   return (
     <SheetHost>
       <View style={[StyleSheet.absoluteFill, slot.covered && styles.hidden]}>
