@@ -10,7 +10,7 @@ const STAND_INS: Record<string, string> = {
   expo: 'expo.ts',
   'expo-constants': 'expo_constants.ts',
   'expo-file-system': '../../../src/screens/webview/fixtures/expo_file_system_on_node.ts',
-  'expo-intent-launcher': 'expo_intent_launcher.ts',
+  'expo-intent-launcher/build/ExpoIntentLauncher': 'expo_intent_launcher.ts',
   'expo-sharing': 'expo_sharing.ts',
   'react-native': 'react_native.ts',
 };

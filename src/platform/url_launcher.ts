@@ -2,7 +2,9 @@
  * Hands links to other apps: the dialer, the mail app, the store, a payment app, a browser.
  * Nothing opened here is shown inside this app.
  */
-import * as IntentLauncher from 'expo-intent-launcher';
+// The package's native half alone: its entry point also builds the table of every Android
+// activity action (about 17 KB of the bundle), of which this app starts one.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import type { LaunchMode } from './url_launcher_common';
 import { openWithAnyApp } from './url_launcher_common';
@@ -10,9 +12,16 @@ import { openWithAnyApp } from './url_launcher_common';
 export type { LaunchMode } from './url_launcher_common';
 export { canLaunchUrl } from './url_launcher_common';
 
-// android.content.Intent flags
+// android.content.Intent
+const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
+
+interface IntentLauncherModule {
+  startActivity(action: string, params: { data: string; flags: number }): Promise<unknown>;
+}
+
+const intentLauncher = ExpoIntentLauncher as IntentLauncherModule;
 
 /**
  * Opens the link outside the app; resolves false when no app takes it. Rejects only when the
@@ -24,7 +33,7 @@ export async function launchUrl(
 ): Promise<boolean> {
   if (mode === 'externalNonBrowserApplication') {
     try {
-      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      await intentLauncher.startActivity(ACTION_VIEW, {
         data: url,
         flags: FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_REQUIRE_NON_BROWSER,
       });

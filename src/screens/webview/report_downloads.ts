@@ -3,8 +3,6 @@
  * host's download manager (with our own HTTP download as fallback), data: addresses and page
  * blobs are decoded and saved on the spot. Every path ends in a message to the seller.
  */
-import { base64 } from '@scure/base';
-
 import { downloadsChannel } from '../../platform/downloads_channel';
 import { baseName, joinPath } from '../../platform/file_paths';
 import {
@@ -15,6 +13,7 @@ import {
 } from '../../platform/files';
 import { sendHttp } from '../../services/http_client';
 import { debugLog } from '../../utils/app_log';
+import { decodeBase64 } from '../../utils/base64';
 import { parseUrlParts, percentDecode } from '../../utils/url_parts';
 import type { MessageAction } from '../../widgets/message_center';
 import { decodeJson, isJsonObject, optionalTextForm } from '../../utils/json_readers';
@@ -120,7 +119,7 @@ export class ReportDownloads {
         optionalTextForm(message['filename'])?.trim() || DEFAULT_REPORT_NAME,
         mimeType,
       );
-      const saved = await this._saveBytes(base64.decode(encoded), fileName, mimeType);
+      const saved = await this._saveBytes(decodeBase64(encoded), fileName, mimeType);
       this.announceSaved(saved);
     } catch (error) {
       debugLog.error(LOG.bridge, error);
@@ -175,7 +174,7 @@ export class ReportDownloads {
       const semicolon = header.indexOf(';');
       const mimeType = semicolon < 0 ? header : header.slice(0, semicolon);
       const bytes = header.includes(';base64')
-        ? base64.decode(payload)
+        ? decodeBase64(payload)
         : encodeUtf8(percentDecode(payload));
       const saved = await this._saveBytes(
         bytes,
