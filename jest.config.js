@@ -37,6 +37,7 @@ const nodeProject = {
     '<rootDir>/bench',
     '<rootDir>/eslint',
     '<rootDir>/android-checks',
+    '<rootDir>/scripts',
   ],
   transform: {
     '\\.[jt]sx?$': [

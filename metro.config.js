@@ -2,6 +2,8 @@
 // rather than all at start-up; the first screen appears sooner on Android and on the web.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebCompileHints } = require('./scripts/web_compile_hints');
+
 const config = getDefaultConfig(__dirname);
 
 // The web preview's barcode reader loads its WebAssembly from the build's own assets.
@@ -16,5 +18,8 @@ config.transformer.getTransformOptions = async () => ({
 
 // The web build's packaged faces are WOFF2 files (platform/app_fonts.web).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// The web page's first scripts are compiled off its main thread (scripts/web_compile_hints.js).
+config.serializer.customSerializer = withWebCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

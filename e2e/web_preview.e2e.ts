@@ -4,12 +4,15 @@
  * stand-in and one browser for the file; each test has a fresh context with a phone viewport.
  */
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { PREVIEW_PORTAL_PATH } from '../dev-backend/portal_proxy';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../dev-backend/seed';
+import { COMPILE_HINT } from '../scripts/web_compile_hints';
 import { appSuite } from './lib/app_suite';
 import { seriousViolations } from './lib/axe';
 import { roadsOf, seen, setAudit, webStorage } from './roads/app_session';
@@ -491,6 +494,28 @@ test(
     }
   },
 );
+
+test('the scripts the page loads first are marked for compiling off its main thread', async () => {
+  const page = await (await fetch(suite.stack.appUrl)).text();
+  const firstScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(([, src]) => src);
+  assert.ok(
+    firstScripts.some((src) => /\/index-[^/]*\.js$/.test(src)),
+    'the entry script',
+  );
+  for (const src of firstScripts) {
+    const script = await (await fetch(new URL(src, suite.stack.appUrl))).text();
+    assert.ok(script.startsWith(COMPILE_HINT), `${src} starts with the compile hint`);
+  }
+  // The page stack's chunk comes later and keeps the browser's lazy compiling.
+  const later = readdirSync(path.join(suite.stack.dir, '_expo/static/js/web')).find((name) =>
+    /^later_pages-.*\.js$/.test(name),
+  );
+  assert.ok(later, 'the later pages have a chunk');
+  const laterScript = await (
+    await fetch(new URL(`/_expo/static/js/web/${later}`, suite.stack.appUrl))
+  ).text();
+  assert.ok(!laterScript.startsWith(COMPILE_HINT), `${later} has no compile hint`);
+});
 
 // ------------------------------------------------------------------------ helpers
 

@@ -1,0 +1,82 @@
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+
+import { COMPILE_HINT, hintedArtifacts, withWebCompileHints } from './web_compile_hints';
+
+interface Artifact {
+  filename: string;
+  type: string;
+  metadata: { isAsync?: boolean };
+  source: string | Uint8Array;
+}
+
+/** A script whose second line's call maps to line 7, column 2 of its source, with that map. */
+function scriptWithMap(filename: string, isAsync: boolean): Artifact[] {
+  // Line 2, column 4 from source 0, line 7 (6 from zero), column 2, name 0.
+  const map = {
+    version: 3,
+    sources: ['src/app/startup.ts'],
+    names: ['startApp'],
+    mappings: ';IAMEA',
+  };
+  return [
+    { filename, type: 'js', metadata: { isAsync }, source: 'var x;\n    startApp();\n' },
+    {
+      filename: `${filename}.map`,
+      type: 'map',
+      metadata: {},
+      source: JSON.stringify(map),
+    },
+  ];
+}
+
+const byName = (artifacts: Artifact[], filename: string) =>
+  artifacts.find((artifact) => artifact.filename === filename) as Artifact;
+
+/** Where the call to startApp (found in the script's text) maps back to, through its map. */
+function originOfCall(artifacts: Artifact[], filename: string) {
+  const lines = String(byName(artifacts, filename).source).split('\n');
+  const line = lines.findIndex((text) => text.includes('startApp')) + 1;
+  const map = new TraceMap(String(byName(artifacts, `${filename}.map`).source));
+  return originalPositionFor(map, { line, column: lines[line - 1].indexOf('startApp') });
+}
+
+describe("the web export's compile hints", () => {
+  const first = '_expo/static/js/web/index-1.js';
+  const later = '_expo/static/js/web/later_pages-2.js';
+  const artifacts: Artifact[] = [
+    ...scriptWithMap(first, false),
+    ...scriptWithMap(later, true),
+    { filename: 'index.html', type: 'html', metadata: {}, source: '<html></html>' },
+  ];
+  const hinted = hintedArtifacts(artifacts) as Artifact[];
+
+  test('the scripts the page loads first start with the hint, with their maps one line down', () => {
+    expect(String(byName(hinted, first).source).startsWith(COMPILE_HINT)).toBe(true);
+    expect(originOfCall(hinted, first)).toEqual(originOfCall(artifacts, first));
+    expect(originOfCall(hinted, first)).toMatchObject({ source: 'src/app/startup.ts', line: 7 });
+  });
+
+  test('chunks fetched later, and other files, stay as they were', () => {
+    for (const filename of [later, `${later}.map`, 'index.html']) {
+      expect(byName(hinted, filename)).toBe(byName(artifacts, filename));
+    }
+  });
+
+  const exported = () => ({ artifacts: scriptWithMap(first, false), assets: [] });
+  test.each([
+    ['hints a web export', 'web', exported, true],
+    ['leaves an Android export alone', 'android', exported, false],
+    ["leaves the development server's one bundle alone", 'web', () => 'a single bundle', false],
+  ])('the serializer %s', async (_what, platform, output, hints) => {
+    const given = output();
+    const serializer = Object.assign(
+      jest.fn(async () => given),
+      { __expoSerializer: true },
+    );
+    const wrapped = withWebCompileHints(serializer);
+    const result = await wrapped('index.ts', [], { transformOptions: { platform } }, {});
+    const script = typeof result === 'string' ? result : String(result.artifacts[0].source);
+    expect(script.startsWith(COMPILE_HINT)).toBe(hints);
+    expect(wrapped).toHaveProperty('__expoSerializer', true);
+  });
+});
