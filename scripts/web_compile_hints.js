@@ -3,10 +3,16 @@
  * comment at their top, Chromium's V8 compiles every function of the file on a background
  * thread while it streams in, instead of on the page's one thread the first time each function
  * runs. Nearly all of that code runs before the first screen is drawn, and compiling it lazily
- * was a good part of that time on a slow phone. Chunks fetched later keep V8's lazy default, and
- * other platforms (Android's Hermes bytecode) are left as they are.
+ * was a good part of that time on a slow phone. One file compiles on one thread, and the page
+ * waits for it before running it: the entry script is cut in two at a module boundary, so the
+ * halves compile side by side (each module definition stays whole, and the page runs them in
+ * order). Chunks fetched later keep V8's lazy default, and other platforms (Android's Hermes
+ * bytecode) are left as they are.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** A first script larger than this is cut in two. */
+const SPLIT_FROM_BYTES = 128 * 1024;
 
 const isFirstScript = (asset) =>
   asset.type === 'js' && asset.metadata?.isAsync === false && typeof asset.source === 'string';
@@ -18,16 +24,132 @@ function mapOneLineDown(mapText) {
   return JSON.stringify(map);
 }
 
-/** The export's files, its first scripts hinted and their source maps kept in step. */
-function hintedArtifacts(assets) {
-  const hinted = new Set(assets.filter(isFirstScript).map((asset) => `${asset.filename}.map`));
-  return assets.map((asset) => {
-    if (isFirstScript(asset)) return { ...asset, source: COMPILE_HINT + asset.source };
-    if (asset.type === 'map' && hinted.has(asset.filename)) {
-      return { ...asset, source: mapOneLineDown(asset.source) };
-    }
-    return asset;
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A map's mappings as lines of segments with absolute fields (the format keeps deltas). */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    return line
+      .split(',')
+      .filter((segment) => segment !== '')
+      .map((segment) => {
+        const fields = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of segment) {
+          const digit = BASE64.indexOf(char);
+          value += (digit & 31) << shift;
+          if (digit & 32) {
+            shift += 5;
+            continue;
+          }
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+        return fields.map((delta, i) => (state[i] += delta));
+      });
   });
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  const vlq = (number) => {
+    let value = number < 0 ? (-number << 1) | 1 : number << 1;
+    let text = '';
+    do {
+      const digit = value & 31;
+      value >>>= 5;
+      text += BASE64[value > 0 ? digit | 32 : digit];
+    } while (value > 0);
+    return text;
+  };
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) =>
+          fields
+            .map((field, i) => {
+              const delta = field - state[i];
+              state[i] = field;
+              return vlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+/** The lines [from, to) of a map's code, as a map of their own, with a first line added. */
+function mapOfLines(map, lines, from, to) {
+  return JSON.stringify({ ...map, mappings: encodeMappings([[], ...lines.slice(from, to)]) });
+}
+
+/**
+ * The entry script and its map cut before the module definition nearest its middle: the first
+ * part under a name of its own, the second (which runs the app) under the entry's name and
+ * required after the first. Both are hinted.
+ */
+function splitEntry(script, scriptMap) {
+  const lines = script.source.split('\n');
+  let best = -1;
+  let offset = 0;
+  const middle = script.source.length / 2;
+  lines.forEach((line, index) => {
+    const nearer = best < 0 || Math.abs(offset - middle) < Math.abs(best.offset - middle);
+    if (index > 0 && line.startsWith('__d(') && nearer) best = { index, offset };
+    offset += line.length + 1;
+  });
+  if (best < 0) return undefined;
+  const headName = script.filename.replace(/\.js$/, '-1.js');
+  const mapUrl = (filename) => `//# sourceMappingURL=/${filename}.map`;
+  const head = {
+    ...script,
+    filename: headName,
+    source: `${COMPILE_HINT}${lines.slice(0, best.index).join('\n')}\n${mapUrl(headName)}\n`,
+  };
+  const tail = {
+    ...script,
+    metadata: { ...script.metadata, requires: [...(script.metadata.requires ?? []), headName] },
+    source: COMPILE_HINT + lines.slice(best.index).join('\n'),
+  };
+  const map = JSON.parse(scriptMap.source);
+  const mapLines = decodeMappings(map.mappings);
+  return [
+    head,
+    { ...scriptMap, filename: `${headName}.map`, source: mapOfLines(map, mapLines, 0, best.index) },
+    tail,
+    { ...scriptMap, source: mapOfLines(map, mapLines, best.index, mapLines.length) },
+  ];
+}
+
+/**
+ * The export's files, its first scripts hinted (a large one cut in two) and their source maps
+ * kept in step.
+ */
+function hintedArtifacts(assets) {
+  const mapOf = new Map(assets.map((asset) => [asset.filename, asset]));
+  const replaced = new Map();
+  for (const script of assets.filter(isFirstScript)) {
+    const scriptMap = mapOf.get(`${script.filename}.map`);
+    const parts =
+      script.source.length > SPLIT_FROM_BYTES && scriptMap
+        ? splitEntry(script, scriptMap)
+        : undefined;
+    if (parts) {
+      replaced.set(script, parts);
+      replaced.set(scriptMap, []);
+      continue;
+    }
+    replaced.set(script, [{ ...script, source: COMPILE_HINT + script.source }]);
+    if (scriptMap)
+      replaced.set(scriptMap, [{ ...scriptMap, source: mapOneLineDown(scriptMap.source) }]);
+  }
+  return assets.flatMap((asset) => replaced.get(asset) ?? [asset]);
 }
 
 /**
@@ -45,4 +167,4 @@ function withWebCompileHints(serializer) {
   return Object.assign(hinting, serializer);
 }
 
-module.exports = { COMPILE_HINT, hintedArtifacts, withWebCompileHints };
+module.exports = { COMPILE_HINT, SPLIT_FROM_BYTES, hintedArtifacts, withWebCompileHints };

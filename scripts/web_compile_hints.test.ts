@@ -1,6 +1,11 @@
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
-import { COMPILE_HINT, hintedArtifacts, withWebCompileHints } from './web_compile_hints';
+import {
+  COMPILE_HINT,
+  SPLIT_FROM_BYTES,
+  hintedArtifacts,
+  withWebCompileHints,
+} from './web_compile_hints';
 
 interface Artifact {
   filename: string;
@@ -32,12 +37,38 @@ function scriptWithMap(filename: string, isAsync: boolean): Artifact[] {
 const byName = (artifacts: Artifact[], filename: string) =>
   artifacts.find((artifact) => artifact.filename === filename) as Artifact;
 
-/** Where the call to startApp (found in the script's text) maps back to, through its map. */
-function originOfCall(artifacts: Artifact[], filename: string) {
+/** Where a call (found in the script's text) maps back to, through the script's map. */
+function originOfCall(artifacts: Artifact[], filename: string, call = 'startApp') {
   const lines = String(byName(artifacts, filename).source).split('\n');
-  const line = lines.findIndex((text) => text.includes('startApp')) + 1;
+  const line = lines.findIndex((text) => text.includes(`${call}(`)) + 1;
+  if (line === 0) return undefined;
   const map = new TraceMap(String(byName(artifacts, `${filename}.map`).source));
-  return originalPositionFor(map, { line, column: lines[line - 1].indexOf('startApp') });
+  return originalPositionFor(map, { line, column: lines[line - 1].indexOf(call) });
+}
+
+/**
+ * An entry script over the size that is cut: three module definitions, each calling a function
+ * that its map places at line 1 of a source of its own, padded out with a comment.
+ */
+function largeEntry(filename: string): Artifact[] {
+  const padding = `/*${'x'.repeat(Math.ceil(SPLIT_FROM_BYTES / 3))}*/`;
+  const calls = ['first', 'second', 'third'];
+  const code = [
+    ...calls.map((call, id) => `__d(function(){${call}()},${id},[]);${padding}`),
+    '__r(0);',
+    `//# sourceMappingURL=/${filename}.map`,
+  ].join('\n');
+  // Column 15 of each module's line, from source i, line 1, column 0, name i.
+  const map = {
+    version: 3,
+    sources: ['src/a.ts', 'src/b.ts', 'src/c.ts'],
+    names: calls,
+    mappings: 'eAAAA;eCAAC;eCAAC',
+  };
+  return [
+    { filename, type: 'js', metadata: { isAsync: false, requires: ['runtime.js'] }, source: code },
+    { filename: `${filename}.map`, type: 'map', metadata: {}, source: JSON.stringify(map) },
+  ] as Artifact[];
 }
 
 describe("the web export's compile hints", () => {
@@ -60,6 +91,30 @@ describe("the web export's compile hints", () => {
     for (const filename of [later, `${later}.map`, 'index.html']) {
       expect(byName(hinted, filename)).toBe(byName(artifacts, filename));
     }
+  });
+
+  test('an entry script over the size is cut in two at a module boundary, each part hinted', () => {
+    const entry = '_expo/static/js/web/index-3.js';
+    const given = largeEntry(entry);
+    const cut = hintedArtifacts(given) as Artifact[];
+    const scripts = cut.filter((artifact) => artifact.type === 'js');
+    const head = '_expo/static/js/web/index-3-1.js';
+    expect(scripts.map((script) => script.filename)).toEqual([head, entry]);
+    expect(byName(cut, entry).metadata).toMatchObject({ requires: ['runtime.js', head] });
+    expect(scripts.every((script) => String(script.source).startsWith(COMPILE_HINT))).toBe(true);
+    // Every module definition is whole in one part, and the parts hold the code in its order.
+    const code = (script: Artifact) =>
+      String(script.source)
+        .split('\n')
+        .filter((line) => line !== '' && !line.startsWith('//# '));
+    expect(scripts.flatMap(code)).toEqual(code(given[0]));
+    // Each call still maps to its own source through its part's map.
+    ['first', 'second', 'third'].forEach((call, i) => {
+      const origins = [head, entry].map((part) => originOfCall(cut, part, call));
+      expect(origins.filter(Boolean)).toEqual([
+        { source: ['src/a.ts', 'src/b.ts', 'src/c.ts'][i], line: 1, column: 0, name: call },
+      ]);
+    });
   });
 
   const exported = () => ({ artifacts: scriptWithMap(first, false), assets: [] });
