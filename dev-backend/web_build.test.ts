@@ -31,21 +31,24 @@ describe('web build freshness', () => {
     fs.rmSync(project, { recursive: true });
   });
 
-  test.each(['public/index.html', 'metro.config.js', 'package-lock.json', 'assets/logo.png'])(
-    'a change to %s calls for a new build',
-    (source) => {
-      const project = fs.mkdtempSync(path.join(os.tmpdir(), 'project-'));
-      const dist = path.join(project, 'dist');
-      fs.mkdirSync(dist);
-      const built = new Date(Date.now() - 30_000);
-      fs.writeFileSync(path.join(dist, 'index.html'), 'built');
-      fs.utimesSync(path.join(dist, 'index.html'), built, built);
-      fs.mkdirSync(path.dirname(path.join(project, source)), { recursive: true });
-      fs.writeFileSync(path.join(project, source), 'changed');
-      expect(webBuildIsStale(project, dist)).toBe(true);
-      fs.rmSync(project, { recursive: true });
-    },
-  );
+  test.each([
+    'public/index.html',
+    'metro.config.js',
+    'scripts/web_compile_hints.js',
+    'package-lock.json',
+    'assets/logo.png',
+  ])('a change to %s calls for a new build', (source) => {
+    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'project-'));
+    const dist = path.join(project, 'dist');
+    fs.mkdirSync(dist);
+    const built = new Date(Date.now() - 30_000);
+    fs.writeFileSync(path.join(dist, 'index.html'), 'built');
+    fs.utimesSync(path.join(dist, 'index.html'), built, built);
+    fs.mkdirSync(path.dirname(path.join(project, source)), { recursive: true });
+    fs.writeFileSync(path.join(project, source), 'changed');
+    expect(webBuildIsStale(project, dist)).toBe(true);
+    fs.rmSync(project, { recursive: true });
+  });
 });
 
 describe('the settings a build was made with', () => {

@@ -24,6 +24,8 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // What metro.config.js does to the web export's scripts.
+  'scripts/web_compile_hints.js',
   'public',
 ];
 
