@@ -498,10 +498,9 @@ test(
 test('the scripts the page loads first are marked for compiling off its main thread', async () => {
   const page = await (await fetch(suite.stack.appUrl)).text();
   const firstScripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(([, src]) => src);
-  assert.ok(
-    firstScripts.some((src) => /\/index-[^/]*\.js$/.test(src)),
-    'the entry script',
-  );
+  // The entry comes in two parts, which the browser compiles side by side.
+  const entryParts = firstScripts.filter((src) => /\/index-[^/]*\.js$/.test(src));
+  assert.equal(entryParts.length, 2, `the entry script in two parts: ${firstScripts.join(', ')}`);
   for (const src of firstScripts) {
     const script = await (await fetch(new URL(src, suite.stack.appUrl))).text();
     assert.ok(script.startsWith(COMPILE_HINT), `${src} starts with the compile hint`);

@@ -90,40 +90,42 @@ function mapOfLines(map, lines, from, to) {
 }
 
 /**
- * The entry script and its map cut before the module definition nearest its middle: the first
- * part under a name of its own, the second (which runs the app) under the entry's name and
- * required after the first. Both are hinted.
+ * The entry script (and its map, where the export makes maps) cut before the module definition
+ * nearest its middle: the first part under a name of its own, the second (which runs the app)
+ * under the entry's name and required after the first. Both are hinted.
  */
 function splitEntry(script, scriptMap) {
   const lines = script.source.split('\n');
-  let best = -1;
-  let offset = 0;
   const middle = script.source.length / 2;
+  let cut;
+  let offset = 0;
   lines.forEach((line, index) => {
-    const nearer = best < 0 || Math.abs(offset - middle) < Math.abs(best.offset - middle);
-    if (index > 0 && line.startsWith('__d(') && nearer) best = { index, offset };
+    const nearer = !cut || Math.abs(offset - middle) < Math.abs(cut.offset - middle);
+    if (index > 0 && line.startsWith('__d(') && nearer) cut = { index, offset };
     offset += line.length + 1;
   });
-  if (best < 0) return undefined;
+  if (!cut) return undefined;
   const headName = script.filename.replace(/\.js$/, '-1.js');
-  const mapUrl = (filename) => `//# sourceMappingURL=/${filename}.map`;
+  const headLines = lines.slice(0, cut.index);
+  if (scriptMap) headLines.push(`//# sourceMappingURL=/${headName}.map`);
   const head = {
     ...script,
     filename: headName,
-    source: `${COMPILE_HINT}${lines.slice(0, best.index).join('\n')}\n${mapUrl(headName)}\n`,
+    source: `${COMPILE_HINT}${headLines.join('\n')}\n`,
   };
   const tail = {
     ...script,
     metadata: { ...script.metadata, requires: [...(script.metadata.requires ?? []), headName] },
-    source: COMPILE_HINT + lines.slice(best.index).join('\n'),
+    source: COMPILE_HINT + lines.slice(cut.index).join('\n'),
   };
+  if (!scriptMap) return [head, tail];
   const map = JSON.parse(scriptMap.source);
   const mapLines = decodeMappings(map.mappings);
   return [
     head,
-    { ...scriptMap, filename: `${headName}.map`, source: mapOfLines(map, mapLines, 0, best.index) },
+    { ...scriptMap, filename: `${headName}.map`, source: mapOfLines(map, mapLines, 0, cut.index) },
     tail,
-    { ...scriptMap, source: mapOfLines(map, mapLines, best.index, mapLines.length) },
+    { ...scriptMap, source: mapOfLines(map, mapLines, cut.index, mapLines.length) },
   ];
 }
 
@@ -137,12 +139,10 @@ function hintedArtifacts(assets) {
   for (const script of assets.filter(isFirstScript)) {
     const scriptMap = mapOf.get(`${script.filename}.map`);
     const parts =
-      script.source.length > SPLIT_FROM_BYTES && scriptMap
-        ? splitEntry(script, scriptMap)
-        : undefined;
+      script.source.length > SPLIT_FROM_BYTES ? splitEntry(script, scriptMap) : undefined;
     if (parts) {
       replaced.set(script, parts);
-      replaced.set(scriptMap, []);
+      if (scriptMap) replaced.set(scriptMap, []);
       continue;
     }
     replaced.set(script, [{ ...script, source: COMPILE_HINT + script.source }]);

@@ -93,22 +93,33 @@ describe("the web export's compile hints", () => {
     }
   });
 
-  test('an entry script over the size is cut in two at a module boundary, each part hinted', () => {
-    const entry = '_expo/static/js/web/index-3.js';
-    const given = largeEntry(entry);
+  const entry = '_expo/static/js/web/index-3.js';
+  const head = '_expo/static/js/web/index-3-1.js';
+  const code = (script: Artifact) =>
+    String(script.source)
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('//# '));
+
+  test.each([
+    ['with its source map', true],
+    ['in an export without source maps', false],
+  ])('an entry script over the size is cut in two, each part hinted, %s', (_how, withMap) => {
+    const given = largeEntry(entry).filter((artifact) => withMap || artifact.type === 'js');
     const cut = hintedArtifacts(given) as Artifact[];
     const scripts = cut.filter((artifact) => artifact.type === 'js');
-    const head = '_expo/static/js/web/index-3-1.js';
     expect(scripts.map((script) => script.filename)).toEqual([head, entry]);
+    expect(cut.filter((artifact) => artifact.type === 'map').map((map) => map.filename)).toEqual(
+      withMap ? [`${head}.map`, `${entry}.map`] : [],
+    );
     expect(byName(cut, entry).metadata).toMatchObject({ requires: ['runtime.js', head] });
     expect(scripts.every((script) => String(script.source).startsWith(COMPILE_HINT))).toBe(true);
     // Every module definition is whole in one part, and the parts hold the code in its order.
-    const code = (script: Artifact) =>
-      String(script.source)
-        .split('\n')
-        .filter((line) => line !== '' && !line.startsWith('//# '));
     expect(scripts.flatMap(code)).toEqual(code(given[0]));
-    // Each call still maps to its own source through its part's map.
+    expect(String(byName(cut, head).source).includes('sourceMappingURL')).toBe(withMap);
+  });
+
+  test("each part's map leads every call back to its own source", () => {
+    const cut = hintedArtifacts(largeEntry(entry)) as Artifact[];
     ['first', 'second', 'third'].forEach((call, i) => {
       const origins = [head, entry].map((part) => originOfCall(cut, part, call));
       expect(origins.filter(Boolean)).toEqual([
