@@ -9,6 +9,8 @@
  * order). Chunks fetched later keep V8's lazy default, and other platforms (Android's Hermes
  * bytecode) are left as they are.
  */
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** A first script larger than this is cut in two. */
@@ -24,69 +26,9 @@ function mapOneLineDown(mapText) {
   return JSON.stringify(map);
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A map's mappings as lines of segments with absolute fields (the format keeps deltas). */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    return line
-      .split(',')
-      .filter((segment) => segment !== '')
-      .map((segment) => {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = BASE64.indexOf(char);
-          value += (digit & 31) << shift;
-          if (digit & 32) {
-            shift += 5;
-            continue;
-          }
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-        return fields.map((delta, i) => (state[i] += delta));
-      });
-  });
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  const vlq = (number) => {
-    let value = number < 0 ? (-number << 1) | 1 : number << 1;
-    let text = '';
-    do {
-      const digit = value & 31;
-      value >>>= 5;
-      text += BASE64[value > 0 ? digit | 32 : digit];
-    } while (value > 0);
-    return text;
-  };
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((fields) =>
-          fields
-            .map((field, i) => {
-              const delta = field - state[i];
-              state[i] = field;
-              return vlq(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
-}
-
 /** The lines [from, to) of a map's code, as a map of their own, with a first line added. */
 function mapOfLines(map, lines, from, to) {
-  return JSON.stringify({ ...map, mappings: encodeMappings([[], ...lines.slice(from, to)]) });
+  return JSON.stringify({ ...map, mappings: encode([[], ...lines.slice(from, to)]) });
 }
 
 /**
@@ -120,7 +62,7 @@ function splitEntry(script, scriptMap) {
   };
   if (!scriptMap) return [head, tail];
   const map = JSON.parse(scriptMap.source);
-  const mapLines = decodeMappings(map.mappings);
+  const mapLines = decode(map.mappings);
   return [
     head,
     { ...scriptMap, filename: `${headName}.map`, source: mapOfLines(map, mapLines, 0, cut.index) },
